@@ -1,0 +1,7 @@
+// Under jest-expo the global fetch is Expo's runtime fetch over a stubbed native module,
+// which never reaches a real server. Tests talk to the sandbox over real HTTP, so the
+// Node implementations go back on globalThis.
+import { fetch, FormData, Headers, Request, Response } from 'undici';
+import { Blob } from 'node:buffer';
+
+Object.assign(globalThis, { fetch, FormData, Headers, Request, Response, Blob });
