@@ -1,6 +1,7 @@
 /** Unit, component and integration tests. Integration tests reach the sandbox over real HTTP. */
 module.exports = {
   preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -3,5 +3,18 @@
 // Node implementations go back on globalThis.
 import { fetch, FormData, Headers, Request, Response } from 'undici';
 import { Blob } from 'node:buffer';
+import { deviceStorage, setConnected } from './device';
+import { captureConsole } from './logs';
 
 Object.assign(globalThis, { fetch, FormData, Headers, Request, Response, Blob });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+beforeEach(() => {
+  deviceStorage.reset();
+  setConnected(true);
+});
+
+beforeEach(() => captureConsole());

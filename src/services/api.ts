@@ -1,0 +1,118 @@
+import { AppConfig } from '../app/AppConfig';
+import { logger, registerSecret } from './logger';
+
+export type ApiMethod = 'GET' | 'POST';
+
+export type ApiRequest = {
+  endpoint: string;
+  method?: ApiMethod;
+  params?: Record<string, unknown>;
+  data?: FormData;
+  headers?: Record<string, string>;
+};
+
+export type ApiAnswer<T = unknown> = { status: number; data: T };
+
+/** A failed call: `response` is the service's answer when one came, absent when none did. */
+export class ApiError extends Error {
+  readonly response?: ApiAnswer;
+  constructor(message: string, response?: ApiAnswer) {
+    super(message);
+    this.name = 'ApiError';
+    this.response = response;
+  }
+}
+
+const DEFAULT_HEADERS: Record<ApiMethod, Record<string, string>> = {
+  POST: { 'content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+  GET: { 'Content-Type': 'application/json', Accept: 'application/json' },
+};
+
+/** Caller headers replace the defaults of the same name, names compared without case. */
+export function mergeHeaders(method: ApiMethod, extra: Record<string, string> = {}): Record<string, string> {
+  const merged: Record<string, string> = {
+    ...DEFAULT_HEADERS[method],
+    Authorization: AppConfig.defaultToken,
+  };
+  for (const [name, value] of Object.entries(extra)) {
+    for (const existing of Object.keys(merged)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+    }
+    merged[name] = value;
+  }
+  return merged;
+}
+
+export function withQuery(endpoint: string, params?: Record<string, unknown>): string {
+  if (!params) return endpoint;
+  const query = Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    .join('&');
+  if (!query) return endpoint;
+  return endpoint + (endpoint.includes('?') ? '&' : '?') + query;
+}
+
+function readBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not JSON (an HTML error page, a proxy's text): the caller's envelope check refuses it.
+    return text;
+  }
+}
+
+function messageOf(data: unknown): string | undefined {
+  if (data && typeof data === 'object' && typeof (data as { msg?: unknown }).msg === 'string') {
+    return (data as { msg: string }).msg;
+  }
+  return undefined;
+}
+
+/** The one way to call the inspection service. It catches nothing, retries nothing and shows nothing. */
+export async function callApi({
+  endpoint,
+  method = 'GET',
+  params,
+  data,
+  headers = {},
+}: ApiRequest): Promise<ApiAnswer> {
+  registerSecret(AppConfig.defaultToken);
+  const finalHeaders = mergeHeaders(method, headers);
+  logger.debug('[CALL API URL]', endpoint);
+  logger.debug('[CALL API COMPLETE]', { headers: finalHeaders, method, url: endpoint, params, data });
+  const request: Record<string, unknown> = { headers: finalHeaders, method, url: endpoint };
+  if (params) request.params = params;
+  if (data) request.data = data;
+  logger.debug('[REQUEST]', request);
+
+  // With a multipart body the platform writes the content type itself, boundary included.
+  const sentHeaders = { ...finalHeaders };
+  if (data) {
+    for (const name of Object.keys(sentHeaders))
+      if (name.toLowerCase() === 'content-type') delete sentHeaders[name];
+  }
+
+  let response: Response;
+  try {
+    response = await fetch(withQuery(endpoint, params), { method, headers: sentHeaders, body: data });
+  } catch (cause) {
+    const detail = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
+    throw new ApiError(`Não foi possível conectar ao servidor${detail}.`);
+  }
+
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (cause) {
+    const detail = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
+    throw new ApiError(`A conexão com o servidor foi interrompida${detail}.`);
+  }
+  const answer: ApiAnswer = { status: response.status, data: readBody(text) };
+  if (response.status < 200 || response.status > 299) {
+    const msg = messageOf(answer.data);
+    throw new ApiError(`O servidor respondeu com o erro ${response.status}${msg ? `: ${msg}` : '.'}`, answer);
+  }
+  return answer;
+}

@@ -1,0 +1,22 @@
+/** The service answers every request with `{ status, dados, msg }`. */
+export type Envelope = { status?: unknown; dados?: unknown; msg?: unknown; [field: string]: unknown };
+
+export const NOT_AN_ENVELOPE = 'O servidor enviou uma resposta inesperada.';
+
+export function isEnvelope(data: unknown): data is Envelope {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'status' in data;
+}
+
+export function isOk(data: unknown): data is Envelope {
+  return isEnvelope(data) && data.status === 'ok';
+}
+
+export function isWarning(data: unknown): data is Envelope {
+  return isEnvelope(data) && data.status === 'warning';
+}
+
+/** The text shown for a refusal: the service's `msg`, or a plain word when the body is not an envelope. */
+export function refusalMessage(data: unknown): string | undefined {
+  if (!isEnvelope(data)) return NOT_AN_ENVELOPE;
+  return typeof data.msg === 'string' ? data.msg : undefined;
+}

@@ -1,0 +1,72 @@
+/**
+ * The one logger. Every value logged passes through `maskSecrets`, so no line shows the
+ * client token, a session token or a password, wherever they sit in what is logged.
+ */
+export const MASK = '*****';
+
+const SECRET_KEYS = new Set(['token', 'password', 'senha', 'senha_alterar', 'authorization']);
+const knownSecrets = new Set<string>();
+
+/** Values that must never appear in a log line, in any text (the client and session tokens). */
+export function registerSecret(value: unknown): void {
+  if (typeof value === 'string' && value.length >= 6) knownSecrets.add(value);
+}
+
+function scrubText(text: string): string {
+  let out = text;
+  for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join(MASK);
+  return out;
+}
+
+function maskText(text: string, depth: number): string {
+  // A JSON text (the `dados` field of a body) is masked field by field.
+  const trimmed = text.trimStart();
+  if ((trimmed.startsWith('{') || trimmed.startsWith('[')) && text.length < 200_000) {
+    try {
+      return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
+    } catch {
+      // not JSON after all
+    }
+  }
+  return scrubText(text);
+}
+
+function isFormDataLike(value: object): value is { forEach: (cb: (v: unknown, k: string) => void) => void } {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+export function maskValue(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '[…]';
+  if (typeof value === 'string') return maskText(value, depth);
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Error) return { message: scrubText(value.message) };
+  if (isFormDataLike(value)) {
+    const parts: Record<string, unknown> = {};
+    value.forEach((v, k) => {
+      parts[k] = typeof v === 'string' ? maskField(k, v, depth) : '[arquivo]';
+    });
+    return { FormData: parts };
+  }
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return `[arquivo ${value.size} bytes]`;
+  if (Array.isArray(value)) return value.slice(0, 50).map((v) => maskValue(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = maskField(k, v, depth);
+  return out;
+}
+
+function maskField(key: string, value: unknown, depth: number): unknown {
+  if (SECRET_KEYS.has(key.toLowerCase()) && value !== undefined && value !== null && value !== '')
+    return MASK;
+  return maskValue(value, depth + 1);
+}
+
+function emit(level: 'debug' | 'info' | 'warn', text: string, extra: unknown[]): void {
+  const masked = extra.map((v) => maskValue(v));
+  console[level](scrubText(text), ...masked);
+}
+
+export const logger = {
+  debug: (text: string, ...extra: unknown[]) => emit('debug', text, extra),
+  info: (text: string, ...extra: unknown[]) => emit('info', text, extra),
+  warn: (text: string, ...extra: unknown[]) => emit('warn', text, extra),
+};

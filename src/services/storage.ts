@@ -1,0 +1,86 @@
+import { storageBackend } from './storageBackend';
+import type { StorageBackend } from './storageTypes';
+
+/** A stored text that does not decode: reported with its key, never read as empty. */
+export class CorruptValueError extends Error {
+  readonly key: string;
+  constructor(key: string, cause: unknown) {
+    super(`Os dados guardados em "${key}" estão corrompidos e não puderam ser lidos.`);
+    this.name = 'CorruptValueError';
+    this.key = key;
+    this.cause = cause;
+  }
+}
+
+let backend: StorageBackend = storageBackend;
+
+/** Tests run on an in-memory backend; the app never calls this. */
+export function setStorageBackend(next: StorageBackend): void {
+  backend = next;
+}
+
+// Every operation on a key waits for the ones before it on that key, so a read-modify-write
+// (`update`) can never interleave with another write of the same key. `clear` waits for all.
+const queues = new Map<string, Promise<unknown>>();
+let clearing: Promise<unknown> = Promise.resolve();
+
+function onKey<T>(key: string, job: () => Promise<T>): Promise<T> {
+  const before = Promise.all([queues.get(key), clearing]).catch(() => undefined);
+  const run = before.then(job);
+  const settled = run.catch(() => undefined);
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return run;
+}
+
+export function decode<T>(key: string, text: string): T {
+  try {
+    return JSON.parse(text) as T;
+  } catch (cause) {
+    throw new CorruptValueError(key, cause);
+  }
+}
+
+export const storage = {
+  read(key: string): Promise<string | null> {
+    return onKey(key, () => backend.getItem(key));
+  },
+
+  /** The decoded JSON value, or null when the key has no value. */
+  async readJson<T>(key: string): Promise<T | null> {
+    const text = await storage.read(key);
+    return text === null ? null : decode<T>(key, text);
+  },
+
+  write(key: string, value: string): Promise<void> {
+    return onKey(key, () => backend.setItem(key, value));
+  },
+
+  writeJson(key: string, value: unknown): Promise<void> {
+    return storage.write(key, JSON.stringify(value));
+  },
+
+  remove(key: string): Promise<void> {
+    return onKey(key, () => backend.removeItem(key));
+  },
+
+  /**
+   * Read-modify-write of one key that no other operation on that key can interleave.
+   * `change` returns the new text, or null to leave the key as it is.
+   */
+  update(key: string, change: (current: string | null) => string | null): Promise<void> {
+    return onKey(key, async () => {
+      const next = change(await backend.getItem(key));
+      if (next !== null) await backend.setItem(key, next);
+    });
+  },
+
+  clear(): Promise<void> {
+    const pending = Promise.all([...queues.values(), clearing]).catch(() => undefined);
+    const run = pending.then(() => backend.clear());
+    clearing = run.catch(() => undefined);
+    return run;
+  },
+};

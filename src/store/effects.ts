@@ -1,0 +1,16 @@
+import type { TriggerType } from './actions';
+import { buscaLaudosASincronizar, limpaLaudosOffline } from './queueEffects';
+import { buscaLaudos } from './reportsEffects';
+import { setStepLaudo, setStepReportPhoto } from './stepEffects';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyEffect = (...args: any[]) => Generator<unknown, void, unknown>;
+
+/** The effect of each trigger; the root effect registers them in the order of TRIGGERS. */
+export const EFFECTS: Partial<Record<TriggerType, AnyEffect>> = {
+  BUSCA_LAUDOS: buscaLaudos,
+  BUSCA_LAUDOS_A_SINCRONIZAR: buscaLaudosASincronizar,
+  SET_STEP_REPORT_PHOTO: setStepReportPhoto,
+  SET_STEP_LAUDO: setStepLaudo,
+  LIMPA_LAUDOS_OFFLINE: limpaLaudosOffline,
+};
