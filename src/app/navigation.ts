@@ -1,0 +1,40 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { logger } from '../services/logger';
+
+/** Scenes of the root stack, the tabs inside `cenaTabs`, and the wizard's modal. */
+export type RootScenes = {
+  splash: undefined;
+  login: undefined;
+  cenaTabs: undefined;
+  modalNovoLaudo: { dados?: Record<string, unknown> } | undefined;
+};
+
+export const navigationRef = createNavigationContainerRef<RootScenes>();
+
+function whenReady(what: string, run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else logger.warn(`[NAVEGAÇÃO] ${what} ignorado: navegação ainda não montada`);
+}
+
+/** Replaces the whole history with one scene: no way back to the scene that asked. */
+export function resetTo(scene: 'login' | 'cenaTabs'): void {
+  whenReady(`reset ${scene}`, () =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene }] })),
+  );
+}
+
+/** Opens the report wizard over the current scene, with a stored report or empty. */
+export function openNovoLaudo(dados?: Record<string, unknown>): void {
+  whenReady('abrir modalNovoLaudo', () =>
+    navigationRef.dispatch(
+      CommonActions.navigate({ name: 'modalNovoLaudo', params: dados ? { dados } : undefined }),
+    ),
+  );
+}
+
+/** Closes the scene on top; from the wizard this closes the modal. */
+export function pop(): void {
+  whenReady('pop', () => {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  });
+}
