@@ -1,0 +1,68 @@
+import { missingFieldsMsg } from './envelope';
+import type { FaultInfo, FaultSpec } from './types';
+
+type Fault = FaultInfo;
+
+/** Loose equality of a request value with a `match` value: numbers and digit texts compare equal. */
+function valueMatches(actual: unknown, expected: unknown): boolean {
+  if (expected === null || typeof expected !== 'object') {
+    if (actual === null || typeof actual === 'object') return actual === expected;
+    return String(actual) === String(expected);
+  }
+  return JSON.stringify(actual) === JSON.stringify(expected);
+}
+
+export function faultSpecError(spec: unknown): string | null {
+  if (!spec || typeof spec !== 'object') return 'Corpo deve ser um objeto JSON.';
+  const s = spec as Record<string, unknown>;
+  if (typeof s.path !== 'string' || s.path === '') return missingFieldsMsg(['path']);
+  const numeric = ['httpStatus', 'delayMs', 'times'] as const;
+  for (const k of numeric) if (s[k] !== undefined && typeof s[k] !== 'number') return `${k} deve ser número.`;
+  if (typeof s.httpStatus === 'number' && (s.httpStatus < 100 || s.httpStatus > 599))
+    return 'httpStatus fora de 100 a 599.';
+  if (s.match !== undefined && (typeof s.match !== 'object' || s.match === null))
+    return 'match deve ser um objeto.';
+  return null;
+}
+
+/** Fault switches of one sandbox: per endpoint, the next N requests answer differently. */
+export class FaultSwitches {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): number {
+    const path = spec.path.startsWith('/api/v1/') ? spec.path.slice('/api/v1'.length) : spec.path;
+    const id = this.nextId++;
+    this.faults.push({ ...spec, path, id, remaining: spec.times ?? null, fired: 0 });
+    return id;
+  }
+
+  list(): FaultInfo[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  remove(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((f) => f.id !== id);
+    return this.faults.length < before;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The first fault that applies to this request; counts it as fired. */
+  take(method: string, endpoint: string, values: Record<string, unknown>): FaultInfo | undefined {
+    const fault = this.faults.find(
+      (f) =>
+        f.path === endpoint &&
+        (f.remaining === null || f.remaining > 0) &&
+        (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
+        Object.entries(f.match ?? {}).every(([k, v]) => valueMatches(values[k], v)),
+    );
+    if (!fault) return undefined;
+    fault.fired++;
+    if (fault.remaining !== null) fault.remaining--;
+    return { ...fault };
+  }
+}
