@@ -3,6 +3,8 @@ import type { FaultInfo, FaultSpec, RequestLogEntry, StoredPhotoInfo, StoredRepo
 
 export type SandboxApi = ReturnType<typeof createSandboxApi>;
 
+type ControlEnvelope = { status: string; dados?: unknown; msg?: string };
+
 /** The sandbox's control endpoints (loopback only), for tests to set up and inspect. */
 export function createSandboxApi(sandboxOrigin: string) {
   const base = `${sandboxOrigin}/__sandbox/`;
@@ -20,31 +22,36 @@ export function createSandboxApi(sandboxOrigin: string) {
     return response;
   }
 
-  async function json<T>(method: string, route: string, body?: unknown): Promise<T> {
-    const response = await call(method, route, body);
-    const text = await response.text();
-    return (text === '' ? undefined : JSON.parse(text)) as T;
+  /** The `dados` of a control answer; its envelope status must be "ok". */
+  async function dados<T>(method: string, route: string, body?: unknown): Promise<T> {
+    const envelope = (await (await call(method, route, body)).json()) as ControlEnvelope;
+    if (envelope.status !== 'ok') {
+      throw new Error(`sandbox ${method} ${route}: status "${envelope.status}" ${envelope.msg ?? ''}`);
+    }
+    return envelope.dados as T;
   }
 
   return {
-    /** Back to the demo data: no stored reports or photos, no faults, empty request log. */
-    reset: () => json<unknown>('POST', 'reset'),
-    /** Switches a fault on for matching requests. */
-    fault: (spec: FaultSpec) => json<FaultInfo>('POST', 'faults', spec),
-    clearFaults: () => json<unknown>('DELETE', 'faults'),
-    /** Requests received since the last reset, oldest first. */
-    requests: () => json<RequestLogEntry[]>('GET', 'requests'),
-    /** Requests to one endpoint (the path after /api/v1). */
+    /** Back to the demo data: stored reports and photos, faults, request log and clock. */
+    reset: () => dados<void>('POST', 'reset'),
+    /** Switches a fault on for matching requests; returns its id. */
+    fault: async (spec: FaultSpec) => (await dados<{ id: number }>('POST', 'faults', spec)).id,
+    faults: () => dados<FaultInfo[]>('GET', 'faults'),
+    clearFaults: () => dados<void>('DELETE', 'faults'),
+    /** Requests received since the last reset, oldest first (secrets masked). */
+    requests: () => dados<RequestLogEntry[]>('GET', 'requests'),
+    /** Requests to one endpoint, the path after /api/v1 (e.g. "/Users/login/"). */
     requestsTo: async (endpoint: string) =>
-      (await json<RequestLogEntry[]>('GET', 'requests')).filter((entry) => entry.endpoint === endpoint),
-    reports: () => json<StoredReport[]>('GET', 'reports'),
-    photos: () => json<StoredPhotoInfo[]>('GET', 'photos'),
+      (await dados<RequestLogEntry[]>('GET', 'requests')).filter((entry) => entry.endpoint === endpoint),
+    /** Received reports by their `__id`. */
+    reports: () => dados<Record<string, StoredReport>>('GET', 'reports'),
+    photos: () => dados<StoredPhotoInfo[]>('GET', 'photos'),
     /** The bytes the sandbox keeps for one photo of a report. */
     photoBytes: async (id: string, bdName: string): Promise<Buffer> => {
       const response = await call('GET', `photos/${encodeURIComponent(id)}/${encodeURIComponent(bdName)}`);
       return Buffer.from(await response.arrayBuffer());
     },
     /** Moves the sandbox clock (`{now}` or `{offsetMs}`; `{}` puts it back). */
-    clock: (setting: ClockSetting) => json<unknown>('POST', 'clock', setting),
+    clock: (setting: ClockSetting) => dados<{ now: string; offsetMs: number }>('POST', 'clock', setting),
   };
 }
