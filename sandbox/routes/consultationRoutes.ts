@@ -11,7 +11,7 @@ import { ok, refusal, warning } from '../envelope';
 import { guard, isRefusal } from '../requestValues';
 import { responseString, vehicleXml } from '../demoXml';
 
-/** Plate query, consultation request and consultation data (Part 5.7). */
+/** Plate query, consultation request and consultation data. */
 export function consultationRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/VehicularReports/consulta_placa', async (request) => {
     const g = guard(ctx, request, 'usuario', ['placa']);

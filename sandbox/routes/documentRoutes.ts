@@ -23,8 +23,8 @@ function findDocument(ctx: SandboxContext, id: string): Doc | undefined {
 }
 
 /**
- * Documents opened in the browser, without client token: the report document (under /api/v1,
- * Part 6.2) and the consultation document that `link_api_url` points at (outside /api/v1).
+ * Documents opened in the browser, without client token: the report document (under /api/v1)
+ * and the consultation document that `link_api_url` points at (outside /api/v1).
  */
 export function reportDocumentRoute(app: FastifyInstance, ctx: SandboxContext): void {
   app.get<{ Params: { id: string } }>(

@@ -30,7 +30,7 @@ const withoutSecrets = (values: Record<string, unknown>): Record<string, unknown
 const fileName = (prefix: string, file: UploadedFile): string =>
   `${prefix}_${sha256(file.bytes).slice(0, 12)}${file.filename.includes('.') ? file.filename.slice(file.filename.lastIndexOf('.')) : ''}`;
 
-/** Truck, driver and photo endpoints (Part 8.2), identified by `phone`. */
+/** Truck, driver and photo endpoints, identified by `phone`. */
 export function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const fleet = () => ctx.store.fleet;
   const now = () => ctx.clock.now();

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { demoCities, DEMO_UFS } from '../demoLocalization';
 import { ok } from '../envelope';
 
-/** States and cities (Part 5.5): client token only, no session. */
+/** States and cities: client token only, no session. */
 export function localizationRoutes(app: FastifyInstance): void {
   app.get('/localization/ufs/', async () => ok(DEMO_UFS));
   app.get<{ Params: { uf_id: string } }>('/localization/cities/:uf_id', async (request) =>

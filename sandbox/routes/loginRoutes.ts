@@ -6,7 +6,7 @@ import { guard, isRefusal, missingFields } from '../requestValues';
 
 export const LOGIN_REFUSAL_MSG = 'Login e/ou senha inválidos.';
 
-/** `/Users/login/` and `/usuarios/altera_senha/` (Part 3.2). */
+/** `/Users/login/` and `/usuarios/altera_senha/`. */
 export function loginRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/Users/login/', async (request, reply) => {
     const dados = request.parsed.dados;

@@ -3,7 +3,7 @@ import type { SandboxContext } from '../context';
 import { missingFieldsMsg, ok, refusal, warning } from '../envelope';
 import { guard, isRefusal } from '../requestValues';
 
-/** Trip and maintenance endpoints (Part 8.1), identified by `phone`. */
+/** Trip and maintenance endpoints, identified by `phone`. */
 export function tripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const fleet = () => ctx.store.fleet;
 
