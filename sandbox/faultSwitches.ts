@@ -20,6 +20,8 @@ export function faultSpecError(spec: unknown): string | null {
   for (const k of numeric) if (s[k] !== undefined && typeof s[k] !== 'number') return `${k} deve ser número.`;
   if (typeof s.httpStatus === 'number' && (s.httpStatus < 100 || s.httpStatus > 599))
     return 'httpStatus fora de 100 a 599.';
+  for (const k of ['body', 'contentType'] as const)
+    if (s[k] !== undefined && typeof s[k] !== 'string') return `${k} deve ser texto.`;
   if (s.match !== undefined && (typeof s.match !== 'object' || s.match === null))
     return 'match deve ser um objeto.';
   return null;

@@ -61,6 +61,13 @@ async function applyFault(
     request.raw.socket.destroy();
     return true;
   }
+  if (fault.body !== undefined) {
+    reply
+      .code(fault.httpStatus ?? 200)
+      .type(fault.contentType ?? 'application/json')
+      .send(fault.body);
+    return true;
+  }
   if (fault.httpStatus !== undefined) {
     const msg = fault.msg ?? `Falha simulada (HTTP ${fault.httpStatus}).`;
     reply.code(fault.httpStatus).send(refusal(msg, fault.envelopeStatus ?? 'erro'));

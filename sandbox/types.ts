@@ -10,6 +10,10 @@ export type FaultSpec = {
   /** Answer HTTP 200 with an envelope of this status. */
   envelopeStatus?: string;
   msg?: string;
+  /** Answer exactly this body text instead of an envelope (with `httpStatus`, default 200). */
+  body?: string;
+  /** Content type of `body`; default application/json. */
+  contentType?: string;
   /** Wait this long first (then the other switches, or the normal answer). */
   delayMs?: number;
   /** Destroy the connection without an answer. */
