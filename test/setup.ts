@@ -4,6 +4,7 @@
 import { fetch, FormData, Headers, Request, Response } from 'undici';
 import { Blob } from 'node:buffer';
 import { deviceStorage, setConnected } from './device';
+import { captureBanners } from './banners';
 import { captureConsole } from './logs';
 
 Object.assign(globalThis, { fetch, FormData, Headers, Request, Response, Blob });
@@ -17,4 +18,7 @@ beforeEach(() => {
   setConnected(true);
 });
 
-beforeEach(() => captureConsole());
+beforeEach(() => {
+  captureConsole();
+  captureBanners();
+});
