@@ -1,0 +1,88 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogQueue, type DialogButtonStyle } from './askDialog';
+
+const BUTTON_COLORS: Record<DialogButtonStyle, string> = {
+  default: '#2E5878',
+  cancel: '#666666',
+  destructive: '#d32f2f',
+};
+
+/** Shows the dialogs asked through `askDialog`, one at a time, oldest first. Mounted once at the root. */
+export function DialogHost() {
+  const dialog = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
+  if (!dialog) return null;
+  return (
+    <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismiss}>
+      <View style={styles.center}>
+        <Pressable
+          testID="dialog-backdrop"
+          accessible={false}
+          style={styles.backdrop}
+          onPress={dialog.dismiss}
+        />
+        <View testID="dialog" accessibilityViewIsModal style={styles.box}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => {
+              const look = button.style ?? 'default';
+              return (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  onPress={() => dialog.choose(index)}
+                  style={styles.button}
+                >
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      look === 'cancel' && styles.cancelText,
+                      { color: BUTTON_COLORS[look] },
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 420,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 10 },
+  message: { fontSize: 16, color: '#444444', marginBottom: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  cancelText: { fontWeight: 'normal' },
+});
