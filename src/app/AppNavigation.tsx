@@ -1,10 +1,69 @@
-import { Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { NovoLaudo } from '../screens/novoLaudo/NovoLaudo';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { AppColors } from '../theme/AppColors';
+import { navigationRef, type RootScenes } from './navigation';
+import { SplashScreen } from './SplashScreen';
 
-// Placeholder until the scene map lands.
+export type TabScenes = { dashboard: undefined; perfil: undefined };
+
+const Stack = createNativeStackNavigator<RootScenes>();
+const Tabs = createBottomTabNavigator<TabScenes>();
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+function tabIcon(name: FeatherName) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Feather name={name} color={color} size={size} />;
+  };
+}
+
+function CenaTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="dashboard"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: AppColors.tabBarIconActive,
+        tabBarInactiveTintColor: AppColors.tabBarIcon,
+      }}
+    >
+      <Tabs.Screen
+        name="dashboard"
+        component={DashboardScreen}
+        options={{ title: 'Inicial', tabBarAccessibilityLabel: 'Inicial', tabBarIcon: tabIcon('home') }}
+      />
+      <Tabs.Screen
+        name="perfil"
+        component={ProfileScreen}
+        options={{ title: 'Perfil', tabBarAccessibilityLabel: 'Perfil', tabBarIcon: tabIcon('user') }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+/** The scene map: splash first, then the login or the tabs, and the wizard as a modal over them. */
 export function AppNavigation() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Laudo Cautelar</Text>
-    </View>
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="splash" component={SplashScreen} options={{ title: 'Splash' }} />
+        <Stack.Screen name="login" component={LoginScreen} options={{ title: 'Login' }} />
+        <Stack.Screen name="cenaTabs" component={CenaTabs} />
+        <Stack.Screen
+          name="modalNovoLaudo"
+          component={NovoLaudo}
+          options={{ title: 'Novo Laudo', presentation: 'modal' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

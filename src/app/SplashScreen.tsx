@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { AppImages } from '../theme/AppImages';
+import { resetTo } from './navigation';
+import { decideSession, SPLASH_DELAY_MS } from './sessionGate';
+
+/** The first scene: shows the logo, decides from the stored token, then moves on after the delay. */
+export function SplashScreen() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let isMounted = true;
+    void decideSession().then((scene) => {
+      if (isMounted) timer = setTimeout(() => resetTo(scene), SPLASH_DELAY_MS);
+    });
+    return () => {
+      isMounted = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.container} testID="splash">
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <Image source={AppImages.LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  logo: { width: 200, height: 47 },
+});

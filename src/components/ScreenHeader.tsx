@@ -1,0 +1,85 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import type { ComponentProps } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { AppConfig } from '../app/AppConfig';
+import { pop } from '../app/navigation';
+import { AppColors } from '../theme/AppColors';
+import { AppStyles } from '../theme/AppStyles';
+
+type Props = {
+  titulo?: string;
+  backButton?: boolean;
+  righElement?: 'new' | 'edit';
+  newSceneType?: string;
+  functionOpenNewScene?: (isNew: boolean) => void;
+  iconColor?: string;
+  styles?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+};
+
+type IconButtonProps = {
+  icon: ComponentProps<typeof Entypo>['name'];
+  label: string;
+  color: string;
+  onPress: () => void;
+};
+
+function IconButton({ icon, label, color, onPress }: IconButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <Entypo name={icon} size={30} color={color} />
+    </Pressable>
+  );
+}
+
+/** The header screens draw in place of a navigation bar: back | title | add or edit, in 1 : 6 : 1. */
+export function ScreenHeader({
+  titulo,
+  backButton,
+  righElement,
+  newSceneType,
+  functionOpenNewScene,
+  iconColor,
+  styles: containerStyle,
+  titleStyle,
+}: Props) {
+  const color = iconColor ?? AppColors.backButton;
+  const showRight = newSceneType === 'modal' && (righElement === 'new' || righElement === 'edit');
+  return (
+    <View style={[AppStyles.header, styles.container, containerStyle]}>
+      <View style={[AppStyles.row, styles.inner]}>
+        <View style={styles.side}>
+          {backButton ? <IconButton icon="chevron-left" label="Voltar" color={color} onPress={pop} /> : null}
+        </View>
+        <View style={styles.middle}>
+          <Text style={[AppStyles.pageTitle, titleStyle]}>{titulo}</Text>
+        </View>
+        <View style={styles.side}>
+          {showRight ? (
+            <IconButton
+              icon={righElement === 'new' ? 'add-to-list' : 'edit'}
+              label={righElement === 'new' ? 'Adicionar' : 'Editar'}
+              color={color}
+              onPress={() => functionOpenNewScene?.(true)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingTop: AppConfig.STATUSBAR_HEIGHT, height: AppConfig.ORIGINAL_HEADER_HEIGHT },
+  inner: { flex: 1, alignItems: 'center' },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 6, justifyContent: 'center' },
+});
