@@ -13,6 +13,7 @@ export default tseslint.config(
       'e2e/artifacts/',
       '*.config.js',
       'babel.config.js',
+      'test/jestEnvironment.js',
     ],
   },
   js.configs.recommended,

@@ -1,13 +1,11 @@
 // Under jest-expo the global fetch is Expo's runtime fetch over a stubbed native module,
 // which never reaches a real server. Tests talk to the sandbox over real HTTP, so the
-// Node implementations go back on globalThis.
-import { fetch, FormData, Headers, Request, Response } from 'undici';
-import { Blob } from 'node:buffer';
+// Node's own implementations (kept aside by test/jestEnvironment.js) go back on globalThis.
 import { deviceStorage, setConnected } from './device';
 import { captureBanners } from './banners';
 import { captureConsole } from './logs';
 
-Object.assign(globalThis, { fetch, FormData, Headers, Request, Response, Blob });
+Object.assign(globalThis, (globalThis as { __nodeHttp?: object }).__nodeHttp);
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
