@@ -46,9 +46,13 @@ const rows: Row[] = [
   ['placa', 7, 'ABCD', '', 'ABC'],
   ['placa', 7, 'abc1234', '', ''],
   ['placa', 7, 'ABC1D234', 'ABC1D23', 'ABC1D23'],
-  ...(['money', 'phone', 'cpf', 'cnpj', 'cep', 'placa'] as const).map(
-    (mask): Row => [mask, undefined, '', 'anything', ''],
-  ),
+  ...(['money', 'phone', 'cpf', 'cnpj', 'cep', 'placa'] as const).map((mask): Row => [
+    mask,
+    undefined,
+    '',
+    'anything',
+    '',
+  ]),
 ];
 
 it.each(rows)('%s (limit %s): "%s" after "%s" keeps "%s"', (mask, maxLength, text, previous, expected) => {

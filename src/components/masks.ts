@@ -55,7 +55,13 @@ export function maskCPF(text: string): string {
 /** 00.000.000/0000-00; the dots and the slash appear from the third digit on. */
 export function maskCNPJ(text: string): string {
   const digits = digitsOf(text).slice(0, 14);
-  const [a, b, c, d, e] = [[0, 2], [2, 5], [5, 8], [8, 12], [12, 14]].map(([s, t]) => digits.slice(s, t));
+  const [a, b, c, d, e] = [
+    [0, 2],
+    [2, 5],
+    [5, 8],
+    [8, 12],
+    [12, 14],
+  ].map(([s, t]) => digits.slice(s, t));
   if (b === '') return a;
   return `${a}.${b}.${c}/${d}${e ? `-${e}` : ''}`;
 }
@@ -99,7 +105,12 @@ export const MASKS: Record<MaskName, (text: string) => string> = {
  * anything else through the mask. A result longer than `maxLength` is refused and the
  * previous value stays, as the platform refuses a keystroke past the limit.
  */
-export function applyMask(text: string, mask: MaskName | undefined, maxLength?: number, previous = ''): string {
+export function applyMask(
+  text: string,
+  mask: MaskName | undefined,
+  maxLength?: number,
+  previous = '',
+): string {
   if (text === '') return '';
   const value = mask ? MASKS[mask](text) : text;
   return maxLength !== undefined && value.length > maxLength ? previous : value;

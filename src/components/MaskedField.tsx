@@ -1,0 +1,87 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useField } from '../forms/FormContext';
+import { logger } from '../services/logger';
+import { AppColors } from '../theme/AppColors';
+import { AppStyles } from '../theme/AppStyles';
+import { applyMask, type MaskName } from './masks';
+
+export type MaskedFieldProps = {
+  /** the form field the control is bound to */
+  name: string;
+  placeholder?: string;
+  keyboardType?: 'default' | 'decimal-pad' | 'number-pad' | 'email-address';
+  maxLength?: number;
+  multiline?: boolean;
+  returnKeyType?: 'next' | 'done';
+  onEnter?: () => void;
+  mask?: MaskName;
+  /** receives the platform text field, so that a section can move the focus to it */
+  referencia?: Ref<TextInput>;
+  secureTextEntry?: boolean;
+  textContentType?: TextInputProps['textContentType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+};
+
+type Variant = 'wizard' | 'login';
+
+/** The text control of the forms: masks what is typed into the form value and shows the field's error. */
+export function MaskedField({ variant, ...props }: MaskedFieldProps & { variant: Variant }) {
+  const { value, onChange, error } = useField(props.name);
+  const shown = typeof value === 'string' ? value : value == null ? '' : String(value);
+  const onChangeText = (text: string) => {
+    const next = applyMask(text, props.mask, props.maxLength, shown);
+    if (variant === 'wizard' && props.mask === 'money') logger.debug(next);
+    onChange(next);
+  };
+  return (
+    <View style={styles.wrapper}>
+      <TextInput
+        ref={props.referencia}
+        value={shown}
+        onChangeText={onChangeText}
+        onSubmitEditing={props.onEnter}
+        // a "next" key must not drop the keyboard between fields
+        submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
+        placeholder={props.placeholder}
+        placeholderTextColor={AppColors.placeholderTextColor}
+        keyboardType={props.keyboardType}
+        maxLength={props.maxLength}
+        multiline={props.multiline}
+        returnKeyType={props.returnKeyType}
+        secureTextEntry={props.secureTextEntry}
+        textContentType={props.textContentType}
+        autoCapitalize={variant === 'wizard' ? props.autoCapitalize : undefined}
+        underlineColorAndroid="transparent"
+        accessibilityLabel={props.placeholder}
+        style={[
+          props.multiline ? AppStyles.textareaAndroid : AppStyles.inputAndroid,
+          AppStyles.text,
+          styles.input,
+          variant === 'wizard' ? styles.wizardBox : styles.loginBox,
+          error ? styles.invalid : null,
+        ]}
+      />
+      {error ? <Text style={AppStyles.errorValidation}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { paddingVertical: 5 },
+  input: {
+    color: '#315a79',
+    fontSize: 20,
+    paddingVertical: 7,
+    paddingHorizontal: 15,
+    marginHorizontal: 3,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    elevation: 1,
+  },
+  wizardBox: { backgroundColor: '#f7f7f7', borderRadius: 4 },
+  loginBox: { backgroundColor: '#FFF', borderRadius: 20 },
+  invalid: { borderBottomWidth: 1, borderBottomColor: 'red' },
+});
