@@ -1,12 +1,97 @@
-import { View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openNovoLaudo } from '../../app/navigation';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { logger } from '../../services/logger';
+import { probeReachability } from '../../services/reachability';
 import { AppColors } from '../../theme/AppColors';
+import { AppStyles } from '../../theme/AppStyles';
+import { PendingReportsList } from './PendingReportsList';
+import { RecentReportsList } from './RecentReportsList';
+import { ReportCounter } from './ReportCounter';
 
-// Filled in by the counters and lists shortly.
-export function DashboardScreen() {
+function Card({ heading, children }: { heading: string; children: ReactNode }) {
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader titulo="Dashboard" styles={{ backgroundColor: AppColors.quaternary }} />
+    <View style={[AppStyles.shadowContainer2, styles.card]}>
+      <Text style={AppStyles.title2}>{heading}</Text>
+      {children}
     </View>
   );
 }
+
+/** The start tab: counters, the queue on the device, today's reports and the add button. */
+export function DashboardScreen() {
+  // Asked once when the dashboard is created; later changes show at the next entry to the tabs.
+  const [haveinternet, setHaveinternet] = useState(true);
+  useEffect(() => {
+    let isMounted = true;
+    probeReachability().then(
+      ({ isConnected }) => isMounted && setHaveinternet(isConnected),
+      (failure: unknown) => logger.warn('Falha ao verificar conexão', { message: String(failure) }),
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        <ScreenHeader titulo="Dashboard" styles={{ backgroundColor: AppColors.quaternary }} />
+        <View style={styles.infoBar}>
+          <Text style={styles.counter}>
+            Laudos Gerados: <ReportCounter field="ultimos_laudos" />
+          </Text>
+          <Text style={styles.counter}>
+            Laudos a sincronizar: <ReportCounter field="laudos_a_sincronizar" />
+          </Text>
+        </View>
+        <Card heading="Laudos offline (a sincronizar)">
+          <PendingReportsList />
+        </Card>
+        <Card heading={haveinternet ? 'Laudos do Dia' : 'Laudos do Dia (Sem Conexão)'}>
+          <RecentReportsList />
+        </Card>
+        <View style={AppStyles.spaceExtraBig} />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Novo Laudo"
+        onPress={() => openNovoLaudo()}
+        style={styles.fab}
+      >
+        <Feather name="plus" size={30} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.terciary },
+  infoBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  counter: { color: '#fff', fontWeight: 'bold' },
+  card: { marginHorizontal: 10, marginTop: 10 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

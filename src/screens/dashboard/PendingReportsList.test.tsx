@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { deviceStorage } from '../../../test/device';
+import { fakeReport } from '../../../test/factories';
+import { logLines } from '../../../test/logs';
+import { renderScene } from '../../../test/renderScene';
+import { PendingReportsList } from './PendingReportsList';
+
+const LABELS = [
+  'Aguardando dados do cliente',
+  'Aguardando dados da consulta',
+  'Aguardando dados do veículo',
+  'Aguardando fotos do veículo',
+  'Aguardando preenchimento de dados complementares',
+  'Aguardando seleção de itens obrigatórios',
+  'Aguardando preenchimento de dados finais',
+  'Disponível para sincronizar',
+];
+
+const dialogButtons = () =>
+  within(screen.getByTestId('dialog'))
+    .getAllByRole('button')
+    .map((b) => within(b).getByText(/.+/).props.children as string);
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+function queue(records: Record<string, unknown>[]) {
+  deviceStorage.data.set('laudos_offline', JSON.stringify(records));
+}
+
+const sincronizar = (dispatched: { type: string }[]) => dispatched.filter((a) => a.type === 'SINCRONIZAR');
+
+describe('PendingReportsList', () => {
+  it('lists the queue in order: plate (or "[SEM PLACA]") and what each record waits for', async () => {
+    const { placa: _drop, ...noPlate } = fakeReport({ step: 3 });
+    queue([
+      ...LABELS.map((_label, step) => fakeReport({ placa: `PLC${step}A00`, step })),
+      noPlate,
+      fakeReport({ placa: '', step: 9 }),
+    ]);
+    renderScene(PendingReportsList);
+    expect(await screen.findByText('PLC0A00')).toBeTruthy();
+    const rows = screen
+      .getAllByRole('button')
+      .map((row) => ['row-title', 'row-subtitle'].map((id) => within(row).getByTestId(id).props.children));
+    expect(rows).toEqual([
+      ...LABELS.map((label, step) => [`PLC${step}A00`, label]),
+      ['[SEM PLACA]', 'Aguardando fotos do veículo'],
+      ['', ''],
+    ]);
+  });
+
+  it('an empty queue shows "Nenhum laudo encontrado!"', async () => {
+    renderScene(PendingReportsList);
+    expect(await screen.findByText('Nenhum laudo encontrado!')).toBeTruthy();
+  });
+
+  it('an unfinished record reopens in the wizard with that record, without a dialog', async () => {
+    queue([fakeReport({ __id: 'AbCd1234', placa: 'ABC1D23', step: 3 })]);
+    renderScene(PendingReportsList);
+    await screen.findByText('ABC1D23');
+    await press('ABC1D23');
+    expect(await screen.findByText('laudo AbCd1234')).toBeTruthy();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  describe('a finished record', () => {
+    const finished = () => fakeReport({ __id: 'Fim00007', placa: 'KLM1234', step: 7 });
+
+    async function openDialog() {
+      const record = finished();
+      queue([fakeReport({ placa: 'OTR0000', step: 7 }), record]);
+      const scene = renderScene(PendingReportsList);
+      await screen.findByText('KLM1234');
+      await press('KLM1234');
+      return { ...scene, record };
+    }
+
+    it('offers "Cancelar", "Sincronizar Laudo" and "Alterar Laudo"; tapping outside does not close it', async () => {
+      const { dispatched } = await openDialog();
+      expect(screen.getByText('Ação')).toBeTruthy();
+      expect(screen.getByText('O que você deseja fazer?')).toBeTruthy();
+      expect(dialogButtons()).toEqual(['Cancelar', 'Sincronizar Laudo', 'Alterar Laudo']);
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+      );
+      expect(screen.getByTestId('dialog')).toBeTruthy();
+      await press('Cancelar');
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(logLines.some((l) => l.text.includes('Cancel Pressed'))).toBe(true);
+      expect(sincronizar(dispatched)).toEqual([]);
+    });
+
+    it('"Sincronizar Laudo" starts a run for that record alone', async () => {
+      const { dispatched, record } = await openDialog();
+      await press('Sincronizar Laudo');
+      expect(sincronizar(dispatched)).toEqual([{ type: 'SINCRONIZAR', payload: { laudos: [record] } }]);
+    });
+
+    it('"Alterar Laudo" reopens it in the wizard', async () => {
+      const { dispatched } = await openDialog();
+      await press('Alterar Laudo');
+      expect(await screen.findByText('laudo Fim00007')).toBeTruthy();
+      expect(sincronizar(dispatched)).toEqual([]);
+    });
+  });
+});

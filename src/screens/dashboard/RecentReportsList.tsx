@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { AppConfig } from '../../app/AppConfig';
+import { logger } from '../../services/logger';
+import { canOpenUrl, openUrl, openWebUrl } from '../../services/urlOpener';
+import { action } from '../../store/actions';
+import { AppStyles } from '../../theme/AppStyles';
+import { askAction } from './askAction';
+import { ReportRow } from './ReportRow';
+import { useStateFlag, useStateList } from './useStateList';
+
+/** One of today's reports as the service sends it. */
+export type RecentReport = {
+  id?: string | number;
+  vehicle?: { plate?: string } | null;
+  created_br?: string;
+  step_desc?: string;
+  situation_br?: string;
+  link_api_url?: string | null;
+};
+
+export function reportDocumentUrl(id: RecentReport['id']): string {
+  return `${AppConfig.url}/VehicularReports/downloadtestnew/${String(id ?? '')}`;
+}
+
+/** Offers the report's document and, when the service sent one, its consultation document. */
+export function clickOnReport(reportUrl: string, consultaUrl: unknown): Promise<unknown> {
+  const buttons = [{ text: 'Baixar Laudo', onPress: () => openUrl(reportUrl) }];
+  if (typeof consultaUrl === 'string' && consultaUrl !== '') {
+    buttons.push({ text: 'Baixar Consulta', onPress: () => openWebUrl(consultaUrl) });
+  }
+  return askAction(buttons);
+}
+
+async function openReport(report: RecentReport): Promise<void> {
+  const url = reportDocumentUrl(report.id);
+  if (!(await canOpenUrl(url))) {
+    logger.info(`Don't know how to open URI: ${url}`);
+    return;
+  }
+  await clickOnReport(url, report.link_api_url);
+}
+
+const subtitleOf = (r: RecentReport) =>
+  [r.created_br, r.step_desc, r.situation_br].map((part) => part ?? '').join(' | ');
+
+/** Today's reports (or the cached copy when offline); loads them once when created. */
+export function RecentReportsList() {
+  const dispatch = useDispatch();
+  const reports = useStateList<RecentReport>('ultimos_laudos');
+  const isLoading = useStateFlag('loadingLaudos');
+
+  useEffect(() => {
+    dispatch(action('BUSCA_LAUDOS'));
+  }, [dispatch]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" accessibilityLabel="Carregando laudos" />
+      </View>
+    );
+  }
+  if (reports.length === 0) return <Text style={AppStyles.emptyListText}>Nenhum laudo encontrado!</Text>;
+  return (
+    <View>
+      {reports.map((report, index) => (
+        <ReportRow
+          key={index}
+          title={report.vehicle?.plate ?? ''}
+          subtitle={subtitleOf(report)}
+          onPress={() => void openReport(report)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { backgroundColor: '#fff', paddingVertical: 20, alignItems: 'center' },
+});
