@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useField } from '../forms/FormContext';
 import { logger } from '../services/logger';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
+import { FieldError } from './FieldError';
 import { applyMask, type MaskName } from './masks';
 
 export type MaskedFieldProps = {
@@ -62,7 +63,7 @@ export function MaskedField({ variant, ...props }: MaskedFieldProps & { variant:
           error ? styles.invalid : null,
         ]}
       />
-      {error ? <Text style={AppStyles.errorValidation}>{error}</Text> : null}
+      <FieldError error={error} />
     </View>
   );
 }

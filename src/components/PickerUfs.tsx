@@ -1,0 +1,24 @@
+import { useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { action } from '../store/actions';
+import type { RootState } from '../store/store';
+import { PickerInput } from './PickerInput';
+import { placeItems } from './placeItems';
+
+/** The state of the vehicle: loads the states when shown, and the cities of each state chosen. */
+export function PickerUfs() {
+  const dispatch = useDispatch();
+  const ufs = useSelector((s: RootState) => s.appReducer.ufs);
+  const items = useMemo(() => placeItems('Estado..', ufs), [ufs]);
+  useEffect(() => {
+    dispatch(action('BUSCA_UFS', {}));
+  }, [dispatch]);
+  return (
+    <PickerInput
+      name="estado"
+      accessibilityLabel="Estado"
+      items={items}
+      onChoose={(uf_id) => dispatch(action('BUSCA_CIDADES', { uf_id }))}
+    />
+  );
+}
