@@ -1,0 +1,59 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../store/store';
+import { AppStyles } from '../theme/AppStyles';
+
+type ViewProps = {
+  modalVisible: boolean;
+  /** the system's close request (back key) */
+  closeModal: () => void;
+  sync_main_text: string;
+  tark_desk: string;
+};
+
+/** The progress of a synchronisation run: a title, a spinner, the main line and the task line. */
+export function SyncProgressView({ modalVisible, closeModal, sync_main_text, tark_desk }: ViewProps) {
+  return (
+    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={closeModal}>
+      <View style={styles.dim}>
+        <View style={styles.box}>
+          <Text style={AppStyles.title}>Sincronizando</Text>
+          <View style={styles.row}>
+            <ActivityIndicator size="large" color="black" />
+            <View style={styles.lines}>
+              <Text>{sync_main_text}</Text>
+              {tark_desk !== '' ? <Text>{`${tark_desk}...`}</Text> : null}
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+// The run alone ends the window: the user cannot close it.
+const stayOpen = () => undefined;
+
+/** The progress window bound to the running synchronisation (`is_syncing`). */
+export function SyncProgressWindow() {
+  const isSyncing = useSelector((s: RootState) => s.appReducer.is_syncing === true);
+  const main = useSelector((s: RootState) => text(s.appReducer.sync_main_text));
+  const task = useSelector((s: RootState) => text(s.appReducer.sync_task_desk));
+  return (
+    <SyncProgressView modalVisible={isSyncing} closeModal={stayOpen} sync_main_text={main} tark_desk={task} />
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  box: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  lines: { marginLeft: 15, flexShrink: 1 },
+});
