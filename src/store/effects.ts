@@ -1,6 +1,7 @@
 import type { TriggerType } from './actions';
 import { buscaLaudosASincronizar, limpaLaudosOffline } from './queueEffects';
 import { buscaLaudos } from './reportsEffects';
+import { alterarSenha, loginTrigger } from './sessionEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -8,9 +9,11 @@ type AnyEffect = (...args: any[]) => Generator<unknown, void, unknown>;
 
 /** The effect of each trigger; the root effect registers them in the order of TRIGGERS. */
 export const EFFECTS: Partial<Record<TriggerType, AnyEffect>> = {
+  LOGIN_TRIGGER: loginTrigger,
   BUSCA_LAUDOS: buscaLaudos,
   BUSCA_LAUDOS_A_SINCRONIZAR: buscaLaudosASincronizar,
   SET_STEP_REPORT_PHOTO: setStepReportPhoto,
   SET_STEP_LAUDO: setStepLaudo,
   LIMPA_LAUDOS_OFFLINE: limpaLaudosOffline,
+  ALTERAR_SENHA: alterarSenha,
 };
