@@ -1,22 +1,20 @@
 import { eventually, makeStore } from '../../test/appStore';
 import { deviceStorage } from '../../test/device';
+import { banners } from '../../test/banners';
 import { allLogText, linesAt } from '../../test/logs';
 import { demoUser, withSandbox } from '../../test/sandbox';
-import { AlertBanner } from '../app/AlertBanner';
 import * as navigation from '../app/navigation';
 import { action } from './actions';
 
 const sandbox = withSandbox();
 
-let banners: jest.SpyInstance;
 let resetTo: jest.SpyInstance;
 beforeEach(() => {
-  banners = jest.spyOn(AlertBanner, 'show');
   resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const bannerCalls = () => banners.mock.calls.map(([kind, title, message]) => [kind, title, message]);
+const bannerCalls = () => banners.map(({ kind, title, message }) => [kind, title, message]);
 
 async function runLogin(usuario: string, password: string) {
   const store = makeStore();
