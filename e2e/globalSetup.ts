@@ -3,6 +3,7 @@ import path from 'node:path';
 import { DEFAULT_CLIENT_TOKEN } from '../sandbox/defaults';
 import { startSandbox } from '../sandbox/server';
 import { getFreePort, isPortFree } from '../scripts/freePort';
+import { scanLogForSecrets } from './logSecrets';
 import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
 import {
@@ -56,9 +57,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   console.log(`e2e: sandbox ${sandbox.origin}, app ${web.url} (ready in ${Date.now() - startedAt} ms)`);
 
   return async () => {
+    // Every console line of every page of the run, against every secret the sandbox knows.
+    const scan = scanLogForSecrets(CONSOLE_LOG_FILE, sandbox.secrets());
     await web.close();
     await sandbox.close();
     await fs.rm(webDir, { recursive: true, force: true });
     await fs.rm(HARNESS_FILE, { force: true });
+    console.log(`e2e: ${scan.lines} console lines scanned for secrets, ${scan.leaks.length} leaks`);
+    if (scan.leaks.length > 0) {
+      const where = scan.leaks.map((leak) => `line ${leak.line} (secret #${leak.secretIndex})`).join(', ');
+      throw new Error(`A token or password reached the browser console: ${CONSOLE_LOG_FILE} ${where}`);
+    }
   };
 }

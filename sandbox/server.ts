@@ -10,6 +10,7 @@ import {
   DEFAULT_MAX_FILE_BYTES,
   DEFAULT_PORT,
   DEFAULT_SESSION_TTL_MS,
+  DEMO_PASSWORD,
   ENV,
 } from './defaults';
 import { FaultSwitches } from './faultSwitches';
@@ -51,6 +52,8 @@ export type Sandbox = {
   url: string;
   port: number;
   clientToken: string;
+  /** The client token, every session token issued and every password known: texts no log may hold. */
+  secrets(): string[];
   close(): Promise<void>;
 };
 
@@ -149,6 +152,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: `${config.origin}/api/v1`,
     port: boundPort,
     clientToken: config.clientToken,
+    secrets: () => [
+      config.clientToken,
+      ...ctx.sessions.issuedTokens(),
+      ...new Set([DEMO_PASSWORD, ...ctx.store.users.map((user) => user.password)]),
+    ],
     close: async () => {
       closing.abort();
       await app.close();

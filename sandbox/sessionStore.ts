@@ -23,6 +23,11 @@ export class SessionStore {
     return { session, validade: formatSqlDateTime(session.expiresAt) };
   }
 
+  /** Every token handed out since start, for checks that none of them leaked into a log. */
+  issuedTokens(): string[] {
+    return [...this.sessions.keys()];
+  }
+
   /** The session when `token` is known, unexpired and belongs to the named identity. */
   check(token: unknown, identity: SessionIdentity): Session | undefined {
     if (typeof token !== 'string' || token === '') return undefined;
