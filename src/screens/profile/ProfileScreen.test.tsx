@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { resetTo } from '../../app/navigation';
+import { storage } from '../../services/storage';
+import { action } from '../../store/actions';
+import { banners } from '../../../test/banners';
+import { deviceStorage } from '../../../test/device';
+import { fakeReport } from '../../../test/factories';
+import { logLines } from '../../../test/logs';
+import { renderScene } from '../../../test/renderScene';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
+  resetTo: jest.fn(),
+}));
+
+const USER = { username: 'inspetor', telefone: '11999990000', name: 'Inspetor Demo' };
+
+async function showProfile({ queue = [] as unknown[], user = USER as Record<string, unknown> | null } = {}) {
+  if (user) await storage.writeJson('usuario', user);
+  await storage.writeJson('token', { token: 'sessao-de-teste', validade: '2099-01-01' });
+  await storage.writeJson('laudos_offline', queue);
+  const scene = renderScene(ProfileScreen);
+  act(() => void scene.store.dispatch(action('SET_LAUDOS_A_SINCRONIZAR', queue)));
+  const triggers = (type: string) => scene.dispatched.filter((a) => a.type === type);
+  return { ...scene, triggers };
+}
+
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+const answer = async (button: string) => {
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('dialog')).getByText(button));
+  });
+};
+const openDialog = () => screen.queryByTestId('dialog');
+const cancelLogged = () => logLines.some((l) => l.text.includes('Cancel Pressed'));
+
+beforeEach(() => jest.mocked(resetTo).mockClear());
+
+describe('ProfileScreen', () => {
+  it('shows the signed-in user with the default picture', async () => {
+    await showProfile();
+    expect(await screen.findByText('Inspetor Demo')).toBeTruthy();
+    expect(screen.getByText('inspetor')).toBeTruthy();
+    expect(screen.getByTestId('avatar')).toBeTruthy();
+  });
+
+  it('leaves name, login name and picture empty for a user record without name', async () => {
+    await showProfile({ user: { username: 'inspetor' } });
+    await act(async () => undefined);
+    expect(screen.queryByText('inspetor')).toBeNull();
+    expect(screen.queryByTestId('avatar')).toBeNull();
+  });
+
+  it('synchronises the whole queue, finished and unfinished alike', async () => {
+    const queue = [fakeReport({ step: 7 }), fakeReport({ step: 3 })];
+    const { triggers } = await showProfile({ queue });
+    await press('Sincronizar laudos não sincronizados');
+    expect(triggers('SINCRONIZAR')).toEqual([{ type: 'SINCRONIZAR', payload: { laudos: queue } }]);
+    expect(openDialog()).toBeNull();
+  });
+
+  it('with an empty queue offers to clear it instead: "Cancelar" changes nothing, "Sim!" clears', async () => {
+    const { triggers } = await showProfile();
+    await press('Sincronizar laudos não sincronizados');
+    expect(screen.getByText(':(')).toBeTruthy();
+    expect(screen.getByText('Nenhum item a sincronizar')).toBeTruthy();
+    await answer('Cancelar');
+    expect(cancelLogged()).toBe(true);
+    expect(triggers('LIMPA_LAUDOS_OFFLINE')).toEqual([]);
+    await press('Sincronizar laudos não sincronizados');
+    await answer('Sim!');
+    await waitFor(() =>
+      expect(banners).toContainEqual({
+        kind: 'success',
+        title: 'Tudo certo',
+        message: 'Lista de itens a sincronizar limpa com sucesso!',
+      }),
+    );
+    expect(triggers('SINCRONIZAR')).toEqual([]);
+  });
+
+  it('clears the queue only after a confirmation that a tap outside cannot dismiss', async () => {
+    await showProfile({ queue: [fakeReport({ step: 7 })] });
+    await press('Limpar lista de laudos a sincronizar');
+    expect(
+      screen.getByText(
+        'Esta ação é irreversível, você tem certeza que deseja limpar a fila de laudos a sincronizar?',
+      ),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    });
+    expect(screen.getByText('Atenção!')).toBeTruthy();
+    await answer('Sim!');
+    await waitFor(() => expect(deviceStorage.json('laudos_offline')).toBeNull());
+  });
+
+  it('signs out at once with an empty queue: no key left, the login shows', async () => {
+    await showProfile();
+    await press('Sair');
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('login'));
+    expect(openDialog()).toBeNull();
+    expect([...deviceStorage.data.keys()]).toEqual([]);
+  });
+
+  it('asks before a sign-out would erase unsent reports: "Cancelar" keeps them, "Sair" erases them', async () => {
+    await showProfile({ queue: [fakeReport({ step: 7 }), fakeReport({ step: 2 })] });
+    await press('Sair');
+    expect(
+      screen.getByText(
+        'Existem 2 laudos não sincronizados neste aparelho. Se você sair, eles serão apagados. Deseja sair mesmo assim?',
+      ),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    });
+    await answer('Cancelar');
+    expect(cancelLogged()).toBe(true);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(deviceStorage.json<unknown[]>('laudos_offline')).toHaveLength(2);
+    expect(deviceStorage.json('token')).not.toBeNull();
+
+    await press('Sair');
+    await answer('Sair');
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('login'));
+    expect([...deviceStorage.data.keys()]).toEqual([]);
+  });
+
+  it('stays signed in and says why when the device cannot be cleared', async () => {
+    await showProfile();
+    deviceStorage.failNext('clear');
+    await press('Sair');
+    await waitFor(() => expect(banners.some((b) => b.kind === 'error' && b.title === 'Erro')).toBe(true));
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(deviceStorage.json('token')).not.toBeNull();
+  });
+
+  it('shows the progress of a run', async () => {
+    const { store } = await showProfile();
+    act(() => {
+      store.dispatch(action('SET_SYNC_MAIN_TEXT', 'Laudo 1 de 1'));
+      store.dispatch(action('SET_SYNCING', true));
+    });
+    expect(screen.getByText('Sincronizando')).toBeTruthy();
+    expect(screen.getByText('Laudo 1 de 1')).toBeTruthy();
+  });
+});
