@@ -1,0 +1,83 @@
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { LoginMaskedInput } from '../../components/LoginMaskedInput';
+import { FormProvider, useFormSubmit } from '../../forms/FormContext';
+import type { FormValues } from '../../forms/formReducer';
+import { action } from '../../store/actions';
+import type { RootState } from '../../store/store';
+import { AppStyles } from '../../theme/AppStyles';
+
+export const FORM_LOGIN = 'FormLogin';
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+export function validateLogin(values: FormValues) {
+  return {
+    usuario: isEmpty(values.usuario) ? 'obrigatório' : undefined,
+    password: isEmpty(values.password) ? 'obrigatório' : undefined,
+  };
+}
+
+function LoginFields() {
+  const dispatch = useDispatch();
+  const isRequesting = useSelector((s: RootState) => s.appReducer.is_requesting === true);
+  const passwordRef = useRef<TextInput>(null);
+  const onSubmit = useCallback(
+    ({ usuario, password }: FormValues) => dispatch(action('LOGIN_TRIGGER', { usuario, password })),
+    [dispatch],
+  );
+  const submit = useFormSubmit(onSubmit);
+  return (
+    <View>
+      <LoginMaskedInput
+        name="usuario"
+        placeholder="Usuário"
+        keyboardType="default"
+        maxLength={20}
+        returnKeyType="next"
+        onEnter={() => passwordRef.current?.focus()}
+      />
+      <LoginMaskedInput
+        name="password"
+        placeholder="Senha"
+        keyboardType="default"
+        maxLength={20}
+        secureTextEntry
+        returnKeyType="done"
+        referencia={passwordRef}
+        onEnter={submit}
+      />
+      <View style={AppStyles.spaceSmall} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: isRequesting }}
+        disabled={isRequesting}
+        onPress={submit}
+        style={[styles.button, { opacity: isRequesting ? 0.2 : 1 }]}
+      >
+        <Text style={AppStyles.defaultButtonText}>Entrar</Text>
+      </Pressable>
+      <View style={AppStyles.spaceSmall} />
+    </View>
+  );
+}
+
+/** The sign-in form: both fields required; the password's return key submits like the button. */
+export function FormLogin() {
+  return (
+    <FormProvider name={FORM_LOGIN} validate={validateLogin}>
+      <LoginFields />
+    </FormProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: '#db0b09',
+    borderRadius: 25,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
