@@ -26,14 +26,18 @@ async function startApp() {
   });
 }
 
-const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const advance = async (ms: number) => {
+  act(() => void jest.advanceTimersByTime(ms));
+  await act(async () => undefined);
+};
 
 const showsLogin = () => screen.queryByText('LOGIN') !== null;
 const showsTabs = () => screen.queryByLabelText('Inicial') !== null;
 
 describe('session gate', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: NOW });
+    // Only the clock and the timers: the store's effects and the renderer keep their own queues.
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
   afterEach(() => {
     jest.useRealTimers();
