@@ -1,10 +1,96 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { StepRoundButtons } from '../../components/StepRoundButtons';
+import { FormProvider, useFormSubmit } from '../../forms/FormContext';
+import { formActions, type FormValues } from '../../forms/formReducer';
+import { action } from '../../store/actions';
+import type { RootState } from '../../store/store';
+import { AppStyles } from '../../theme/AppStyles';
+import { recordIdFor, recordToEdit, type OpenedRecord } from './assembleLaudo';
+import { FORM_NOVO_LAUDO, validateNovoLaudo } from './formNovoLaudo';
+import { generateRandomString } from './generateRandomString';
+import { StepSection } from './StepSection';
+import { useWizardSubmit } from './useWizardSubmit';
 
-// Placeholder until the wizard lands.
-export function NovoLaudo() {
+const LAST_STEP = 6;
+const N_PHOTOS_TOTAL = 11;
+
+type Props = { route?: { params?: { dados?: OpenedRecord | null } } };
+
+/** The report wizard: creates a report, or resumes the stored one it is opened with. */
+export function NovoLaudo({ route }: Props) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Novo Laudo</Text>
+    <FormProvider name={FORM_NOVO_LAUDO} validate={validateNovoLaudo}>
+      <Wizard opened={route?.params?.dados ?? null} />
+    </FormProvider>
+  );
+}
+
+const app = (s: RootState) => s.appReducer;
+
+function Wizard({ opened }: { opened: OpenedRecord | null }) {
+  const dispatch = useDispatch();
+  const [recordId] = useState(() => recordIdFor(opened, () => generateRandomString(8)));
+  const step = Number(useSelector((s: RootState) => app(s).stepNovoLaudo));
+  const stepPhotos = Number(useSelector((s: RootState) => app(s).step_photos));
+  const isRequesting = useSelector((s: RootState) => app(s).is_requesting) === true;
+  const dataToEdit = useSelector((s: RootState) => app(s).data_laudo_to_edit);
+
+  // The form follows the record being edited: a consultation or a resumed record replaces its values.
+  useEffect(() => {
+    dispatch(formActions.initialize(FORM_NOVO_LAUDO, (dataToEdit ?? {}) as FormValues));
+  }, [dispatch, dataToEdit]);
+
+  useEffect(() => {
+    if (opened) dispatch(action('SET_DATA_TO_EDIT', { item: 'laudo', data: recordToEdit(opened) }));
+    // Only the record the wizard was opened with counts; a later change of params is not a reopening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Leaving the wizard, by any road, clears its state; what was typed since the last step is dropped.
+  useEffect(
+    () => () => {
+      dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
+      dispatch(formActions.destroy(FORM_NOVO_LAUDO));
+    },
+    [dispatch],
+  );
+
+  const submit = useFormSubmit(useWizardSubmit(recordId, opened));
+  const submitChild = useCallback(
+    (target: number) => dispatch(action('SET_STEP_LAUDO', { step: target })),
+    [dispatch],
+  );
+  const onPress = useCallback(() => {
+    submit();
+  }, [submit]);
+
+  const isDisabled = isRequesting || (step === 3 && stepPhotos < N_PHOTOS_TOTAL);
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader titulo="Novo Laudo" backButton styles={styles.white} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <StepSection step={step} onSubmit={onPress} />
+        <View style={AppStyles.spaceMedium} />
+        {step !== 3 ? <StepRoundButtons submitForm={submitChild} /> : null}
+        <View style={AppStyles.spaceSmall} />
+        <Pressable
+          accessibilityRole="button"
+          disabled={isDisabled}
+          onPress={onPress}
+          style={[AppStyles.defaultButton, { opacity: isDisabled ? 0.2 : 1 }]}
+        >
+          <Text style={AppStyles.defaultButtonText}>{step === LAST_STEP ? 'Finalizar' : 'Próximo'}</Text>
+        </Pressable>
+        <View style={AppStyles.spaceSmall} />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  white: { backgroundColor: '#fff' },
+});

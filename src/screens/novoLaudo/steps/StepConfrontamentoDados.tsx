@@ -1,0 +1,131 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { MaskedInput } from '../../../components/MaskedInput';
+import { askDialog } from '../../../components/dialog/askDialog';
+import { logger } from '../../../services/logger';
+import { action } from '../../../store/actions';
+import { isFilled, type PhotoEntry } from '../../../store/laudo';
+import type { RootState } from '../../../store/store';
+import { AppColors } from '../../../theme/AppColors';
+import { AppStyles } from '../../../theme/AppStyles';
+import { ImageViewerWindow } from './ImageViewerWindow';
+import { StepTitle } from './StepTitle';
+
+type Slot = 'Chassi' | 'Motor';
+
+function ImageButton({ slot, onPress }: { slot: Slot; onPress: (slot: Slot) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Foto do ${slot}`}
+      onPress={() => onPress(slot)}
+      style={styles.imageButton}
+    >
+      <Feather name="image" size={22} color={AppColors.backButton} />
+    </Pressable>
+  );
+}
+
+/** Step 4: the consultation's chassis and engine numbers beside the photos of those markings. */
+export function StepConfrontamentoDados() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const record = useSelector((s: RootState) => s.appReducer.data_laudo_to_edit) as Record<string, unknown>;
+  const photos = useSelector((s: RootState) => s.appReducer.user_laudo_photos) as PhotoEntry[] | undefined;
+  const [modalImageVisible, setModalImageVisible] = useState(false);
+  const [imageToOpen, setImageToOpen] = useState<PhotoEntry | undefined>(undefined);
+  const motor = useRef<TextInput>(null);
+
+  const buscaDadosConsulta = () =>
+    dispatch(action('BUSCA_DADOS_CONSULTA', { report_data: store.getState().appReducer.data_laudo_to_edit }));
+
+  useEffect(() => {
+    // The checklist of the next step is fetched ahead, while the inspector compares.
+    dispatch(action('BUSCA_ITENS_OBRIGATORIOS', {}));
+    buscaDadosConsulta();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const buscaFoto = (slot: Slot) => (photos ?? []).find((photo) => photo.bd_name === slot);
+  const openImageModal = (photo: PhotoEntry) => {
+    logger.debug('[CONFRONTAMENTO] abrindo imagem', photo);
+    setImageToOpen(photo);
+    setModalImageVisible(true);
+  };
+  const closeImageModal = () => {
+    setModalImageVisible(false);
+    setImageToOpen(undefined);
+  };
+  const onImageButton = (slot: Slot) => {
+    const photo = buscaFoto(slot);
+    if (photo) openImageModal(photo);
+    else
+      void askDialog('Sem Imagem', `Nenhuma imagem enviada para ${slot}`, [
+        { text: 'OK', onPress: () => logger.debug('OK Pressed') },
+      ]);
+  };
+
+  const externalId = record?.external_report_id;
+  return (
+    <View style={AppStyles.secureMargin}>
+      <ImageViewerWindow visible={modalImageVisible} photo={imageToOpen} onClose={closeImageModal} />
+      <StepTitle>Confrontamento de Dados</StepTitle>
+      <Text style={styles.line}>
+        Consulta Nº: <Text style={styles.bold}>{isFilled(externalId) ? String(externalId) : ''}</Text>
+      </Text>
+      <View style={styles.row}>
+        <Text style={styles.label}>Chassi</Text>
+        <ImageButton slot="Chassi" onPress={onImageButton} />
+      </View>
+      <MaskedInput
+        name="consulta_chassi"
+        placeholder="Chassi"
+        keyboardType="decimal-pad"
+        maxLength={20}
+        returnKeyType="done"
+        onEnter={() => motor.current?.focus()}
+      />
+      <View style={AppStyles.spaceExtraSmall} />
+      <View style={styles.row}>
+        <Text style={styles.label}>Motor</Text>
+        <ImageButton slot="Motor" onPress={onImageButton} />
+      </View>
+      <MaskedInput
+        name="consulta_motor"
+        referencia={motor}
+        placeholder="Motor"
+        keyboardType="decimal-pad"
+        maxLength={20}
+        returnKeyType="done"
+        onEnter={() => Keyboard.dismiss()}
+      />
+      <View style={AppStyles.spaceSmall} />
+      <Pressable accessibilityRole="button" onPress={buscaDadosConsulta} style={styles.fetchButton}>
+        <Text style={AppStyles.defaultSmallButtonText}>Buscar dados da Consulta</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 16, color: AppColors.darkText, marginBottom: 10 },
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  label: { flex: 1, fontSize: 16, color: AppColors.title },
+  imageButton: {
+    borderWidth: 1,
+    borderColor: AppColors.backButton,
+    borderRadius: 5,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  fetchButton: {
+    backgroundColor: '#555555',
+    borderRadius: 5,
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { deviceStorage, setConnected } from '../../../../test/device';
+import { makeStore } from '../../../../test/appStore';
+import { FormProvider } from '../../../forms/FormContext';
+import { action } from '../../../store/actions';
+import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import type { ChecklistGroup } from './checklist';
+import { StepItensObrigatorios } from './StepItensObrigatorios';
+
+const GROUPS: ChecklistGroup[] = [
+  {
+    name: 'Iluminação',
+    accessories: [
+      { id: 1, name: 'Farol' },
+      { id: 12, name: 'Lanterna' },
+    ],
+    children_accessories_groups: [{ name: 'Nunca mostrado', accessories: [{ id: 99, name: 'Escondido' }] }],
+  },
+  {
+    name: 'Segurança',
+    accessories: [],
+    children_accessories_groups: [
+      { name: 'Cintos', accessories: [{ id: 12, name: 'Lanterna traseira' }] },
+      { name: 'Extintores', accessories: [{ id: 5, name: 'Extintor' }] },
+    ],
+  },
+  { name: 'Vazio' },
+  {
+    name: 'Sinalização',
+    accessories: [],
+    children_accessories_groups: [{ name: 'Placas' }, { name: 'Triângulos', accessories: [{ id: 6, name: 'Triângulo' }] }],
+  },
+];
+
+async function renderStep() {
+  const store = makeStore();
+  // Offline, the step's own fetch reads the stored checklist.
+  setConnected(false);
+  deviceStorage.data.set('itens_obrigatorios', JSON.stringify(GROUPS));
+  render(
+    <Provider store={store}>
+      <FormProvider name={FORM_NOVO_LAUDO}>
+        <StepItensObrigatorios />
+      </FormProvider>
+    </Provider>,
+  );
+  act(() => {
+    store.dispatch(action('SET_ITENS_OBRIGATORIOS', GROUPS));
+  });
+  await screen.findByText('Iluminação');
+  return store;
+}
+
+const open = (header: string) => fireEvent.press(screen.getByText(header));
+const box = (label: string) => screen.getByRole('checkbox', { name: label });
+const values = (store: ReturnType<typeof makeStore>) => store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
+
+// A closed section keeps its content mounted but refuses touches, as on the device.
+describe('StepItensObrigatorios', () => {
+  it('starts with every group closed', async () => {
+    const store = await renderStep();
+    expect(screen.getByText('Itens Obrigatórios')).toBeTruthy();
+    fireEvent.press(box('Farol'));
+    expect(values(store)).toEqual({});
+  });
+
+  it('shows a group\u2019s own items and not its sub-groups', async () => {
+    await renderStep();
+    expect(screen.getByText('Farol')).toBeTruthy();
+    expect(screen.queryByText('Nunca mostrado')).toBeNull();
+    expect(screen.queryByText('Escondido')).toBeNull();
+  });
+
+  it('writes true when ticked, false when cleared, and nothing for an untouched item', async () => {
+    const store = await renderStep();
+    open('Iluminação');
+    fireEvent.press(box('Farol'));
+    expect(values(store)).toEqual({ item_1: true });
+    fireEvent.press(box('Farol'));
+    expect(values(store)).toEqual({ item_1: false });
+  });
+
+  it('shares one answer between items of the same id in different groups', async () => {
+    const store = await renderStep();
+    open('Iluminação');
+    open('Segurança');
+    open('Cintos');
+    fireEvent.press(box('Lanterna'));
+    expect(box('Lanterna traseira')).toBeChecked();
+    fireEvent.press(box('Lanterna traseira'));
+    expect(box('Lanterna')).not.toBeChecked();
+    expect(values(store)).toEqual({ item_12: false });
+  });
+
+  it('opens the same sub-group positions in every group', async () => {
+    const store = await renderStep();
+    open('Sinalização');
+    fireEvent.press(box('Triângulo'));
+    expect(values(store)).toEqual({});
+    open('Segurança');
+    open('Extintores');
+    fireEvent.press(box('Triângulo'));
+    expect(values(store)).toEqual({ item_6: true });
+  });
+
+  it('keeps the answers of a group that is closed again', async () => {
+    const store = await renderStep();
+    open('Iluminação');
+    fireEvent.press(box('Farol'));
+    open('Iluminação');
+    fireEvent.press(box('Farol'));
+    expect(values(store)).toEqual({ item_1: true });
+    expect(box('Farol')).toBeChecked();
+  });
+
+  it('shows the loading indicator in place of the list while the fetch runs', async () => {
+    const store = await renderStep();
+    act(() => {
+      store.dispatch(action('SET_IS_LOADING_ITENS_OBRIGATORIOS', true));
+    });
+    expect(screen.getByTestId('itens-loading')).toBeTruthy();
+    expect(screen.queryByText('Iluminação')).toBeNull();
+  });
+});
