@@ -50,7 +50,13 @@ describe('assembleLaudo', () => {
     ['the opened record id', {}, { id: 9 }, 9],
     ['the form id over the opened one', { id: 10 }, { id: 9 }, 10],
   ])('puts %s first for an opened record', (_case, values, opened, id) => {
-    const record = assembleLaudo({ values: { nome: 'Ana', ...values }, photos, step: 4, recordId: 'R', opened });
+    const record = assembleLaudo({
+      values: { nome: 'Ana', ...values },
+      photos,
+      step: 4,
+      recordId: 'R',
+      opened,
+    });
     expect(Object.keys(record)[0]).toBe('id');
     expect(record).toEqual({ id, nome: 'Ana', photos, step: 4, __id: 'R' });
   });

@@ -3,7 +3,11 @@ import { divergentFields } from './divergentFields';
 describe('divergentFields', () => {
   it.each([
     ['equal texts', { motor: 'M1', chassi: 'C1', consulta_motor: 'M1', consulta_chassi: 'C1' }, []],
-    ['a number equals its digits', { motor: 123, chassi: 'C1', consulta_motor: '123', consulta_chassi: 'C1' }, []],
+    [
+      'a number equals its digits',
+      { motor: 123, chassi: 'C1', consulta_motor: '123', consulta_chassi: 'C1' },
+      [],
+    ],
     ['both absent or null', { consulta_motor: null }, []],
     [
       'consultation null while typed values exist',

@@ -17,7 +17,13 @@ export function StepConclusao() {
     <View style={AppStyles.secureMargin}>
       <StepTitle>Conclusão</StepTitle>
       <RadioField name="situation" radios={VERDICTS} />
-      <MaskedInput name="obs" placeholder="Observações" keyboardType="default" multiline onEnter={() => undefined} />
+      <MaskedInput
+        name="obs"
+        placeholder="Observações"
+        keyboardType="default"
+        multiline
+        onEnter={() => undefined}
+      />
     </View>
   );
 }

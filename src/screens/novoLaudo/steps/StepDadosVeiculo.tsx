@@ -40,7 +40,13 @@ export function StepDadosVeiculo() {
         returnKeyType="next"
       />
       <RadioField name="chassis_remarcado" radios={CHASSIS_TYPES} />
-      <MaskedInput name="renavam" placeholder="Renavam *" keyboardType="default" maxLength={50} returnKeyType="next" />
+      <MaskedInput
+        name="renavam"
+        placeholder="Renavam *"
+        keyboardType="default"
+        maxLength={50}
+        returnKeyType="next"
+      />
       <MaskedInput
         name="motor"
         placeholder="Nº do motor *"

@@ -29,7 +29,10 @@ const GROUPS: ChecklistGroup[] = [
   {
     name: 'Sinalização',
     accessories: [],
-    children_accessories_groups: [{ name: 'Placas' }, { name: 'Triângulos', accessories: [{ id: 6, name: 'Triângulo' }] }],
+    children_accessories_groups: [
+      { name: 'Placas' },
+      { name: 'Triângulos', accessories: [{ id: 6, name: 'Triângulo' }] },
+    ],
   },
 ];
 

@@ -6,7 +6,13 @@ import { action } from '../../../store/actions';
 import type { RootState } from '../../../store/store';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
-import { groupContent, itemField, type ChecklistGroup, type ChecklistItem, type ChecklistSubGroup } from './checklist';
+import {
+  groupContent,
+  itemField,
+  type ChecklistGroup,
+  type ChecklistItem,
+  type ChecklistSubGroup,
+} from './checklist';
 import { CheckboxField } from './CheckboxField';
 import { StepTitle } from './StepTitle';
 
@@ -14,7 +20,11 @@ function Items({ items }: { items: readonly ChecklistItem[] }) {
   return (
     <View style={styles.items}>
       {items.map((item) => (
-        <CheckboxField key={String(item.id)} name={itemField(item)} options={[{ label: item.name, value: item.id }]} />
+        <CheckboxField
+          key={String(item.id)}
+          name={itemField(item)}
+          options={[{ label: item.name, value: item.id }]}
+        />
       ))}
     </View>
   );
@@ -23,7 +33,8 @@ function Items({ items }: { items: readonly ChecklistItem[] }) {
 /** Step 5: the mandatory items, grouped (and in part sub-grouped) as the service sends them. */
 export function StepItensObrigatorios() {
   const dispatch = useDispatch();
-  const groups = useSelector((s: RootState) => s.appReducer.itens_obrigatorios) as ChecklistGroup[] | undefined;
+  const groups = useSelector((s: RootState) => s.appReducer.itens_obrigatorios) as
+    ChecklistGroup[] | undefined;
   const isLoading = useSelector((s: RootState) => s.appReducer.is_loading_itens_obrigatorios) === true;
   const [activeSections, setActiveSections] = useState<number[]>([]);
   // One set for every group's sub-groups: opening the second sub-group opens it everywhere.
@@ -65,7 +76,7 @@ export function StepItensObrigatorios() {
           activeSections={activeSections}
           onChange={setActiveSections}
           expandMultiple
-            underlayColor={AppColors.quaternary}
+          underlayColor={AppColors.quaternary}
           renderHeader={(group) => (
             <View style={styles.header}>
               <Text style={styles.headerText}>{group.name}</Text>

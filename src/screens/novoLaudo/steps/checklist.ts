@@ -4,7 +4,9 @@ export type ChecklistSubGroup = { name: string; accessories?: ChecklistItem[] | 
 export type ChecklistGroup = ChecklistSubGroup & { children_accessories_groups?: ChecklistSubGroup[] | null };
 
 /** A group lists its own items; only a group without items shows its sub-groups. */
-export function groupContent(group: ChecklistGroup):
+export function groupContent(
+  group: ChecklistGroup,
+):
   | { kind: 'items'; items: ChecklistItem[] }
   | { kind: 'subgroups'; subgroups: ChecklistSubGroup[] }
   | { kind: 'empty' } {
