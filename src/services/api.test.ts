@@ -1,7 +1,7 @@
 import { withSandbox } from '../../test/sandbox';
 import { allLogText } from '../../test/logs';
 import { AppConfig } from '../app/AppConfig';
-import { ApiError, callApi } from './api';
+import { ApiError, callApi, mergeHeaders } from './api';
 
 const sandbox = withSandbox();
 
@@ -41,5 +41,69 @@ describe('callApi against the sandbox', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).response).toBeUndefined();
     expect(AppConfig.url).toBe(sandbox.url);
+  });
+
+  it('sends the default headers of each method, and a caller header replaces its default', async () => {
+    const { token } = await sandbox.signIn();
+    const params = { token, usuario: 'inspetor' };
+    const url = `${sandbox.url}/VehicularReports/order_photos/`;
+    await callApi({ endpoint: url, params });
+    await callApi({ endpoint: url, params, headers: { 'content-type': 'multipart/form-data' } });
+    const body = new FormData();
+    body.append('dados', JSON.stringify({ usuario: 'inspetor', password: 'vistoria2026' }));
+    await callApi({ endpoint: `${sandbox.url}/Users/login/`, method: 'POST', data: body });
+
+    const [plain, overridden] = await sandbox.control.requestsTo('/VehicularReports/order_photos/');
+    // The last one: signIn() itself posted a login first.
+    const post = (await sandbox.control.requestsTo('/Users/login/')).at(-1)!;
+    for (const entry of [plain, overridden, post]) {
+      expect(entry.clientTokenOk).toBe(true);
+      expect(entry.headers.accept).toBe('application/json');
+    }
+    expect(plain.contentType).toBe('application/json');
+    expect(overridden.contentType).toBe('multipart/form-data');
+    // A multipart body goes out with the boundary the platform writes.
+    expect(post.contentType).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it.each([
+    ['GET', {}, { 'Content-Type': 'application/json', Accept: 'application/json' }],
+    ['POST', {}, { 'content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' }],
+    ['POST', { 'Content-Type': 'multipart/form-data' }, { 'Content-Type': 'multipart/form-data' }],
+    ['GET', { ACCEPT: 'text/plain' }, { ACCEPT: 'text/plain', 'Content-Type': 'application/json' }],
+  ] as const)('mergeHeaders %s %j', (method, extra, expected) => {
+    const merged = mergeHeaders(method, { ...extra });
+    expect(merged).toMatchObject({ ...expected, Authorization: sandbox.clientToken });
+    const names = Object.keys(merged).map((n) => n.toLowerCase());
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('a GET with an empty record of values sends no query', async () => {
+    const seen: string[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      seen.push(String(input));
+      return realFetch(input, init);
+    });
+    const answer = await callApi({ endpoint: `${sandbox.url}/localization/ufs/`, params: {} });
+    expect(answer.status).toBe(200);
+    expect(seen).toEqual([`${sandbox.url}/localization/ufs/`]);
+  });
+
+  it('fails a 500 with the answer attached and its message', async () => {
+    await sandbox.control.fault({ path: '/localization/ufs/', httpStatus: 500, msg: 'Banco indisponível' });
+    const failure = await callApi({ endpoint: `${sandbox.url}/localization/ufs/` }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toContain('Banco indisponível');
+    expect((failure as ApiError).response).toEqual({
+      status: 500,
+      data: { status: 'erro', msg: 'Banco indisponível' },
+    });
+  });
+
+  it('an envelope refusal with status 200 is a successful call', async () => {
+    await sandbox.control.fault({ path: '/localization/ufs/', envelopeStatus: 'warning', msg: 'Aviso' });
+    const answer = await callApi({ endpoint: `${sandbox.url}/localization/ufs/` });
+    expect(answer).toEqual({ status: 200, data: { status: 'warning', msg: 'Aviso' } });
   });
 });
