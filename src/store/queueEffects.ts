@@ -5,8 +5,9 @@ import { action } from './actions';
 import { readTable } from './deviceTables';
 import { logStart, reportFailure } from './effectSkeleton';
 import type { Laudo } from './laudo';
+import { QUEUE_TABLE } from './queueTable';
 
-export const QUEUE_TABLE = 'laudos_offline';
+export { QUEUE_TABLE };
 
 /** Loads the queue of reports waiting on the device into the state. */
 export function* buscaLaudosASincronizar() {

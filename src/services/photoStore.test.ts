@@ -1,0 +1,156 @@
+import '../../test/webPlatform';
+import { deviceStorage } from '../../test/device';
+import { fakePhoto, fakeReport } from '../../test/factories';
+import { fileSystem } from '../../test/fileSystemDouble';
+import { JPEG_BYTES, objectUrlOf, PNG_BYTES } from '../../test/photoBytes';
+import type { PhotoEntry } from '../store/laudo';
+import { nativeFilePart } from './nativeFilePart';
+import type { PhotoStore } from './photoTypes';
+
+jest.mock('expo-file-system', () => require('../../test/fileSystemDouble'));
+
+const nativeStore = jest.requireActual<PhotoStore>('./photoStore.native.ts');
+const webStore = jest.requireActual<PhotoStore>('./photoStore.ts');
+
+async function partBytes(part: unknown): Promise<Uint8Array> {
+  if (part instanceof Blob) return new Uint8Array(await part.arrayBuffer());
+  return (part as { bytes: () => Promise<Uint8Array> }).bytes();
+}
+
+// Each platform's picture as the picker or the crop view leaves it, and how it dies.
+const platforms: [
+  string,
+  PhotoStore,
+  (bytes: Uint8Array<ArrayBuffer>, type?: string) => string,
+  (uri: string) => void,
+][] = [
+  [
+    'native',
+    nativeStore,
+    (bytes) => fileSystem.putCacheFile(`crop-${Math.random().toString(36).slice(2)}.jpg`, bytes),
+    (uri) => fileSystem.files.delete(uri),
+  ],
+  ['web', webStore, (bytes, type) => objectUrlOf(bytes, type), (uri) => URL.revokeObjectURL(uri)],
+];
+
+const queue = (...photoLists: PhotoEntry[][]) =>
+  deviceStorage.data.set(
+    'laudos_offline',
+    JSON.stringify(photoLists.map((photos) => fakeReport({ photos }))),
+  );
+
+beforeEach(() => fileSystem.reset());
+
+describe.each(platforms)('photo store (%s)', (_platform, store, pictureAt, destroy) => {
+  async function keep(bd_name: string, bytes = JPEG_BYTES, type = 'image/jpeg') {
+    return store.keepPhoto(fakePhoto(bd_name, { uri: pictureAt(bytes, type), type }), 'Rep00001');
+  }
+
+  it('keeps a copy that outlives the cache picture, bytes and type intact', async () => {
+    const source = fakePhoto('Frente', { uri: pictureAt(PNG_BYTES, 'image/png'), type: 'image/png' });
+    const kept = await store.keepPhoto(source, 'Rep00001');
+    destroy(source.uri);
+
+    expect(kept).toEqual({ ...source, uri: expect.any(String) });
+    expect(kept.uri).not.toBe(source.uri);
+    const part = await store.photoPart(kept);
+    expect(await partBytes(part)).toEqual(PNG_BYTES);
+    expect((part as { type: string }).type).toBe('image/png');
+    expect(await store.keepPhoto(kept)).toBe(kept);
+  });
+
+  it('keeps two confirmations of one slot as two copies', async () => {
+    const [a, b] = [await keep('Motor', JPEG_BYTES), await keep('Motor', PNG_BYTES)];
+    expect(a.uri).not.toBe(b.uri);
+    expect(await partBytes(await store.photoPart(a))).toEqual(JPEG_BYTES);
+  });
+
+  it('prunes only the copies that no queued record, nor the caller, references', async () => {
+    await store.prunePhotos(); // an empty queue: copies of earlier tests go
+    const [queued, inWizard, orphan, other] = [
+      await keep('A'),
+      await keep('B'),
+      await keep('C'),
+      await keep('D'),
+    ];
+    queue([queued], [other, fakePhoto('Z')]);
+
+    expect(await store.prunePhotos([inWizard.uri])).toBe(1);
+    await expect(store.photoPart(orphan)).rejects.toThrow('A foto "C" não foi encontrada no aparelho.');
+    for (const entry of [queued, inWizard, other]) await expect(store.photoPart(entry)).resolves.toBeTruthy();
+    expect(await store.prunePhotos([inWizard.uri])).toBe(0);
+  });
+
+  it('deletes nothing when the queue cannot be read', async () => {
+    const entry = await keep('A');
+    deviceStorage.data.set('laudos_offline', '[{"photos":');
+    await expect(store.prunePhotos()).rejects.toThrow(/laudos_offline/);
+    await expect(store.photoPart(entry)).resolves.toBeTruthy();
+  });
+
+  it('refuses to keep a picture that is gone, with a clear message', async () => {
+    const uri = pictureAt(JPEG_BYTES);
+    destroy(uri);
+    await expect(store.keepPhoto(fakePhoto('A', { uri }))).rejects.toThrow(
+      /^Não foi possível guardar a foto no aparelho/,
+    );
+  });
+});
+
+describe('native photo store', () => {
+  it('writes copies into the document directory under a name made of letters and digits', async () => {
+    const source = fakePhoto('../../Motor/x', { uri: fileSystem.putCacheFile('a.jpg', JPEG_BYTES) });
+    const kept = await nativeStore.keepPhoto(source, '../Rep 1');
+    expect(kept.uri).toMatch(/^file:\/\/\/data\/document\/fotos\/Rep_1-Motor_x-[a-z0-9]+\.jpg$/);
+  });
+
+  it('gives <Image> the file address as it is', async () => {
+    await expect(nativeStore.displayUri('file:///data/document/fotos/a.jpg')).resolves.toBe(
+      'file:///data/document/fotos/a.jpg',
+    );
+  });
+});
+
+describe('web photo store', () => {
+  it('gives <Image> an object URL of the kept Blob, and other addresses as they are', async () => {
+    const kept = await webStore.keepPhoto(fakePhoto('A', { uri: objectUrlOf(PNG_BYTES) }));
+    const shown = await webStore.displayUri(kept.uri);
+    expect(shown).toMatch(/^blob:/);
+    expect(new Uint8Array(await (await fetch(shown)).arrayBuffer())).toEqual(PNG_BYTES);
+    await expect(webStore.displayUri('https://x.example/a.jpg')).resolves.toBe('https://x.example/a.jpg');
+  });
+});
+
+describe('nativeFilePart', () => {
+  const entry = fakePhoto('Chassi', { uri: 'file:///data/document/fotos/c.jpg', name: 'IMG_1.jpg' });
+  const part = nativeFilePart(entry, async () => JPEG_BYTES);
+
+  it("is React Native's {uri, name, type} part, which its FormData streams from the file", () => {
+    const ReactNativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+    const form = new ReactNativeFormData();
+    form.append('photo', part);
+    expect(form.getParts()).toEqual([
+      {
+        uri: entry.uri,
+        name: 'IMG_1.jpg',
+        type: 'image/jpeg',
+        fieldName: 'photo',
+        headers: {
+          'content-disposition': 'form-data; name="photo"; filename="IMG_1.jpg"',
+          'content-type': 'image/jpeg',
+        },
+      },
+    ]);
+  });
+
+  it("is read by Expo's fetch through bytes(), with the entry's file name and type", async () => {
+    const { convertFormDataAsync } = jest.requireActual('expo/src/winter/fetch/convertFormData');
+    const form = { entries: () => [['photo', part]] };
+    const { body } = await convertFormDataAsync(form, 'B');
+    const text = Buffer.from(body).toString('latin1');
+    expect(text).toContain(
+      'content-disposition: form-data; name="photo"; filename="IMG_1.jpg"\r\ncontent-type: image/jpeg\r\n\r\n',
+    );
+    expect(text).toContain(Buffer.from(JPEG_BYTES).toString('latin1'));
+  });
+});

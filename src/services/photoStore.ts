@@ -1,0 +1,107 @@
+import type { PhotoEntry } from '../store/laudo';
+import { keptName, pruneKept } from './photoKeeping';
+import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
+
+// Web: a `blob:` address dies with the page, so kept pictures live in IndexedDB, one Blob per
+// kept copy, under an address of our own that the photo entry carries as its `uri`.
+const DB_NAME = 'laudo_fotos';
+const STORE_NAME = 'fotos';
+const PREFIX = 'indexeddb:fotos/';
+
+const isKept = (uri: string): boolean => typeof uri === 'string' && uri.startsWith(PREFIX);
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  }).catch((failure: unknown) => {
+    opening = null;
+    throw failure;
+  });
+  return opening;
+}
+
+/** One request in its own transaction; resolves once the transaction has committed. */
+async function inStore<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const db = await openDb();
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(STORE_NAME, mode);
+    const request = work(tx.objectStore(STORE_NAME));
+    tx.oncomplete = () => resolve(request.result);
+    tx.onerror = () => reject(tx.error ?? request.error);
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+async function fetchBlob(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.blob();
+}
+
+async function keptBlob(entry: Pick<PhotoEntry, 'uri' | 'bd_name'>): Promise<Blob> {
+  let blob: unknown;
+  try {
+    blob = isKept(entry.uri)
+      ? await inStore('readonly', (s) => s.get(entry.uri.slice(PREFIX.length)))
+      : await fetchBlob(entry.uri);
+  } catch (cause) {
+    throw new MissingPhotoError(entry, cause);
+  }
+  if (!(blob instanceof Blob)) throw new MissingPhotoError(entry);
+  return blob;
+}
+
+// Object URLs handed to <Image>, one per kept copy, revoked when the copy is pruned.
+const shown = new Map<string, string>();
+
+const store: PhotoStore = {
+  async keepPhoto(entry: PhotoEntry, reportId?: string | number): Promise<PhotoEntry> {
+    if (isKept(entry.uri)) return entry;
+    try {
+      const blob = await fetchBlob(entry.uri);
+      const name = keptName(entry, reportId);
+      await inStore('readwrite', (s) => s.put(blob, name));
+      return { ...entry, uri: PREFIX + name };
+    } catch (cause) {
+      throw new KeepPhotoError(cause);
+    }
+  },
+
+  async photoPart(entry: PhotoEntry): Promise<Blob> {
+    const blob = await keptBlob(entry);
+    // The part's content type is the entry's, whatever the stored Blob says.
+    return entry.type && blob.type !== entry.type ? blob.slice(0, blob.size, entry.type) : blob;
+  },
+
+  async displayUri(uri: string): Promise<string> {
+    if (!isKept(uri)) return uri;
+    const known = shown.get(uri);
+    if (known) return known;
+    const url = URL.createObjectURL(await keptBlob({ uri, bd_name: uri.slice(PREFIX.length) }));
+    shown.set(uri, url);
+    return url;
+  },
+
+  prunePhotos(alsoKeep?: Iterable<string>): Promise<number> {
+    return pruneKept(
+      async () => (await inStore('readonly', (s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
+      async (uri) => {
+        await inStore('readwrite', (s) => s.delete(uri.slice(PREFIX.length)));
+        const url = shown.get(uri);
+        if (url) URL.revokeObjectURL(url);
+        shown.delete(uri);
+      },
+      alsoKeep,
+    );
+  },
+};
+
+export const { keepPhoto, photoPart, displayUri, prunePhotos } = store;

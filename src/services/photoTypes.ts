@@ -1,0 +1,41 @@
+import type { PhotoEntry } from '../store/laudo';
+
+/** React Native's multipart file part: the platform streams the file at `uri`. */
+export type NativeFilePart = { uri: string; name: string; type: string };
+
+/** What one photo puts into a multipart body: a Blob (web) or a file part (Android, iOS). */
+export type PhotoPart = Blob | NativeFilePart;
+
+/** The same operations on every platform; each platform file builds one of these. */
+export type PhotoStore = {
+  /** Copies a confirmed picture out of the cache; the entry returned names the kept copy. */
+  keepPhoto(entry: PhotoEntry, reportId?: string | number): Promise<PhotoEntry>;
+  /** The entry's picture as a multipart body needs it. */
+  photoPart(entry: PhotoEntry): Promise<PhotoPart>;
+  /** An address that `<Image>` can show. */
+  displayUri(uri: string): Promise<string>;
+  /**
+   * Deletes the kept copies that no record of the report queue references (nor `alsoKeep`).
+   * Resolves with the number deleted; an unreadable queue deletes nothing and rejects.
+   */
+  prunePhotos(alsoKeep?: Iterable<string>): Promise<number>;
+};
+
+/** The picture of an entry is not on the device any more (or was never kept). */
+export class MissingPhotoError extends Error {
+  constructor(entry: Pick<PhotoEntry, 'bd_name'>, cause?: unknown) {
+    super(`A foto "${entry.bd_name}" não foi encontrada no aparelho.`);
+    this.name = 'MissingPhotoError';
+    this.cause = cause;
+  }
+}
+
+/** Copying a picture into the application's storage failed. */
+export class KeepPhotoError extends Error {
+  constructor(cause: unknown) {
+    const detail = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
+    super(`Não foi possível guardar a foto no aparelho${detail}.`);
+    this.name = 'KeepPhotoError';
+    this.cause = cause;
+  }
+}

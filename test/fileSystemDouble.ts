@@ -1,0 +1,104 @@
+/**
+ * An in-memory stand-in for the part of expo-file-system's `File`/`Directory`/`Paths` API that the
+ * app uses; its official jest mock covers only the legacy API. Use it with
+ * `jest.mock('expo-file-system', () => require('<path>/test/fileSystemDouble'))`.
+ */
+const files = new Map<string, Uint8Array>();
+const directories = new Set<string>();
+
+type Part = string | File | Directory;
+
+function joinUri(parts: Part[]): string {
+  return parts
+    .map((part, i) => {
+      const text = typeof part === 'string' ? part : part.uri;
+      return i === 0 ? text.replace(/\/+$/, '') : text.replace(/^\/+|\/+$/g, '');
+    })
+    .join('/');
+}
+
+const parentOf = (uri: string): string => uri.replace(/\/[^/]*\/?$/, '/');
+
+export class File {
+  readonly uri: string;
+  constructor(...parts: Part[]) {
+    this.uri = joinUri(parts);
+  }
+  get exists(): boolean {
+    return files.has(this.uri);
+  }
+  get name(): string {
+    return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+  }
+  write(content: Uint8Array | string): void {
+    files.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : content.slice());
+  }
+  async bytes(): Promise<Uint8Array> {
+    const bytes = files.get(this.uri);
+    if (!bytes) throw new Error(`File '${this.uri}' does not exist`);
+    return bytes.slice();
+  }
+  async copy(destination: File | Directory): Promise<void> {
+    const bytes = files.get(this.uri);
+    if (!bytes) throw new Error(`File '${this.uri}' does not exist`);
+    const target = destination instanceof Directory ? `${destination.uri}${this.name}` : destination.uri;
+    if (!directories.has(parentOf(target))) throw new Error(`Directory '${parentOf(target)}' does not exist`);
+    if (files.has(target)) throw new Error(`File '${target}' already exists`);
+    files.set(target, bytes.slice());
+  }
+  delete(): void {
+    if (!files.delete(this.uri)) throw new Error(`File '${this.uri}' does not exist`);
+  }
+}
+
+export class Directory {
+  readonly uri: string;
+  constructor(...parts: Part[]) {
+    this.uri = `${joinUri(parts)}/`;
+  }
+  get exists(): boolean {
+    return directories.has(this.uri);
+  }
+  create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
+    if (directories.has(this.uri)) {
+      if (!options.idempotent) throw new Error(`Directory '${this.uri}' already exists`);
+      return;
+    }
+    if (!options.intermediates && !directories.has(parentOf(this.uri.slice(0, -1)))) {
+      throw new Error(`Directory '${parentOf(this.uri.slice(0, -1))}' does not exist`);
+    }
+    directories.add(this.uri);
+  }
+  list(): (File | Directory)[] {
+    if (!directories.has(this.uri)) throw new Error(`Directory '${this.uri}' does not exist`);
+    return [...files.keys()].filter((uri) => parentOf(uri) === this.uri).map((uri) => new File(uri));
+  }
+}
+
+const ROOTS = ['file:///data/document/', 'file:///data/cache/'];
+
+export class Paths {
+  static get document(): Directory {
+    return new Directory(ROOTS[0]);
+  }
+  static get cache(): Directory {
+    return new Directory(ROOTS[1]);
+  }
+}
+
+/** The double's contents, for tests to set up and inspect. */
+export const fileSystem = {
+  files,
+  /** Writes a file where the picker or the crop view would leave one. */
+  putCacheFile(name: string, bytes: Uint8Array): string {
+    const file = new File(Paths.cache, name);
+    file.write(bytes);
+    return file.uri;
+  },
+  reset(): void {
+    files.clear();
+    directories.clear();
+    for (const root of ROOTS) directories.add(root);
+  },
+};
+fileSystem.reset();
