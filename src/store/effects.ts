@@ -1,4 +1,5 @@
 import type { TriggerType } from './actions';
+import { setUserReportPhotos } from './photoEffects';
 import { buscaLaudosASincronizar, limpaLaudosOffline } from './queueEffects';
 import { buscaLaudos } from './reportsEffects';
 import { alterarSenha, loginTrigger } from './sessionEffects';
@@ -13,6 +14,7 @@ export const EFFECTS: Partial<Record<TriggerType, AnyEffect>> = {
   BUSCA_LAUDOS: buscaLaudos,
   BUSCA_LAUDOS_A_SINCRONIZAR: buscaLaudosASincronizar,
   SET_STEP_REPORT_PHOTO: setStepReportPhoto,
+  SET_USER_REPORT_PHOTOS: setUserReportPhotos,
   SET_STEP_LAUDO: setStepLaudo,
   LIMPA_LAUDOS_OFFLINE: limpaLaudosOffline,
   ALTERAR_SENHA: alterarSenha,
