@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   counter: { color: '#fff', fontWeight: 'bold' },
-  card: { marginHorizontal: 10, marginTop: 10 },
+  // In the scrolling area a card takes its content's height instead of filling the screen.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 10, marginTop: 10 },
   fab: {
     position: 'absolute',
     right: 20,

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
+import { expect, gotoApp, readStorage, test } from './fixtures';
+
+// The splash holds every start for 5 s before it moves on.
+const PAST_SPLASH = { timeout: 12_000 };
+
+test.describe.configure({ timeout: 60_000 });
+
+async function signIn(page: Page, password: string) {
+  await page.getByLabel('Usuário').fill(DEMO_USERNAME);
+  await page.getByLabel('Senha').fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+const tabs = (page: Page) =>
+  page.getByRole('button', { name: 'Inicial' }).or(page.getByRole('tab', { name: 'Inicial' }));
+
+test.describe('sign-in and session', () => {
+  test('a first start shows the splash for 5 s, then the login', async ({ page, pageErrors }) => {
+    await gotoApp(page);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const shownAt = Date.now();
+    await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
+    expect(Date.now() - shownAt).toBeGreaterThan(4000);
+    await expect(page.getByText('Prossiga com seu Login')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("signing in shows the dashboard with today's reports; a reload within the session goes straight to the tabs", async ({
+    page,
+    pageErrors,
+  }) => {
+    await gotoApp(page);
+    await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
+    await signIn(page, DEMO_PASSWORD);
+
+    await expect(page.getByText('Laudos Gerados: 4')).toBeVisible();
+    await expect(page.getByText('Laudos a sincronizar: 0')).toBeVisible();
+    await expect(page.getByText('Laudos do Dia', { exact: true })).toBeVisible();
+    for (const plate of ['ABC1D23', 'KLM1234', 'FRT4B56']) await expect(page.getByText(plate)).toBeVisible();
+    await expect(tabs(page)).toBeVisible();
+    expect(await readStorage<{ validade: string }>(page, 'token')).toHaveProperty('validade');
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText('Laudos Gerados: 4')).toBeVisible(PAST_SPLASH);
+    await expect(page.getByText('LOGIN', { exact: true })).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a wrong password shows the failure banner and stays on the login', async ({ page }) => {
+    await gotoApp(page);
+    await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
+    await signIn(page, 'senha-errada');
+    const banner = page.getByTestId('banner-error');
+    await expect(banner).toContainText('Falha');
+    await expect(banner).toContainText('Login e/ou senha inválidos.');
+    await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    expect(await readStorage(page, 'token')).toBeNull();
+  });
+
+  test('a session past its validity is removed at start and the login shows', async ({ page }) => {
+    await gotoApp(page);
+    await page.evaluate(() => {
+      localStorage.setItem(
+        'token',
+        JSON.stringify({ token: 'velho-token-1', validade: '2020-01-01 00:00:00' }),
+      );
+      localStorage.setItem('usuario', JSON.stringify({ username: 'inspetor' }));
+    });
+    await page.reload();
+    await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
+    expect(await readStorage(page, 'token')).toBeNull();
+    expect(await readStorage(page, 'usuario')).toBeNull();
+  });
+});
