@@ -11,6 +11,12 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// The gesture and animation libraries of the crop window and the image viewer have no native
+// part under jest; their packages ship these mocks.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 beforeEach(() => {
   deviceStorage.reset();
   setConnected(true);

@@ -1,0 +1,171 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
+import { AlertBanner } from '../app/AlertBanner';
+import { logger } from '../services/logger';
+import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
+import { saveCrop, type SavedCrop } from './saveCrop';
+
+/** The picture to crop: its location and, when the picker knew it, its size in pixels. */
+export type CropSource = { uri: string; width: number; height: number };
+
+type Props = {
+  source: CropSource | null;
+  visible: boolean;
+  /** The saved crop, reported once per save. */
+  onSaved: (result: SavedCrop) => void;
+  /** The back action: closes the window without a result. */
+  onClose: () => void;
+};
+
+// The crop view animates a quarter turn over 300 ms; saving in the middle of it would measure a
+// half-turned frame, so the buttons wait for it.
+const TURN_MS = 350;
+const CONTROLS_HEIGHT = 120;
+
+/** Full-screen crop window: the picture under a fixed 4:3 frame, "Girar" and "Salvar recorte". */
+export function CropWindow({ source, visible, onSaved, onClose }: Props) {
+  return (
+    <Modal
+      testID="crop-window"
+      visible={visible && source !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
+      <GestureHandlerRootView style={styles.root}>
+        {source ? <CropBody source={source} onSaved={onSaved} /> : null}
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+function CropBody({ source, onSaved }: { source: CropSource; onSaved: (result: SavedCrop) => void }) {
+  const resolution = usePictureSize(source);
+  const window = useWindowDimensions();
+  const cropRef = useRef<CropZoomRefType>(null);
+  const [isBusy, setBusy] = useState(false);
+  const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(turnTimer.current), []);
+
+  const frameWidth = Math.max(40, Math.min(window.width, (window.height - CONTROLS_HEIGHT) * CROP_ASPECT) * 0.9);
+  const cropSize = { width: frameWidth, height: frameWidth / CROP_ASPECT };
+
+  const turn = () => {
+    cropRef.current?.rotate(true, true);
+    setBusy(true);
+    clearTimeout(turnTimer.current);
+    turnTimer.current = setTimeout(() => setBusy(false), TURN_MS);
+  };
+
+  const save = async () => {
+    const view = cropRef.current;
+    if (!view || !resolution) return;
+    setBusy(true);
+    try {
+      const { crop, context } = view.crop();
+      onSaved(await saveCrop(source.uri, planCrop(resolution, context.rotationAngle, crop)));
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      logger.warn('[ERROR : RECORTE_FOTO]', { message });
+      AlertBanner.show('error', 'Erro', message);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.cropArea}>
+        {resolution ? (
+          <CropZoom
+            ref={cropRef}
+            cropSize={cropSize}
+            resolution={resolution}
+            OverlayComponent={() => <View style={[styles.frame, cropSize]} />}
+          >
+            <Image source={{ uri: source.uri }} style={styles.picture} resizeMethod="scale" />
+          </CropZoom>
+        ) : (
+          <ActivityIndicator color="#fff" />
+        )}
+      </View>
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Girar"
+          disabled={isBusy || !resolution}
+          onPress={turn}
+          style={styles.button}
+        >
+          <MaterialCommunityIcons name="rotate-right" size={28} color="#fff" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Salvar recorte"
+          disabled={isBusy || !resolution}
+          onPress={save}
+          style={[styles.button, styles.saveButton]}
+        >
+          {isBusy ? (
+            <ActivityIndicator color="#fff" />
+          ) : (
+            <MaterialCommunityIcons name="check" size={28} color="#fff" />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The picture's size in pixels: the picker's when it gave one, else measured from the file. */
+function usePictureSize(source: CropSource): Size | null {
+  const known = source.width > 0 && source.height > 0;
+  const [measured, setMeasured] = useState<Size | null>(null);
+  useEffect(() => {
+    if (known) return undefined;
+    let isCurrent = true;
+    Image.getSize(
+      source.uri,
+      (width, height) => isCurrent && setMeasured({ width, height }),
+      (failure) => logger.warn('[ERROR : RECORTE_FOTO]', { message: String(failure) }),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [known, source.uri]);
+  return known ? { width: source.width, height: source.height } : measured;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  cropArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  frame: { borderWidth: 2, borderColor: '#fff' },
+  controls: {
+    height: CONTROLS_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 40,
+  },
+  button: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#fff',
+  },
+  saveButton: { backgroundColor: '#2E5878', borderColor: '#2E5878' },
+});

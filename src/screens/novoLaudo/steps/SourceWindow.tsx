@@ -1,0 +1,48 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+type Props = {
+  visible: boolean;
+  onGallery: () => void;
+  onCamera: () => void;
+  /** The back action. */
+  onClose: () => void;
+};
+
+/** Chooses where the slot's picture comes from: two round buttons, "Galeria" and "Câmera". */
+export function SourceWindow({ visible, onGallery, onCamera, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.center}>
+        <View style={styles.box}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Galeria" onPress={onGallery} style={styles.button}>
+            <MaterialCommunityIcons name="upload" size={36} color="#fff" />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Câmera" onPress={onCamera} style={styles.button}>
+            <MaterialCommunityIcons name="camera" size={36} color="#fff" />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  box: {
+    flexDirection: 'row',
+    gap: 30,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 30,
+    elevation: 4,
+  },
+  button: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#2E5878',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

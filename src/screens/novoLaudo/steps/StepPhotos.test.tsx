@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { DialogHost } from '../../../components/dialog/DialogHost';
+import { saveCrop } from '../../../components/saveCrop';
+import { pickImage, type PickAnswer } from '../../../services/imagePicker';
+import { action } from '../../../store/actions';
+import type { PhotoEntry } from '../../../store/laudo';
+import { eventually, makeStore } from '../../../../test/appStore';
+import { fakePhoto } from '../../../../test/factories';
+import { banners } from '../../../../test/banners';
+import { logLines } from '../../../../test/logs';
+import { N_PHOTOS_TOTAL, StepPhotos } from './StepPhotos';
+
+jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../../components/saveCrop', () => ({ saveCrop: jest.fn() }));
+
+const mockPick = jest.mocked(pickImage);
+const mockSave = jest.mocked(saveCrop);
+
+const NAMES = ['Frente', 'Traseira', 'Lateral esquerda', 'Lateral direita', 'Chassi', 'Motor',
+  'Painel', 'Hodômetro', 'Pneu', 'Estepe', 'Teto'];
+const ORDER = NAMES.map((name, i) => ({ name, company_photo_order: [{ position: i + 1 }] }));
+
+const asset = (n: number) => ({
+  uri: `file:///cache/pick-${n}.jpg`,
+  type: 'image/jpeg',
+  fileName: `pick-${n}.jpg`,
+  width: 4000,
+  height: 3000,
+});
+
+function setup(stored: PhotoEntry[] = []) {
+  const store = makeStore();
+  store.dispatch(action('SET_ORDEM_FOTOS', ORDER));
+  store.dispatch(action('SET_STEP_USER_LAUDO_PHOTOS', stored));
+  const onSubmit = jest.fn();
+  render(
+    <Provider store={store}>
+      <StepPhotos onSubmit={onSubmit} />
+      <DialogHost />
+    </Provider>,
+  );
+  return { store, onSubmit, photos: () => store.app().user_laudo_photos as PhotoEntry[] };
+}
+
+async function press(label: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(typeof label === 'string' ? screen.getByLabelText(label) : screen.getByText(label));
+  });
+}
+
+/** Opens the source window and picks from the gallery, the picker answering `answer`. */
+async function pickAnswering(answer: PickAnswer) {
+  mockPick.mockResolvedValueOnce(answer);
+  await press('Escolher foto');
+  await press('Galeria');
+}
+
+async function pickAndCrop(n: number) {
+  await pickAnswering({ assets: [asset(n)] });
+  mockSave.mockResolvedValueOnce({ uri: `file:///cache/crop-${n}.jpg`, width: 1200, height: 900 });
+  await press('Salvar recorte');
+}
+
+const sourceWindowShown = () => screen.queryByLabelText('Galeria') !== null;
+const cropWindowShown = () => screen.queryByLabelText('Salvar recorte') !== null;
+
+beforeEach(() => {
+  mockPick.mockReset();
+  mockSave.mockReset();
+});
+
+describe('StepPhotos picking', () => {
+  it.each<[string, PickAnswer, string]>([
+    ['cancelled', { didCancel: true }, 'User cancelled image picker'],
+    ['failed', { error: 'câmera indisponível' }, 'câmera indisponível'],
+    ['answered without a picture', { assets: [] }, 'nenhuma imagem'],
+  ])('a pick %s is only logged and leaves the source window open', async (_case, answer, logged) => {
+    setup();
+    await pickAnswering(answer);
+    expect(mockPick).toHaveBeenCalledWith('gallery');
+    expect(sourceWindowShown()).toBe(true);
+    expect(cropWindowShown()).toBe(false);
+    expect(logLines.some((line) => line.text.includes(logged))).toBe(true);
+  });
+
+  it('a picked picture opens the crop window and its saved crop fills the slot', async () => {
+    setup();
+    await pickAnswering({ assets: [asset(1), asset(2)] });
+    expect(sourceWindowShown()).toBe(false);
+    expect(cropWindowShown()).toBe(true);
+
+    mockSave.mockResolvedValueOnce({ uri: 'file:///cache/crop-1.jpg', width: 1200, height: 900 });
+    await press('Salvar recorte');
+    expect(mockSave).toHaveBeenCalledWith(
+      'file:///cache/pick-1.jpg',
+      expect.objectContaining({ turn: 0, rect: expect.objectContaining({ width: 4000, height: 3000 }) }),
+    );
+    expect(cropWindowShown()).toBe(false);
+    expect(screen.getByTestId('slot-picture').props.source).toEqual({ uri: 'file:///cache/crop-1.jpg' });
+  });
+
+  it('the back action in the crop window takes no crop', async () => {
+    setup();
+    await pickAnswering({ assets: [asset(1)] });
+    await act(async () => screen.getByTestId('crop-window').props.onRequestClose());
+    expect(cropWindowShown()).toBe(false);
+    expect(mockSave).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('slot-picture')).toBeNull();
+    await press(/CONFIRMAR/);
+    expect(screen.getByText('Selecione uma imagem antes de clicar em confirmar!')).toBeTruthy();
+    await press(/^OK$/);
+  });
+
+  it('a failed save keeps the crop window open and says why', async () => {
+    setup();
+    await pickAnswering({ assets: [asset(1)] });
+    mockSave.mockRejectedValueOnce(new Error('Falha ao salvar a imagem'));
+    await press('Salvar recorte');
+    expect(cropWindowShown()).toBe(true);
+    expect(screen.queryByTestId('slot-picture')).toBeNull();
+    expect(banners).toContainEqual({ kind: 'error', title: 'Erro', message: 'Falha ao salvar a imagem' });
+  });
+});
+
+describe('StepPhotos slots', () => {
+  it('"CONFIRMAR" without a cropped picture answers "Atenção" and stays, even over a stored photo', async () => {
+    const { store } = setup([fakePhoto('Frente')]);
+    await press(/CONFIRMAR/);
+    expect(screen.getByText('Atenção')).toBeTruthy();
+    await press(/^OK$/);
+    expect(screen.queryByText('Atenção')).toBeNull();
+    expect(store.app().step_photos).toBe(0);
+  });
+
+  it('"PULAR" moves on and keeps the slot\'s stored photo', async () => {
+    const stored = [fakePhoto('Frente')];
+    const { store, photos } = setup(stored);
+    expect(screen.getByText('Frente')).toBeTruthy();
+    expect(screen.getByTestId('slot-picture').props.source).toEqual({ uri: stored[0]!.uri });
+    await press(/PULAR/);
+    await eventually(() => store.app().step_photos === 1);
+    expect(screen.getByText('Traseira')).toBeTruthy();
+    expect(photos()).toBe(stored);
+  });
+
+  it('"PULAR" on every slot submits once and starts over at the first slot', async () => {
+    const { store, onSubmit } = setup();
+    for (let i = 0; i < N_PHOTOS_TOTAL; i++) await press(/PULAR/);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await eventually(() => store.app().step_photos === 0);
+  });
+
+  it('the eleventh "CONFIRMAR" submits once, with every slot\'s photo in the list', async () => {
+    const { store, onSubmit, photos } = setup();
+    const listAtSubmit: PhotoEntry[][] = [];
+    onSubmit.mockImplementation(() => listAtSubmit.push(photos()));
+    for (let i = 0; i < N_PHOTOS_TOTAL; i++) {
+      await pickAndCrop(i);
+      await press(/CONFIRMAR/);
+      await waitFor(() => expect(store.app().step_photos).toBe((i + 1) % N_PHOTOS_TOTAL));
+    }
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(listAtSubmit[0]!.map((p) => p.bd_name)).toEqual(NAMES);
+    expect(listAtSubmit[0]![10]).toMatchObject({ type: 'image/jpeg', name: 'pick-10.jpg', width: 1200, height: 900 });
+  });
+});

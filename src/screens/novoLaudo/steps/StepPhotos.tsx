@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { CropWindow, type CropSource } from '../../../components/CropWindow';
+import { askDialog } from '../../../components/dialog/askDialog';
+import type { SavedCrop } from '../../../components/saveCrop';
+import { pickImage, type PickSource } from '../../../services/imagePicker';
+import { logger } from '../../../services/logger';
+import { action } from '../../../store/actions';
+import type { PhotoEntry } from '../../../store/laudo';
+import type { RootState } from '../../../store/store';
+import { AppColors } from '../../../theme/AppColors';
+import { AppStyles } from '../../../theme/AppStyles';
+import { PhotoSlot } from './PhotoSlot';
+import { slotName, type PhotoOrderEntry } from './slotName';
+import { SourceWindow } from './SourceWindow';
+
+/** The number of photo slots of a report. */
+export const N_PHOTOS_TOTAL = 11;
+
+/** A picture on its way to a slot: before the crop without a size, after it with one. */
+type PickedPicture = CropSource & { type: string; name: string };
+type CroppedPicture = Omit<PhotoEntry, 'bd_name'>;
+
+const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
+export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
+  const dispatch = useDispatch();
+  const order = useSelector((s: RootState) => asList<PhotoOrderEntry>(s.appReducer.order_photos));
+  const stepPhotos = useSelector((s: RootState) => Number(s.appReducer.step_photos) || 0);
+  const photos = useSelector((s: RootState) => asList<PhotoEntry>(s.appReducer.user_laudo_photos));
+
+  const [imagemBeforeCropRotate, setImagemBeforeCropRotate] = useState<PickedPicture | null>(null);
+  // The cropped picture belongs to the slot it was cropped on; moving to another slot drops it.
+  const [cropped, setCropped] = useState<{ slot: number; picture: CroppedPicture } | null>(null);
+  const [modalChooseVisible, setModalChooseVisible] = useState(false);
+  const [modalCropRotatePhotoVisible, setModalCropRotatePhotoVisible] = useState(false);
+  // A confirmed photo is copied to lasting storage before it enters the list; the step moves on
+  // only once it is there, so the next confirm (or the submit) sees the whole list.
+  const [confirming, setConfirming] = useState<{ listBefore: PhotoEntry[] } | null>(null);
+
+  const imagem = cropped?.slot === stepPhotos ? cropped.picture : null;
+  const entry = order[stepPhotos];
+  const entryName = typeof entry?.name === 'string' ? entry.name : String(entry?.name ?? '');
+
+  useEffect(() => {
+    dispatch(action('BUSCA_ORDEM_PHOTOS', {}));
+  }, [dispatch]);
+
+  const advance = useCallback(() => {
+    if (stepPhotos + 1 < N_PHOTOS_TOTAL) {
+      dispatch(action('SET_STEP_REPORT_PHOTO', { step: stepPhotos + 1 }));
+      setCropped(null);
+    } else {
+      onSubmit();
+      dispatch(action('SET_STEP_REPORT_PHOTO', { step: 0 }));
+    }
+  }, [dispatch, onSubmit, stepPhotos]);
+
+  useEffect(() => {
+    if (confirming && photos !== confirming.listBefore) {
+      setConfirming(null);
+      advance();
+    }
+  }, [advance, confirming, photos]);
+
+  const buscaFoto = (name: string) => photos.find((photo) => photo.bd_name === name);
+
+  const pick = async (source: PickSource) => {
+    const answer = await pickImage(source);
+    if ('didCancel' in answer) {
+      logger.info('User cancelled image picker');
+      return;
+    }
+    const first = 'assets' in answer ? answer.assets[0] : undefined;
+    if (!first) {
+      logger.warn('ImagePicker Error: ', 'error' in answer ? answer.error : 'nenhuma imagem escolhida');
+      return;
+    }
+    setImagemBeforeCropRotate({
+      uri: first.uri,
+      type: first.type,
+      name: first.fileName,
+      width: first.width,
+      height: first.height,
+    });
+    setModalCropRotatePhotoVisible(true);
+    setModalChooseVisible(false);
+  };
+
+  const cropRotateSavePhoto = (result: SavedCrop) => {
+    logger.info('cropRotateSavePhoto', result);
+    if (imagemBeforeCropRotate) {
+      const { type, name } = imagemBeforeCropRotate;
+      setCropped({
+        slot: stepPhotos,
+        picture: { uri: result.uri, height: result.height, width: result.width, type, name },
+      });
+    }
+    setImagemBeforeCropRotate(null);
+    setModalCropRotatePhotoVisible(false);
+  };
+
+  const confirm = () => {
+    if (!imagem) {
+      void askDialog('Atenção', 'Selecione uma imagem antes de clicar em confirmar!', [{ text: 'OK' }], {
+        cancelable: false,
+      });
+      return;
+    }
+    setConfirming({ listBefore: photos });
+    dispatch(
+      action('SET_USER_REPORT_PHOTOS', { photos, photo: imagem, name: slotName(order, stepPhotos) }),
+    );
+  };
+
+  const isConfirming = confirming !== null;
+  return (
+    <View>
+      <Text style={AppStyles.pageTitle}>Fotos</Text>
+      {entry ? (
+        <PhotoSlot
+          caption={entryName}
+          uri={imagem?.uri ?? buscaFoto(entryName)?.uri ?? null}
+          onChoose={() => setModalChooseVisible(true)}
+        />
+      ) : null}
+      <View style={styles.buttons}>
+        {isConfirming ? <ActivityIndicator /> : null}
+        <Pressable
+          accessibilityRole="button"
+          disabled={isConfirming}
+          onPress={advance}
+          style={[styles.button, styles.skip]}
+        >
+          <Text style={styles.buttonText}>PULAR</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" disabled={isConfirming} onPress={confirm} style={styles.button}>
+          <Text style={styles.buttonText}>CONFIRMAR</Text>
+        </Pressable>
+      </View>
+      <SourceWindow
+        visible={modalChooseVisible}
+        onGallery={() => void pick('gallery')}
+        onCamera={() => void pick('camera')}
+        onClose={() => setModalChooseVisible(false)}
+      />
+      <CropWindow
+        source={imagemBeforeCropRotate}
+        visible={modalCropRotatePhotoVisible}
+        onSaved={cropRotateSavePhoto}
+        onClose={() => setModalCropRotatePhotoVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 20,
+  },
+  button: {
+    backgroundColor: AppColors.primary,
+    borderRadius: 5,
+    height: 45,
+    paddingHorizontal: 25,
+    justifyContent: 'center',
+  },
+  skip: { backgroundColor: AppColors.placeholderTextColor },
+  buttonText: { color: '#f7f7f7', fontWeight: 'bold', fontSize: 15 },
+});

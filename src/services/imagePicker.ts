@@ -1,0 +1,53 @@
+import * as ImagePicker from 'expo-image-picker';
+
+/** Where a picture comes from. */
+export type PickSource = 'gallery' | 'camera';
+
+/** A picked picture: its location, media type and file name, and its size when known. */
+export type PickedAsset = { uri: string; type: string; fileName: string; width: number; height: number };
+
+/** The picker's one answer: cancelled, failed, or the picked pictures. */
+export type PickAnswer =
+  | { didCancel: true }
+  | { error: string }
+  | { assets: PickedAsset[] };
+
+const OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 0.3,
+  cameraType: ImagePicker.CameraType.back,
+};
+
+function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
+  if (asset.fileName) return asset.fileName;
+  const last = asset.uri.split(/[/?#]/).filter(Boolean).pop();
+  return last && !last.includes(':') ? last : 'foto.jpg';
+}
+
+function toPicked(asset: ImagePicker.ImagePickerAsset): PickedAsset {
+  return {
+    uri: asset.uri,
+    type: asset.mimeType ?? 'image/jpeg',
+    fileName: fileNameOf(asset),
+    width: asset.width || 0,
+    height: asset.height || 0,
+  };
+}
+
+async function launch(source: PickSource): Promise<ImagePicker.ImagePickerResult> {
+  if (source === 'gallery') return ImagePicker.launchImageLibraryAsync(OPTIONS);
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new Error('Permissão da câmera negada');
+  return ImagePicker.launchCameraAsync(OPTIONS);
+}
+
+/** Opens the gallery or the camera for one photo. Never rejects: a failure is an answer. */
+export async function pickImage(source: PickSource): Promise<PickAnswer> {
+  try {
+    const result = await launch(source);
+    if (result.canceled) return { didCancel: true };
+    return { assets: (result.assets ?? []).map(toPicked) };
+  } catch (failure) {
+    return { error: failure instanceof Error ? failure.message : String(failure) };
+  }
+}
