@@ -57,7 +57,10 @@ function CropBody({ source, onSaved }: { source: CropSource; onSaved: (result: S
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(turnTimer.current), []);
 
-  const frameWidth = Math.max(40, Math.min(window.width, (window.height - CONTROLS_HEIGHT) * CROP_ASPECT) * 0.9);
+  const frameWidth = Math.max(
+    40,
+    Math.min(window.width, (window.height - CONTROLS_HEIGHT) * CROP_ASPECT) * 0.9,
+  );
   const cropSize = { width: frameWidth, height: frameWidth / CROP_ASPECT };
 
   const turn = () => {

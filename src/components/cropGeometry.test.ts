@@ -27,10 +27,34 @@ describe('planCrop', () => {
     ['a 4:3 picture, whole frame', [4000, 3000], 0, rect(0, 0, 4000, 3000), rect(0, 0, 4000, 3000)],
     ['a portrait picture turned a quarter', [3000, 4000], 90, rect(0, 0, 4000, 3000), rect(0, 0, 4000, 3000)],
     ['a portrait picture unturned', [3000, 4000], 0, rect(0, 875, 3000, 2250), rect(0, 875, 3000, 2250)],
-    ['fractional request narrowed to whole 4:3 pixels', [1000, 800], 0, rect(10.4, 20.6, 801.7, 601.9), rect(11, 22, 800, 600)],
-    ['a request past the picture stays inside', [800, 600], 0, rect(-50, -40, 900, 700), rect(0, 0, 800, 600)],
-    ['a request larger than the picture never enlarges', [640, 480], 270, rect(-760, -430, 2000, 1500), rect(0, 140, 480, 360)],
-    ['a wide picture half turned keeps its bounds', [1600, 900], 180, rect(200, 0, 1200, 900), rect(200, 0, 1200, 900)],
+    [
+      'fractional request narrowed to whole 4:3 pixels',
+      [1000, 800],
+      0,
+      rect(10.4, 20.6, 801.7, 601.9),
+      rect(11, 22, 800, 600),
+    ],
+    [
+      'a request past the picture stays inside',
+      [800, 600],
+      0,
+      rect(-50, -40, 900, 700),
+      rect(0, 0, 800, 600),
+    ],
+    [
+      'a request larger than the picture never enlarges',
+      [640, 480],
+      270,
+      rect(-760, -430, 2000, 1500),
+      rect(0, 140, 480, 360),
+    ],
+    [
+      'a wide picture half turned keeps its bounds',
+      [1600, 900],
+      180,
+      rect(200, 0, 1200, 900),
+      rect(200, 0, 1200, 900),
+    ],
   ])('%s', (_case, [width, height], degrees, requested, expected) => {
     const { rect: cut } = planCrop({ width, height }, degrees, requested);
     expect(cut).toEqual(expected);

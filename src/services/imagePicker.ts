@@ -7,10 +7,7 @@ export type PickSource = 'gallery' | 'camera';
 export type PickedAsset = { uri: string; type: string; fileName: string; width: number; height: number };
 
 /** The picker's one answer: cancelled, failed, or the picked pictures. */
-export type PickAnswer =
-  | { didCancel: true }
-  | { error: string }
-  | { assets: PickedAsset[] };
+export type PickAnswer = { didCancel: true } | { error: string } | { assets: PickedAsset[] };
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],

@@ -11,7 +11,12 @@ export function PhotoSlot({ caption, uri, onChoose }: Props) {
   const [loadingUri, setLoadingUri] = useState<string | null>(null);
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Escolher foto" onPress={onChoose} style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Escolher foto"
+        onPress={onChoose}
+        style={styles.box}
+      >
         {source ? (
           <View>
             <Image

@@ -15,10 +15,20 @@ export function SourceWindow({ visible, onGallery, onCamera, onClose }: Props) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.center}>
         <View style={styles.box}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Galeria" onPress={onGallery} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Galeria"
+            onPress={onGallery}
+            style={styles.button}
+          >
             <MaterialCommunityIcons name="upload" size={36} color="#fff" />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Câmera" onPress={onCamera} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Câmera"
+            onPress={onCamera}
+            style={styles.button}
+          >
             <MaterialCommunityIcons name="camera" size={36} color="#fff" />
           </Pressable>
         </View>

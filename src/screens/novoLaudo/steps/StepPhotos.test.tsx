@@ -17,8 +17,19 @@ jest.mock('../../../components/saveCrop', () => ({ saveCrop: jest.fn() }));
 const mockPick = jest.mocked(pickImage);
 const mockSave = jest.mocked(saveCrop);
 
-const NAMES = ['Frente', 'Traseira', 'Lateral esquerda', 'Lateral direita', 'Chassi', 'Motor',
-  'Painel', 'Hodômetro', 'Pneu', 'Estepe', 'Teto'];
+const NAMES = [
+  'Frente',
+  'Traseira',
+  'Lateral esquerda',
+  'Lateral direita',
+  'Chassi',
+  'Motor',
+  'Painel',
+  'Hodômetro',
+  'Pneu',
+  'Estepe',
+  'Teto',
+];
 const ORDER = NAMES.map((name, i) => ({ name, company_photo_order: [{ position: i + 1 }] }));
 
 const asset = (n: number) => ({
@@ -162,6 +173,11 @@ describe('StepPhotos slots', () => {
     }
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(listAtSubmit[0]!.map((p) => p.bd_name)).toEqual(NAMES);
-    expect(listAtSubmit[0]![10]).toMatchObject({ type: 'image/jpeg', name: 'pick-10.jpg', width: 1200, height: 900 });
+    expect(listAtSubmit[0]![10]).toMatchObject({
+      type: 'image/jpeg',
+      name: 'pick-10.jpg',
+      width: 1200,
+      height: 900,
+    });
   });
 });

@@ -110,9 +110,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       return;
     }
     setConfirming({ listBefore: photos });
-    dispatch(
-      action('SET_USER_REPORT_PHOTOS', { photos, photo: imagem, name: slotName(order, stepPhotos) }),
-    );
+    dispatch(action('SET_USER_REPORT_PHOTOS', { photos, photo: imagem, name: slotName(order, stepPhotos) }));
   };
 
   const isConfirming = confirming !== null;

@@ -15,7 +15,12 @@ describe('slotName', () => {
     ['an empty list', [], 0, ''],
     ['an entry without ordering records', [{ name: 'Solta', company_photo_order: [] }], 0, ''],
     ['ordering records absent or null', [{ name: 'A' }, { name: 'B', company_photo_order: null }], 0, ''],
-    ['only the first ordering record counts', [{ name: 'X', company_photo_order: [{ position: 9 }, { position: 1 }] }], 0, ''],
+    [
+      'only the first ordering record counts',
+      [{ name: 'X', company_photo_order: [{ position: 9 }, { position: 1 }] }],
+      0,
+      '',
+    ],
     ['text that is not a whole number', [at('Frente', '1a'), at('Teto', '')], 0, ''],
   ])('%s', (_case, order, stepPhotos, expected) => {
     expect(slotName(order, stepPhotos)).toBe(expected);

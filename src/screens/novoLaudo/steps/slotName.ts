@@ -21,7 +21,8 @@ function positionOf(entry: PhotoOrderEntry): number | undefined {
 export function slotName(order: ReadonlyArray<PhotoOrderEntry>, stepPhotos: number): string {
   let name = '';
   for (const entry of order) {
-    if (positionOf(entry) === stepPhotos + 1) name = typeof entry.name === 'string' ? entry.name : String(entry.name ?? '');
+    if (positionOf(entry) === stepPhotos + 1)
+      name = typeof entry.name === 'string' ? entry.name : String(entry.name ?? '');
   }
   return name;
 }

@@ -1,0 +1,37 @@
+import { ActivityIndicator, Image, Modal, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom, fitContainer, useImageResolution } from 'react-native-zoom-toolkit';
+import { usePhotoSource } from './usePhotoSource';
+
+type Props = { uri: string | null; visible: boolean; onClose: () => void };
+
+/** One photo full screen with pinch zoom; the back action closes it. Nothing without a `uri`. */
+export function ImageViewer({ uri, visible, onClose }: Props) {
+  const source = usePhotoSource(uri);
+  if (typeof uri !== 'string' || uri === '') return null;
+  return (
+    <Modal testID="image-viewer" visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.root}>
+        {source ? <ZoomablePicture uri={source} /> : <ActivityIndicator color="#fff" />}
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+function ZoomablePicture({ uri }: { uri: string }) {
+  const screen = useWindowDimensions();
+  const { resolution, error } = useImageResolution({ uri });
+  if (error) return <Text style={styles.error}>Não foi possível abrir a imagem</Text>;
+  if (!resolution) return <ActivityIndicator color="#fff" />;
+  const size = fitContainer(resolution.width / resolution.height, screen);
+  return (
+    <ResumableZoom maxScale={resolution}>
+      <Image testID="image-viewer-picture" source={{ uri }} style={size} resizeMethod="scale" />
+    </ResumableZoom>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', alignItems: 'center', justifyContent: 'center' },
+  error: { color: '#fff', fontSize: 16 },
+});
