@@ -1,0 +1,63 @@
+import { withSandbox } from '../test/sandbox';
+import { sandboxHttp } from '../test/sandboxHttp';
+
+const sandbox = withSandbox();
+const send = sandboxHttp(sandbox);
+const UFS = '/localization/ufs/';
+
+describe('sandbox fault switches', () => {
+  it.each([
+    ['an HTTP status', { httpStatus: 503, msg: 'Manutenção' }, 503, { status: 'erro', msg: 'Manutenção' }],
+    [
+      'an envelope status',
+      { envelopeStatus: 'warning', msg: 'Atenção' },
+      200,
+      { status: 'warning', msg: 'Atenção' },
+    ],
+    [
+      'both',
+      { httpStatus: 500, envelopeStatus: 'falha' },
+      500,
+      { status: 'falha', msg: 'Falha simulada (HTTP 500).' },
+    ],
+  ])('answers with %s', async (_name, fault, status, body) => {
+    await sandbox.control.fault({ path: UFS, ...fault });
+    expect(await send('GET', UFS)).toEqual({ status, body });
+  });
+
+  it('applies to the next N requests only, and counts them', async () => {
+    const id = await sandbox.control.fault({ path: UFS, httpStatus: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await send('GET', UFS)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect(await sandbox.control.faults()).toEqual([expect.objectContaining({ id, fired: 2, remaining: 0 })]);
+  });
+
+  it('applies only to its path and method, the /api/v1 prefix optional', async () => {
+    await sandbox.control.fault({ path: '/api/v1/localization/ufs/', method: 'POST', httpStatus: 500 });
+    expect((await send('GET', UFS)).status).toBe(200);
+    expect((await send('POST', UFS)).status).toBe(500);
+    expect((await send('GET', '/localization/cities/35')).status).toBe(200);
+  });
+
+  it('delays an answer: a later request overtakes the delayed one', async () => {
+    await sandbox.control.fault({ path: UFS, delayMs: 300, times: 1 });
+    const order: string[] = [];
+    const slow = send('GET', UFS).then((a) => order.push(`slow ${a.status}`));
+    await new Promise((r) => setTimeout(r, 50));
+    await send('GET', UFS).then((a) => order.push(`fast ${a.status}`));
+    await slow;
+    expect(order).toEqual(['fast 200', 'slow 200']);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await sandbox.control.fault({ path: UFS, drop: true, times: 1 });
+    await expect(send('GET', UFS)).rejects.toThrow();
+    expect((await send('GET', UFS)).status).toBe(200);
+  });
+
+  it('refuses a malformed switch', async () => {
+    await expect(sandbox.control.fault({ path: '', httpStatus: 500 })).rejects.toThrow(/400/);
+    await expect(sandbox.control.fault({ path: UFS, httpStatus: 42 })).rejects.toThrow(/400/);
+  });
+});
