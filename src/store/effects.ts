@@ -1,8 +1,11 @@
 import type { TriggerType } from './actions';
+import { buscaDadosConsulta } from './consultationEffects';
 import { setUserReportPhotos } from './photoEffects';
 import { buscaLaudosASincronizar, limpaLaudosOffline } from './queueEffects';
+import { buscaCidades, buscaItensObrigatorios, buscaOrdemPhotos, buscaUfs } from './referenceEffects';
 import { buscaLaudos } from './reportsEffects';
 import { alterarSenha, loginTrigger } from './sessionEffects';
+import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from './stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,4 +21,12 @@ export const EFFECTS: Partial<Record<TriggerType, AnyEffect>> = {
   SET_STEP_LAUDO: setStepLaudo,
   LIMPA_LAUDOS_OFFLINE: limpaLaudosOffline,
   ALTERAR_SENHA: alterarSenha,
+  SAVE_LAUDO: saveLaudo,
+  RESET_STEP_NOVO_LAUDO: resetStepNovoLaudo,
+  SET_DATA_TO_EDIT: setDataToEdit,
+  BUSCA_DADOS_CONSULTA: buscaDadosConsulta,
+  BUSCA_UFS: buscaUfs,
+  BUSCA_CIDADES: buscaCidades,
+  BUSCA_ORDEM_PHOTOS: buscaOrdemPhotos,
+  BUSCA_ITENS_OBRIGATORIOS: buscaItensObrigatorios,
 };
