@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { DialogHost } from '../../../components/dialog/DialogHost';
 import { saveCrop } from '../../../components/saveCrop';
@@ -7,12 +7,15 @@ import { action } from '../../../store/actions';
 import type { PhotoEntry } from '../../../store/laudo';
 import { eventually, makeStore } from '../../../../test/appStore';
 import { fakePhoto } from '../../../../test/factories';
+import { fileSystem } from '../../../../test/fileSystemDouble';
+import { JPEG_BYTES } from '../../../../test/photoBytes';
 import { banners } from '../../../../test/banners';
 import { logLines } from '../../../../test/logs';
 import { N_PHOTOS_TOTAL, StepPhotos } from './StepPhotos';
 
 jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../components/saveCrop', () => ({ saveCrop: jest.fn() }));
+jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 
 const mockPick = jest.mocked(pickImage);
 const mockSave = jest.mocked(saveCrop);
@@ -67,10 +70,21 @@ async function pickAnswering(answer: PickAnswer) {
   await press('Galeria');
 }
 
+/** Picks picture `n` and saves its crop into the cache, as the crop view would. */
+async function pickAndCrop(n: number, { isSaved = true } = {}) {
+  await pickAnswering({ assets: [asset(n)] });
+  const uri = isSaved
+    ? fileSystem.putCacheFile(`crop-${n}.jpg`, JPEG_BYTES)
+    : `file:///data/cache/lost-${n}.jpg`;
+  mockSave.mockResolvedValueOnce({ uri, width: 1200, height: 900 });
+  await press('Salvar recorte');
+}
+
 const sourceWindowShown = () => screen.queryByLabelText('Galeria') !== null;
 const cropWindowShown = () => screen.queryByLabelText('Salvar recorte') !== null;
 
 beforeEach(() => {
+  fileSystem.reset();
   mockPick.mockReset();
   mockSave.mockReset();
 });
@@ -156,5 +170,49 @@ describe('StepPhotos slots', () => {
     for (let i = 0; i < N_PHOTOS_TOTAL; i++) await press(/PULAR/);
     expect(onSubmit).toHaveBeenCalledTimes(1);
     await eventually(() => store.app().step_photos === 0);
+  });
+  it('the eleventh "CONFIRMAR" submits once, with every slot\'s photo in the list', async () => {
+    const { store, onSubmit, photos } = setup();
+    const listAtSubmit: PhotoEntry[][] = [];
+    onSubmit.mockImplementation(() => listAtSubmit.push(photos()));
+    for (let i = 0; i < N_PHOTOS_TOTAL; i++) {
+      await pickAndCrop(i);
+      await press(/CONFIRMAR/);
+      await waitFor(() => expect(store.app().step_photos).toBe((i + 1) % N_PHOTOS_TOTAL));
+    }
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(listAtSubmit[0]!.map((p) => p.bd_name)).toEqual(NAMES);
+    expect(listAtSubmit[0]!.every((p) => /^file:\/\/\/data\/document\//.test(p.uri))).toBe(true);
+    expect(listAtSubmit[0]![10]).toMatchObject({
+      type: 'image/jpeg',
+      name: 'pick-10.jpg',
+      width: 1200,
+      height: 900,
+    });
+  });
+
+  it('a photo that cannot be kept stays on its slot until "CONFIRMAR" keeps it', async () => {
+    const { store, photos } = setup();
+    await pickAndCrop(0, { isSaved: false });
+    await press(/CONFIRMAR/);
+    await waitFor(() =>
+      expect(banners).toContainEqual(expect.objectContaining({ kind: 'error', title: 'Erro' })),
+    );
+    expect(store.app().step_photos).toBe(0);
+    expect(photos()).toEqual([]);
+    fileSystem.putCacheFile('lost-0.jpg', JPEG_BYTES);
+    await press(/CONFIRMAR/);
+    await waitFor(() => expect(store.app().step_photos).toBe(1));
+    expect(photos().map((p) => p.bd_name)).toEqual(['Frente']);
+  });
+
+  it('a second photo for a slot replaces its entry in place', async () => {
+    const stored = [fakePhoto('Traseira'), fakePhoto('Frente'), fakePhoto('Motor')];
+    const { store, photos } = setup(stored);
+    await pickAndCrop(0);
+    await press(/CONFIRMAR/);
+    await waitFor(() => expect(store.app().step_photos).toBe(1));
+    expect(photos().map((p) => p.bd_name)).toEqual(['Traseira', 'Frente', 'Motor']);
+    expect(photos()[1]!.name).toBe('pick-0.jpg');
   });
 });

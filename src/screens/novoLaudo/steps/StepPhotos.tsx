@@ -37,7 +37,8 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const [modalChooseVisible, setModalChooseVisible] = useState(false);
   const [modalCropRotatePhotoVisible, setModalCropRotatePhotoVisible] = useState(false);
   // A confirmed photo is copied to lasting storage before it enters the list; the step moves on
-  // only once it is there, so the next confirm (or the submit) sees the whole list.
+  // only once it is there, so the next confirm (or the submit) sees the whole list. A failed copy
+  // shows its banner and leaves the list alone: "CONFIRMAR" tries again, "PULAR" gives up.
   const [confirming, setConfirming] = useState<{ listBefore: PhotoEntry[] } | null>(null);
 
   const imagem = cropped?.slot === stepPhotos ? cropped.picture : null;
@@ -113,7 +114,11 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
     dispatch(action('SET_USER_REPORT_PHOTOS', { photos, photo: imagem, name: slotName(order, stepPhotos) }));
   };
 
-  const isConfirming = confirming !== null;
+  const skip = () => {
+    setConfirming(null);
+    advance();
+  };
+
   return (
     <View>
       <Text style={AppStyles.pageTitle}>Fotos</Text>
@@ -125,16 +130,11 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         />
       ) : null}
       <View style={styles.buttons}>
-        {isConfirming ? <ActivityIndicator /> : null}
-        <Pressable
-          accessibilityRole="button"
-          disabled={isConfirming}
-          onPress={advance}
-          style={[styles.button, styles.skip]}
-        >
+        {confirming ? <ActivityIndicator /> : null}
+        <Pressable accessibilityRole="button" onPress={skip} style={[styles.button, styles.skip]}>
           <Text style={styles.buttonText}>PULAR</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" disabled={isConfirming} onPress={confirm} style={styles.button}>
+        <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
           <Text style={styles.buttonText}>CONFIRMAR</Text>
         </Pressable>
       </View>
