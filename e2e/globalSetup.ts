@@ -4,6 +4,7 @@ import { DEFAULT_CLIENT_TOKEN } from '../sandbox/defaults';
 import { startSandbox } from '../sandbox/server';
 import { getFreePort, isPortFree } from '../scripts/freePort';
 import { scanLogForSecrets } from './logSecrets';
+import { FIGURES_FILE, summariseFigures } from './reliabilityFigures';
 import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
 import {
@@ -29,6 +30,7 @@ async function pickSandboxPort(): Promise<number> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   await fs.mkdir(ARTIFACTS_DIR, { recursive: true });
   await fs.writeFile(CONSOLE_LOG_FILE, '');
+  await fs.rm(FIGURES_FILE, { force: true });
 
   const startedAt = Date.now();
   const sandbox = await startSandbox({
@@ -63,6 +65,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await sandbox.close();
     await fs.rm(webDir, { recursive: true, force: true });
     await fs.rm(HARNESS_FILE, { force: true });
+    const figures = summariseFigures();
+    if (figures) {
+      console.log(
+        `e2e reliability: ${figures.tests} runs, ${figures.faults} faults injected, ` +
+          `${figures.reports} reports and ${figures.photos} photos delivered, lost: ${figures.lost}`,
+      );
+    }
     console.log(`e2e: ${scan.lines} console lines scanned for secrets, ${scan.leaks.length} leaks`);
     if (scan.leaks.length > 0) {
       const where = scan.leaks.map((leak) => `line ${leak.line} (secret #${leak.secretIndex})`).join(', ');
