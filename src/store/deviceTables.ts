@@ -48,6 +48,13 @@ export async function cacheItems(items: unknown, table: string): Promise<void> {
   logger.debug('Itens atualizados e cacheados com sucesso!');
 }
 
+/** Appends one record to a table (an absent table starts empty), in one serialised step. */
+export async function appendToTable(table: string, record: unknown): Promise<void> {
+  await storage.update(table, (stored) =>
+    JSON.stringify([...(stored === null ? [] : decodeList(table, stored)), record]),
+  );
+}
+
 /** A table's list; an empty list when the key has no value. A corrupt value is a failure. */
 export async function readTable<T = unknown>(table: string): Promise<T[]> {
   logger.debug('Buscando os laudos cacheados');

@@ -1,12 +1,17 @@
 import type { TriggerType } from './actions';
 import { buscaDadosConsulta } from './consultationEffects';
 import { setUserReportPhotos } from './photoEffects';
+import { buscaDadosMotoristaCaminhao, saveCaminhao, saveMotorista } from './fleetEffects';
+import { sendProfilePhoto, sendUserPhoto, sendVehiclePhoto, verifyProfilePhoto } from './fleetPhotoEffects';
+import { calcularItensSincronizar } from './fleetQueue';
+import { buscaManutencoes, saveManutencao } from './maintenanceEffects';
 import { buscaLaudosASincronizar, limpaLaudosOffline } from './queueEffects';
 import { buscaCidades, buscaItensObrigatorios, buscaOrdemPhotos, buscaUfs } from './referenceEffects';
 import { buscaLaudos } from './reportsEffects';
 import { alterarSenha, loginTrigger } from './sessionEffects';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from './stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
+import { buscaViagens, dadosViagem } from './tripEffects';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyEffect = (...args: any[]) => Generator<unknown, void, unknown>;
@@ -29,4 +34,16 @@ export const EFFECTS: Partial<Record<TriggerType, AnyEffect>> = {
   BUSCA_CIDADES: buscaCidades,
   BUSCA_ORDEM_PHOTOS: buscaOrdemPhotos,
   BUSCA_ITENS_OBRIGATORIOS: buscaItensObrigatorios,
+  SEND_PROFILE_PHOTO: sendProfilePhoto,
+  SEND_VEHICLE_PHOTO: sendVehiclePhoto,
+  SEND_USER_PHOTO: sendUserPhoto,
+  VERIFY_PROFILE_PHOTO: verifyProfilePhoto,
+  BUSCA_DADOS_MOTORISTA_CAMINHAO: buscaDadosMotoristaCaminhao,
+  BUSCA_VIAGENS: buscaViagens,
+  BUSCA_MANUTENCOES: buscaManutencoes,
+  SAVE_MANUTENCAO: saveManutencao,
+  SAVE_CAMINHAO: saveCaminhao,
+  SAVE_MOTORISTA: saveMotorista,
+  DADOS_VIAGEM: dadosViagem,
+  CALCULAR_ITENS_SINCRONIZAR: calcularItensSincronizar,
 };
