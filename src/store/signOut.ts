@@ -1,8 +1,9 @@
 import { resetTo } from '../app/navigation';
 import { logger } from '../services/logger';
+import { prunePhotos } from '../services/photoStore';
 import { storage } from '../services/storage';
 import { readTable } from './deviceTables';
-import { reportFailure } from './effectSkeleton';
+import { messageOf, reportFailure } from './effectSkeleton';
 import { QUEUE_TABLE } from './queueEffects';
 
 /** How many reports wait on the device; an unreadable queue counts as none it could send. */
@@ -10,14 +11,15 @@ export async function unsentReportCount(): Promise<number> {
   try {
     return (await readTable(QUEUE_TABLE)).length;
   } catch (failure) {
-    logger.warn('[SAIR] fila de laudos ilegível', {
-      message: failure instanceof Error ? failure.message : String(failure),
-    });
+    logger.warn('[SAIR] fila de laudos ilegível', { message: messageOf(failure) });
     return 0;
   }
 }
 
-/** Sign-out: every key of the device goes (session, cached tables, queue), then the login shows. */
+/**
+ * Sign-out: every key of the device goes (session, cached tables, queue), the photo copies that
+ * no queued report references any more go with them, then the login shows.
+ */
 export async function signOut(): Promise<void> {
   try {
     await storage.clear();
@@ -25,6 +27,12 @@ export async function signOut(): Promise<void> {
     // The session is still on the device: staying signed in beats a login the next start skips.
     reportFailure('SAIR', failure);
     return;
+  }
+  try {
+    await prunePhotos();
+  } catch (failure) {
+    // Leftover copies only take space; the next sign-out prunes them.
+    logger.warn('[SAIR] fotos não removidas', { message: messageOf(failure) });
   }
   resetTo('login');
 }

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { resetTo } from '../../app/navigation';
+import { keepPhoto } from '../../services/photoStore';
 import { storage } from '../../services/storage';
 import { action } from '../../store/actions';
 import { banners } from '../../../test/banners';
 import { deviceStorage } from '../../../test/device';
-import { fakeReport } from '../../../test/factories';
+import { fakePhoto, fakeReport } from '../../../test/factories';
+import { fileSystem } from '../../../test/fileSystemDouble';
 import { logLines } from '../../../test/logs';
 import { renderScene } from '../../../test/renderScene';
 import { ProfileScreen } from './ProfileScreen';
 
+jest.mock('expo-file-system', () => require('../../../test/fileSystemDouble'));
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),
   resetTo: jest.fn(),
@@ -39,7 +42,16 @@ const answer = async (button: string) => {
 const openDialog = () => screen.queryByTestId('dialog');
 const cancelLogged = () => logLines.some((l) => l.text.includes('Cancel Pressed'));
 
-beforeEach(() => jest.mocked(resetTo).mockClear());
+beforeEach(() => {
+  jest.mocked(resetTo).mockClear();
+  fileSystem.reset();
+});
+
+/** A photo kept on the device, as the photo step leaves it. */
+async function keptPhoto(bdName: string) {
+  const uri = fileSystem.putCacheFile(`${bdName}.jpg`, new Uint8Array([0xff, 0xd8, 0xff]));
+  return keepPhoto(fakePhoto(bdName, { uri }));
+}
 
 describe('ProfileScreen', () => {
   it('shows the signed-in user with the default picture', async () => {
@@ -109,7 +121,9 @@ describe('ProfileScreen', () => {
   });
 
   it('asks before a sign-out would erase unsent reports: "Cancelar" keeps them, "Sair" erases them', async () => {
-    await showProfile({ queue: [fakeReport({ step: 7 }), fakeReport({ step: 2 })] });
+    const photo = await keptPhoto('Chassi');
+    const isKept = () => fileSystem.files.has(photo.uri);
+    await showProfile({ queue: [fakeReport({ step: 7, photos: [photo] }), fakeReport({ step: 2 })] });
     await press('Sair');
     expect(
       screen.getByText(
@@ -124,11 +138,13 @@ describe('ProfileScreen', () => {
     expect(resetTo).not.toHaveBeenCalled();
     expect(deviceStorage.json<unknown[]>('laudos_offline')).toHaveLength(2);
     expect(deviceStorage.json('token')).not.toBeNull();
+    expect(isKept()).toBe(true);
 
     await press('Sair');
     await answer('Sair');
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('login'));
     expect([...deviceStorage.data.keys()]).toEqual([]);
+    expect(isKept()).toBe(false);
   });
 
   it('stays signed in and says why when the device cannot be cleared', async () => {
