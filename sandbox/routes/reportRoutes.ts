@@ -29,6 +29,10 @@ export function reportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (isRefusal(g)) return g;
     const file = request.parsed.files.find((f) => f.field === 'photo');
     if (!file) return refusal(missingFieldsMsg(['photo']));
+    // The service reads `dados` before it takes the file that follows it.
+    if (request.parsed.fieldNames.indexOf('dados') > request.parsed.fieldNames.indexOf('photo')) {
+      return refusal('O campo dados deve vir antes do campo photo.');
+    }
     if (file.bytes.length === 0) return refusal('A foto enviada está vazia.');
     const id = String(g.values.id);
     if (!ctx.store.reports.has(id)) {

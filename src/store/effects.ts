@@ -11,6 +11,7 @@ import { buscaLaudos } from './reportsEffects';
 import { alterarSenha, loginTrigger } from './sessionEffects';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from './stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
+import { sincronizar } from './syncEffects';
 import { buscaViagens, dadosViagem } from './tripEffects';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -25,6 +26,7 @@ export const EFFECTS: Partial<Record<TriggerType, AnyEffect>> = {
   SET_USER_REPORT_PHOTOS: setUserReportPhotos,
   SET_STEP_LAUDO: setStepLaudo,
   LIMPA_LAUDOS_OFFLINE: limpaLaudosOffline,
+  SINCRONIZAR: sincronizar,
   ALTERAR_SENHA: alterarSenha,
   SAVE_LAUDO: saveLaudo,
   RESET_STEP_NOVO_LAUDO: resetStepNovoLaudo,

@@ -5,6 +5,7 @@ import { action } from './actions';
 import { readTable } from './deviceTables';
 import { logStart, reportFailure } from './effectSkeleton';
 import type { Laudo } from './laudo';
+import { pruneKeptPhotos } from './photoPrune';
 import { QUEUE_TABLE } from './queueTable';
 
 export { QUEUE_TABLE };
@@ -31,4 +32,5 @@ export function* limpaLaudosOffline() {
   }
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
   AlertBanner.show('success', 'Tudo certo', 'Lista de itens a sincronizar limpa com sucesso!');
+  yield* call(pruneKeptPhotos);
 }
