@@ -2,6 +2,7 @@
 export type Envelope = { status?: unknown; dados?: unknown; msg?: unknown; [field: string]: unknown };
 
 export const NOT_AN_ENVELOPE = 'O servidor enviou uma resposta inesperada.';
+export const REFUSED_WITHOUT_MSG = 'O servidor recusou o pedido sem informar o motivo.';
 
 export function isEnvelope(data: unknown): data is Envelope {
   return typeof data === 'object' && data !== null && !Array.isArray(data) && 'status' in data;
@@ -15,8 +16,11 @@ export function isWarning(data: unknown): data is Envelope {
   return isEnvelope(data) && data.status === 'warning';
 }
 
-/** The text shown for a refusal: the service's `msg`, or a plain word when the body is not an envelope. */
-export function refusalMessage(data: unknown): string | undefined {
+/**
+ * The text shown for a refusal: the service's `msg`, or a plain word when the body is not an
+ * envelope or its `msg` is missing, blank or not a text (a banner must say what went wrong).
+ */
+export function refusalMessage(data: unknown): string {
   if (!isEnvelope(data)) return NOT_AN_ENVELOPE;
-  return typeof data.msg === 'string' ? data.msg : undefined;
+  return typeof data.msg === 'string' && data.msg.trim() !== '' ? data.msg : REFUSED_WITHOUT_MSG;
 }

@@ -8,8 +8,17 @@ import { action } from './actions';
 
 const sandbox = withSandbox();
 
+type Fetch = {
+  trigger: string;
+  payload?: unknown;
+  path: string;
+  busy: string;
+  field: string;
+  table: string;
+};
+
 /** The fetch effects that put a service list into the state and keep it in a device table. */
-const FETCHES = [
+const FETCHES: Fetch[] = [
   {
     trigger: 'BUSCA_LAUDOS',
     path: '/VehicularReports/index/10/today',
@@ -17,7 +26,42 @@ const FETCHES = [
     field: 'ultimos_laudos',
     table: 'laudos',
   },
-] as const;
+  { trigger: 'BUSCA_UFS', path: '/localization/ufs/', busy: 'is_loading_ufs', field: 'ufs', table: 'ufs' },
+  {
+    trigger: 'BUSCA_CIDADES',
+    payload: { uf_id: 26 },
+    path: '/localization/cities/26',
+    busy: 'is_loading_cities',
+    field: 'cities',
+    table: 'uf_26',
+  },
+  {
+    trigger: 'BUSCA_ORDEM_PHOTOS',
+    path: '/VehicularReports/order_photos/',
+    busy: 'is_loading_order_photos',
+    field: 'order_photos',
+    table: 'order_photos',
+  },
+  {
+    trigger: 'BUSCA_ITENS_OBRIGATORIOS',
+    path: '/VehicularReports/itens_obrigatorios/',
+    busy: 'is_loading_itens_obrigatorios',
+    field: 'itens_obrigatorios',
+    table: 'itens_obrigatorios',
+  },
+];
+
+/** Starts the fetch as its screen does and waits for its end: the busy flag on, then off. */
+async function runFetch(fetch: Fetch, timeoutMs = 8000) {
+  const store = makeStore();
+  let wasBusy = false;
+  store.subscribe(() => {
+    if (store.app()[fetch.busy] === true) wasBusy = true;
+  });
+  store.dispatch(action(fetch.trigger, fetch.payload));
+  await eventually(() => wasBusy && store.app()[fetch.busy] === false, timeoutMs);
+  return store;
+}
 
 const CACHED = [{ id: 7, placa: 'CACHE01' }];
 
@@ -36,6 +80,9 @@ const BAD_BODIES: [string, { body: string; httpStatus?: number; contentType?: st
   ['dados that is a text', { body: JSON.stringify({ status: 'ok', dados: 'nada' }) }],
   ['an empty body', { body: '' }],
   ['a JSON list instead of an envelope', { body: JSON.stringify([{ id: 1 }]) }],
+  ['an "ok" envelope without dados', { body: JSON.stringify({ status: 'ok' }) }],
+  ['a refusal without msg', { body: JSON.stringify({ status: 'erro' }) }],
+  ['a refusal whose msg is not a text', { body: JSON.stringify({ status: 'erro', msg: { code: 7 } }) }],
 ];
 
 describe.each(FETCHES)('$trigger with a bad answer', (fetch) => {
@@ -46,12 +93,9 @@ describe.each(FETCHES)('$trigger with a bad answer', (fetch) => {
 
   it.each(BAD_BODIES)('%s: an error banner, busy off, the cached table kept', async (_name, fault) => {
     await sandbox.control.fault({ path: fetch.path, ...fault });
-    const store = makeStore();
-    store.dispatch(action(fetch.trigger));
-    await eventually(() => banners.length > 0 && store.app()[fetch.busy] === false, 8000);
+    const store = await runFetch(fetch);
 
-    expect(banners[0]).toMatchObject({ kind: 'error', title: 'Erro' });
-    expect(banners[0].message).toEqual(expect.stringMatching(/\S/));
+    expect(banners).toEqual([{ kind: 'error', title: 'Erro', message: expect.stringMatching(/\S/) }]);
     expect(store.app()[fetch.field]).toEqual([]);
     expect(deviceStorage.json(fetch.table)).toEqual(CACHED);
     expect(allLogText()).not.toContain('[EFEITO INTERROMPIDO');
@@ -60,10 +104,8 @@ describe.each(FETCHES)('$trigger with a bad answer', (fetch) => {
   it('a huge list is taken whole and cached', async () => {
     const huge = Array.from({ length: 20000 }, (_, i) => ({ id: i, placa: `AAA${i}`, obs: 'x'.repeat(100) }));
     await sandbox.control.fault({ path: fetch.path, body: JSON.stringify({ status: 'ok', dados: huge }) });
-    const store = makeStore();
-    store.dispatch(action(fetch.trigger));
-    await eventually(() => (store.app()[fetch.field] as unknown[]).length > 0, 15000);
-    await eventually(() => store.app()[fetch.busy] === false);
+    const store = await runFetch(fetch, 15000);
+    expect(banners).toEqual([]);
     expect(store.app()[fetch.field]).toHaveLength(huge.length);
     expect(deviceStorage.json(fetch.table)).toHaveLength(huge.length);
   }, 30000);
@@ -86,29 +128,21 @@ describe.each(FETCHES)('$trigger with a bad answer', (fetch) => {
         await sandbox.control.clearFaults();
         await sandbox.control.fault({ path: fetch.path, body, httpStatus, times: 1 });
         banners.length = 0;
-        const store = makeStore();
-        store.dispatch(action(fetch.trigger));
-        await eventually(
-          () =>
-            store.app()[fetch.busy] === false &&
-            (banners.length > 0 || (store.app()[fetch.field] as unknown[]) !== undefined),
-          8000,
-        );
-        // Let the run finish its last steps before judging it.
-        await new Promise((r) => setTimeout(r, 20));
-        expect(store.app()[fetch.busy]).toBe(false);
+        const store = await runFetch(fetch);
         expect(allLogText()).not.toContain('[EFEITO INTERROMPIDO');
         const list = store.app()[fetch.field] as unknown[];
         const parsed = safeParse(body);
         const isGoodList =
           httpStatus < 300 && isRecord(parsed) && parsed.status === 'ok' && Array.isArray(parsed.dados);
-        if (isGoodList) expect(list).toEqual(parsed.dados);
-        else {
-          expect(banners.length).toBeGreaterThan(0);
+        if (isGoodList) {
+          expect(list).toEqual(parsed.dados);
+          expect(banners).toEqual([]);
+        } else {
+          expect(banners).toEqual([{ kind: 'error', title: 'Erro', message: expect.stringMatching(/\S/) }]);
           expect(list).toEqual([]);
         }
       }),
-      { numRuns: 40 },
+      { numRuns: 30 },
     );
   }, 60000);
 });
