@@ -1,0 +1,23 @@
+import Module from 'node:module';
+
+// Under plain Node the platform modules cannot load (they ship untranspiled React Native code).
+// The effects only need these few members of them; the device is offline.
+const STUBS: Record<string, unknown> = {
+  'react-native': { Platform: { OS: 'android' }, StatusBar: { currentHeight: 0 } },
+  '@react-native-community/netinfo': {
+    __esModule: true,
+    default: { fetch: async () => ({ type: 'none', isConnected: false }) },
+  },
+  '@react-navigation/native': {
+    createNavigationContainerRef: () => ({ isReady: () => false }),
+    CommonActions: {},
+    StackActions: {},
+  },
+};
+
+type Load = (request: string, parent: unknown, isMain: boolean) => unknown;
+const loader = Module as unknown as { _load: Load };
+const load = loader._load;
+loader._load = function stubbed(request, parent, isMain) {
+  return request in STUBS ? STUBS[request] : load.call(this, request, parent, isMain);
+};
