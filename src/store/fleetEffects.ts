@@ -80,7 +80,7 @@ function* saveFleetForm(form: FleetForm, payload: FormPayload) {
     const answer = yield* askService({
       path: isAlter ? form.alterPath : form.registerPath,
       method: 'POST',
-      data: formBody(fields),
+      data: yield* call(formBody, fields),
       headers: MULTIPART,
     });
     if (!isAccepted(answer)) return;

@@ -1,10 +1,12 @@
-import { makeStore } from '../../test/appStore';
+import { eventually, makeStore } from '../../test/appStore';
 import { banners } from '../../test/banners';
 import { deviceStorage } from '../../test/device';
 import { aPhoto, answered } from '../../test/fleet';
 import { linesAt } from '../../test/logs';
 import { withSandbox } from '../../test/sandbox';
 import { action } from './actions';
+
+jest.mock('expo-file-system', () => require('../../test/fileSystemDouble'));
 
 const sandbox = withSandbox();
 
@@ -73,4 +75,17 @@ describe('the stored user record', () => {
     expect(shown()).toEqual([]);
     expect(linesAt('warn').map((l) => l.args[0])).toEqual(['[ERROR : VERIFY_PHOTO]']);
   });
+});
+
+it('a picked photo that is gone from the device fails before anything is sent', async () => {
+  const store = makeStore();
+  const gone = { uri: 'file:///cache/ImagePicker/gone.jpg', name: 'gone.jpg', type: 'image/jpeg' };
+  store.dispatch(action('SEND_VEHICLE_PHOTO', { photo: gone, caminhao_id: 12 }));
+  await eventually(() => banners.length > 0);
+  expect(shown()).toEqual([['error', 'Erro', 'Ocorreu um erro ao alterar a foto!']]);
+  expect(linesAt('warn')[0].args[1]).toEqual({
+    message: 'A foto "gone.jpg" não foi encontrada no aparelho.',
+    response: undefined,
+  });
+  expect(await sandbox.control.requestsTo('/Veiculos/alteraFoto/')).toEqual([]);
 });

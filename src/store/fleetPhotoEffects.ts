@@ -56,10 +56,11 @@ function* photoJob(spec: PhotoJob, payload: PhotoPayload) {
   yield* runJob({ tag: spec.tag, onFailure }, function* () {
     logger.debug('enviando imagem');
     const session = yield* call(phoneSession);
+    const fields: [string, unknown][] = [['foto', payload.photo], ...spec.fields(session, payload)];
     const answer = yield* askService({
       path: spec.path,
       method: 'POST',
-      data: formBody([['foto', payload.photo], ...spec.fields(session, payload)]),
+      data: yield* call(formBody, fields),
       headers: MULTIPART,
     });
     if (!isAccepted(answer)) return;

@@ -1,39 +1,41 @@
 import { AlertBanner } from '../app/AlertBanner';
 import type { ApiAnswer } from '../services/api';
 import { isOk, type Envelope } from '../services/envelope';
+import { photoPart } from '../services/photoStore';
 import { storage } from '../services/storage';
 import { messageOf, showRefusal } from './effectSkeleton';
 
 /** The extra header most fleet requests carry; the platform still writes the boundary itself. */
 export const MULTIPART = { 'content-type': 'multipart/form-data' };
 
-/** React Native's multipart file part: the platform streams the file at `uri`. */
-export type NativeFilePart = { uri: string; name?: string; type?: string };
-
-/** A file in a fleet payload: a Blob or File (web), or a native file part (Android, iOS). */
-export type FilePayload = Blob | NativeFilePart;
-
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function isNativeFilePart(value: unknown): value is NativeFilePart {
-  return isRecord(value) && typeof value.uri === 'string';
+const isPickedFile = (value: unknown): value is { uri: string; name?: unknown; type?: unknown } =>
+  isRecord(value) && typeof value.uri === 'string';
+
+/** A picked file goes out as the photo store builds parts for this platform. */
+function pickedFilePart(field: string, file: { uri: string; name?: unknown; type?: unknown }) {
+  const name = typeof file.name === 'string' ? file.name : field;
+  const type = typeof file.type === 'string' ? file.type : 'image/jpeg';
+  return photoPart({ uri: file.uri, name, type, width: 0, height: 0, bd_name: name });
 }
 
-/** One value of a form body: files as file parts, absent values as empty texts. */
-export function appendValue(body: FormData, name: string, value: unknown): void {
+/** One value of a form body: a Blob or File, or a picked file's record with its `uri`, goes as a
+ * file part; absent values as empty texts. */
+async function appendValue(body: FormData, name: string, value: unknown): Promise<void> {
   if (typeof Blob !== 'undefined' && value instanceof Blob) body.append(name, value);
-  // React Native's FormData takes the {uri, name, type} record as a file part.
-  else if (isNativeFilePart(value)) body.append(name, value as unknown as Blob);
+  // On Android and iOS the part is React Native's {uri, name, type} record, which FormData takes.
+  else if (isPickedFile(value)) body.append(name, (await pickedFilePart(name, value)) as Blob);
   else if (value === undefined || value === null) body.append(name, '');
   else if (typeof value === 'object') body.append(name, JSON.stringify(value));
   else body.append(name, String(value));
 }
 
 /** A multipart body with the named fields in the given order. */
-export function formBody(fields: readonly (readonly [string, unknown])[]): FormData {
+export async function formBody(fields: readonly (readonly [string, unknown])[]): Promise<FormData> {
   const body = new FormData();
-  for (const [name, value] of fields) appendValue(body, name, value);
+  for (const [name, value] of fields) await appendValue(body, name, value);
   return body;
 }
 

@@ -40,10 +40,11 @@ export function* sendMaintenance(record: MaintenanceRecord) {
   const { token, phone } = yield* call(phoneSession);
   const viagem_id = yield* call(activeTripId);
   const { anexo, ...manutencao } = record;
-  const body = formBody([
+  const fields: [string, unknown][] = [
     ['anexo', anexo],
     ['dados', { manutencao, token, phone, viagem_id }],
-  ]);
+  ];
+  const body = yield* call(formBody, fields);
   logger.debug('[SAVE_MANUTENCAO] corpo', body);
   const answer: ApiAnswer = yield* askService({
     path: '/Viagens/manutencao/',
