@@ -34,8 +34,7 @@ describe('the root effect', () => {
     }
   });
 
-  // On once the effects of every trigger are in.
-  it.skip('registers all 29 triggers, in the table order', () => {
+  it('registers all 29 triggers, in the table order', () => {
     expect(registrations().map((r) => r.pattern)).toEqual([...TRIGGERS]);
   });
 });
