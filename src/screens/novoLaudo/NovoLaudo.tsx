@@ -12,10 +12,10 @@ import { recordIdFor, recordToEdit, type OpenedRecord } from './assembleLaudo';
 import { FORM_NOVO_LAUDO, validateNovoLaudo } from './formNovoLaudo';
 import { generateRandomString } from './generateRandomString';
 import { StepSection } from './StepSection';
+import { N_PHOTOS_TOTAL } from './steps/StepPhotos';
 import { useWizardSubmit } from './useWizardSubmit';
 
 const LAST_STEP = 6;
-const N_PHOTOS_TOTAL = 11;
 
 type Props = { route?: { params?: { dados?: OpenedRecord | null } } };
 

@@ -3,10 +3,11 @@ import { StepConfrontamentoDados } from './steps/StepConfrontamentoDados';
 import { StepConsultaDados } from './steps/StepConsultaDados';
 import { StepDadosSolicitante } from './steps/StepDadosSolicitante';
 import { StepDadosVeiculo } from './steps/StepDadosVeiculo';
+import { StepPhotos } from './steps/StepPhotos';
 import { StepItensObrigatorios } from './steps/StepItensObrigatorios';
 
 /** The section of the step shown; the photo step submits by itself after its last slot. */
-export function StepSection({ step }: { step: number; onSubmit: () => void }) {
+export function StepSection({ step, onSubmit }: { step: number; onSubmit: () => void }) {
   switch (step) {
     case 0:
       return <StepDadosSolicitante />;
@@ -14,6 +15,8 @@ export function StepSection({ step }: { step: number; onSubmit: () => void }) {
       return <StepConsultaDados />;
     case 2:
       return <StepDadosVeiculo />;
+    case 3:
+      return <StepPhotos onSubmit={onSubmit} />;
     case 4:
       return <StepConfrontamentoDados />;
     case 5:

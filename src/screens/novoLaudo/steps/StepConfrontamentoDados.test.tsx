@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Image, Modal } from 'react-native';
 import { Provider } from 'react-redux';
 import { makeStore } from '../../../../test/appStore';
 import { setConnected } from '../../../../test/device';
@@ -10,6 +10,12 @@ import { FormProvider } from '../../../forms/FormContext';
 import { action } from '../../../store/actions';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 import { StepConfrontamentoDados } from './StepConfrontamentoDados';
+
+// The preset's image loader answers by callback where React Native now expects a promise:
+// the viewer's size lookup gets a picture size directly instead.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, onSize) => onSize?.(1200, 900));
+});
 
 const RECORD = { __id: 'Abc12345', external_report_id: 4321, chassi: 'C1' };
 
@@ -62,15 +68,12 @@ describe('StepConfrontamentoDados', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  it('opens the slot photo full-screen, closes on the back action and opens again', () => {
+  it('opens the slot photo full-screen, closes on the back action and opens again', async () => {
     const photo = fakePhoto('Chassi', { uri: 'file:///documents/fotos/c.jpg' });
     renderStep([fakePhoto('Frente'), photo]);
     expect(screen.queryByTestId('image-viewer')).toBeNull();
     fireEvent.press(screen.getByLabelText('Foto do Chassi'));
-    expect(screen.getByTestId('image-viewer')).toBeTruthy();
-    expect(JSON.stringify(screen.getByTestId('image-viewer').props.children.props.source)).toContain(
-      photo.uri,
-    );
+    expect(await screen.findByTestId('image-viewer-picture')).toHaveProp('source', { uri: photo.uri });
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { ImageViewer } from '../../../components/ImageViewer';
 import { MaskedInput } from '../../../components/MaskedInput';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { logger } from '../../../services/logger';
@@ -10,7 +11,6 @@ import { isFilled, type PhotoEntry } from '../../../store/laudo';
 import type { RootState } from '../../../store/store';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
-import { ImageViewerWindow } from './ImageViewerWindow';
 import { StepTitle } from './StepTitle';
 
 type Slot = 'Chassi' | 'Motor';
@@ -70,7 +70,7 @@ export function StepConfrontamentoDados() {
   const externalId = record?.external_report_id;
   return (
     <View style={AppStyles.secureMargin}>
-      <ImageViewerWindow visible={modalImageVisible} photo={imageToOpen} onClose={closeImageModal} />
+      <ImageViewer uri={imageToOpen?.uri ?? null} visible={modalImageVisible} onClose={closeImageModal} />
       <StepTitle>Confrontamento de Dados</StepTitle>
       <Text style={styles.line}>
         Consulta Nº: <Text style={styles.bold}>{isFilled(externalId) ? String(externalId) : ''}</Text>
