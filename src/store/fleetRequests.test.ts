@@ -232,9 +232,11 @@ describe.each(CASES)('$trigger', (c) => {
     expect(sent.clientTokenOk).toBe(true);
     expect(sent.statusCode).toBe(200);
     if (c.method === 'GET') {
+      expect(sent.contentType).toBe('multipart/form-data');
       expect(Object.keys(sent.query)).toEqual(c.names);
       expect(sent.query).toMatchObject({ token: '***', phone: demoUser.telefone });
     } else {
+      expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
       expect(sent.fieldNames).toEqual(c.names);
       const values = (c.dados ? sent.dados : sent.fields) as Record<string, unknown>;
       expect(values).toMatchObject({ token: '***', phone: demoUser.telefone });
