@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
+import type { SandboxApi } from './sandboxApi';
+import { expect, readStorage, test, writeStorage } from './fixtures';
+import {
+  keptPhotoKeys,
+  photoEntry,
+  seedKeptPhotos,
+  seededPhoto,
+  startSignedIn,
+  type SeededPhoto,
+} from './flows';
+import { recordFigures } from './reliabilityFigures';
+
+test.describe.configure({ timeout: 120_000 });
+
+type Seeded = { record: Record<string, unknown>; photos: SeededPhoto[] };
+
+/** A finished report with its eleven kept photos. */
+function finishedReport(id: string, plate: string): Seeded {
+  const photos = PHOTO_SLOT_NAMES.map((slot) => seededPhoto(id, slot));
+  return {
+    photos,
+    record: {
+      __id: id,
+      step: 7,
+      preco: 'R$ 150,00',
+      nome: `Cliente ${id}`,
+      cpf_cnpj: '12345678909',
+      email: 'cliente@example.com',
+      placa_consulta: plate,
+      placa: plate,
+      chassi: '9BWZZZ377VT004251',
+      motor: 'AB123456',
+      situation: 'approved',
+      obs: `Laudo ${id}`,
+      photos: photos.map(photoEntry),
+    },
+  };
+}
+
+async function seedQueue(page: Page, reports: Seeded[]): Promise<void> {
+  await writeStorage(
+    page,
+    'laudos_offline',
+    reports.map((r) => r.record),
+  );
+  await seedKeptPhotos(
+    page,
+    reports.flatMap((r) => r.photos),
+  );
+}
+
+async function syncFromProfile(page: Page): Promise<void> {
+  await page.getByLabel('Perfil').click();
+  await page.getByText('Sincronizar laudos não sincronizados').click();
+}
+
+/** Every delivered report and photo is in the sandbox, photo bytes identical. */
+async function expectDelivered(sandboxApi: SandboxApi, reports: Seeded[]): Promise<void> {
+  const stored = await sandboxApi.reports();
+  const photos = await sandboxApi.photos();
+  for (const { record, photos: kept } of reports) {
+    expect(stored[record.__id as string]?.data).toMatchObject({ __id: record.__id, obs: record.obs });
+    for (const photo of kept) {
+      const received = photos.find((p) => p.id === record.__id && p.bd_name === photo.bd_name);
+      expect(received?.sha256).toBe(photo.sha256);
+    }
+  }
+}
+
+const queuedIds = async (page: Page) =>
+  ((await readStorage<{ __id: string }[]>(page, 'laudos_offline')) ?? []).map((r) => r.__id);
+
+test('a run under faults keeps exactly the undelivered reports, and the next run delivers them', async ({
+  page,
+  sandboxApi,
+  pageErrors,
+}) => {
+  const reports = ['FALHA500', 'FOTORECU', 'CAIUCONE', 'DEVAGAR1', 'TUDOBEM1'].map((id, i) =>
+    finishedReport(id, `ABC${i}D2${i}`),
+  );
+  const [data500, photoRefused, dropped, slow, clean] = reports;
+  await startSignedIn(page, (p) => seedQueue(p, reports));
+  await expect(page.getByText('Laudos a sincronizar: 5')).toBeVisible();
+
+  const faults = [
+    { path: '/VehicularReports/sync', match: { __id: data500.record.__id }, httpStatus: 500 },
+    {
+      path: '/VehicularReports/sync_photos',
+      match: { id: photoRefused.record.__id, bd_name: 'Motor' },
+      envelopeStatus: 'erro',
+      msg: 'Foto recusada.',
+    },
+    { path: '/VehicularReports/sync', match: { __id: dropped.record.__id }, drop: true },
+    { path: '/VehicularReports/sync_photos', match: { id: slow.record.__id }, delayMs: 150 },
+  ];
+  for (const fault of faults) await sandboxApi.fault(fault);
+
+  await syncFromProfile(page);
+  const warning = page.getByTestId('banner-warning');
+  await expect(warning).toContainText(
+    '3 de 5 laudos não foram sincronizados e continuam no aparelho. Tente novamente.',
+    { timeout: 60_000 },
+  );
+  const undelivered = [data500, photoRefused, dropped];
+  expect((await queuedIds(page)).sort()).toEqual(undelivered.map((r) => r.record.__id).sort());
+  expect(await readStorage(page, 'laudos_offline')).toEqual(undelivered.map((r) => r.record));
+  const kept = await keptPhotoKeys(page);
+  for (const report of undelivered) for (const photo of report.photos) expect(kept).toContain(photo.key);
+  await expectDelivered(sandboxApi, [slow, clean]);
+  const firedFaults = (await sandboxApi.faults()).reduce((sum, f) => sum + f.fired, 0);
+
+  await sandboxApi.clearFaults();
+  await page.getByText('Sincronizar laudos não sincronizados').click();
+  await expect(page.getByTestId('banner-success')).toContainText(
+    'Os laudos foram sincronizados com sucesso!',
+    {
+      timeout: 60_000,
+    },
+  );
+  expect(await queuedIds(page)).toEqual([]);
+  await expectDelivered(sandboxApi, reports);
+  const photos = await sandboxApi.photos();
+  expect(photos).toHaveLength(reports.length * PHOTO_SLOT_NAMES.length);
+  expect(pageErrors).toEqual([]);
+  recordFigures('sync under faults', {
+    faults: firedFaults,
+    reports: Object.keys(await sandboxApi.reports()).length,
+    photos: photos.length,
+    lost: reports.length - Object.keys(await sandboxApi.reports()).length,
+  });
+});
+
+test('a second synchronisation while one runs loses nothing', async ({ page, sandboxApi, pageErrors }) => {
+  const reports = ['PRIMEIRO', 'SEGUNDO1', 'TERCEIRO'].map((id, i) => finishedReport(id, `XYZ${i}A1${i}`));
+  await startSignedIn(page, (p) => seedQueue(p, reports));
+  await expect(page.getByText('Laudos a sincronizar: 3')).toBeVisible();
+  await sandboxApi.fault({ path: '/VehicularReports/sync_photos', delayMs: 60 });
+
+  await syncFromProfile(page);
+  await expect.poll(async () => (await sandboxApi.photos()).length).toBeGreaterThan(3);
+  // The first run is still under way: the second one replaces it (latest wins).
+  await page.getByText('Sincronizar laudos não sincronizados').click();
+  await expect(page.getByTestId('banner-success')).toContainText(
+    'Os laudos foram sincronizados com sucesso!',
+    {
+      timeout: 60_000,
+    },
+  );
+  expect(await queuedIds(page)).toEqual([]);
+  await expectDelivered(sandboxApi, reports);
+  expect(pageErrors).toEqual([]);
+  recordFigures('second run while one runs', {
+    faults: (await sandboxApi.faults()).reduce((sum, f) => sum + f.fired, 0),
+    reports: Object.keys(await sandboxApi.reports()).length,
+    photos: (await sandboxApi.photos()).length,
+    lost: reports.length - Object.keys(await sandboxApi.reports()).length,
+  });
+});
