@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { BAD_BODIES } from '../../test/badBodies';
 import { banners } from '../../test/banners';
 import { deviceStorage } from '../../test/device';
 import { allLogText } from '../../test/logs';
@@ -64,26 +65,6 @@ async function runFetch(fetch: Fetch, timeoutMs = 8000) {
 }
 
 const CACHED = [{ id: 7, placa: 'CACHE01' }];
-
-const BAD_BODIES: [string, { body: string; httpStatus?: number; contentType?: string }][] = [
-  ['a body that is not JSON', { body: '{"status": "ok", "dados": [' }],
-  [
-    'an HTML error page',
-    { body: '<html><body>502 Bad Gateway</body></html>', httpStatus: 502, contentType: 'text/html' },
-  ],
-  [
-    'an HTML page with status 200',
-    { body: '<!doctype html><title>Login do proxy</title>', contentType: 'text/html' },
-  ],
-  ['an envelope without status', { body: JSON.stringify({ dados: [] }) }],
-  ['dados that is a record', { body: JSON.stringify({ status: 'ok', dados: { id: 1 } }) }],
-  ['dados that is a text', { body: JSON.stringify({ status: 'ok', dados: 'nada' }) }],
-  ['an empty body', { body: '' }],
-  ['a JSON list instead of an envelope', { body: JSON.stringify([{ id: 1 }]) }],
-  ['an "ok" envelope without dados', { body: JSON.stringify({ status: 'ok' }) }],
-  ['a refusal without msg', { body: JSON.stringify({ status: 'erro' }) }],
-  ['a refusal whose msg is not a text', { body: JSON.stringify({ status: 'erro', msg: { code: 7 } }) }],
-];
 
 describe.each(FETCHES)('$trigger with a bad answer', (fetch) => {
   beforeEach(async () => {

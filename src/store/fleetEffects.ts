@@ -5,7 +5,7 @@ import { logger } from '../services/logger';
 import { action, type Action } from './actions';
 import { askService } from './askService';
 import { logStart, runJob, setFlag } from './effectSkeleton';
-import { bannerOnly, formBody, isAccepted, isPresentId, msgOf, MULTIPART } from './fleetRequest';
+import { bannerOnly, formBody, isAccepted, isPresentId, msgOf, MULTIPART, recordIn } from './fleetRequest';
 import { phoneSession } from './session';
 
 type FormPayload = Record<string, unknown> & { step?: unknown; id?: unknown };
@@ -124,7 +124,7 @@ export function* buscaDadosMotoristaCaminhao({ payload }: Action<DadosMotoristaC
         params: { token, phone, veiculo_id: caminhao_id, viagem_id: payload?.viagem_id },
         headers: MULTIPART,
       });
-      if (isAccepted(answer)) yield* put(action('SET_DADOS_MOTORISTA_CAMINHAO', answer.data.dados));
+      if (isAccepted(answer)) yield* put(action('SET_DADOS_MOTORISTA_CAMINHAO', recordIn(answer.data)));
     },
   );
 }

@@ -4,6 +4,7 @@ import { isOk, type Envelope } from '../services/envelope';
 import { photoPart } from '../services/photoStore';
 import { storage } from '../services/storage';
 import { messageOf, showRefusal } from './effectSkeleton';
+import { InvalidListError } from './offlineFetch';
 
 /** The extra header most fleet requests carry; the platform still writes the boundary itself. */
 export const MULTIPART = { 'content-type': 'multipart/form-data' };
@@ -53,6 +54,25 @@ export function isAccepted(answer: ApiAnswer): answer is ApiAnswer<Envelope> {
   if (isOk(answer.data)) return true;
   showRefusal(answer.data);
   return false;
+}
+
+export class InvalidRecordError extends Error {
+  constructor() {
+    super('O servidor enviou dados em formato inválido.');
+    this.name = 'InvalidRecordError';
+  }
+}
+
+/** The `dados` list of an accepted answer; another shape takes the effect's failure road. */
+export function listIn(envelope: Envelope): unknown[] {
+  if (!Array.isArray(envelope.dados)) throw new InvalidListError();
+  return envelope.dados;
+}
+
+/** The `dados` record of an accepted answer; another shape takes the effect's failure road. */
+export function recordIn(envelope: Envelope): Record<string, unknown> {
+  if (!isRecord(envelope.dados)) throw new InvalidRecordError();
+  return envelope.dados;
 }
 
 /** The envelope's `msg`, which some fleet endpoints send on success too. */

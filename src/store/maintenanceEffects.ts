@@ -11,7 +11,7 @@ import { askService, dadosBody } from './askService';
 import { appendToTable } from './deviceTables';
 import { runJob, showRefusal } from './effectSkeleton';
 import { calcularItensSincronizar, MAINTENANCE_QUEUE } from './fleetQueue';
-import { activeTripId, bannerOnly, formBody, isAccepted, isRecord, MULTIPART } from './fleetRequest';
+import { activeTripId, bannerOnly, formBody, isAccepted, isRecord, listIn, MULTIPART } from './fleetRequest';
 import { phoneSession } from './session';
 import { generateUniqid } from './uniqid';
 
@@ -30,7 +30,7 @@ export function* buscaManutencoes() {
       showRefusal(answer.data);
       return;
     }
-    yield* put(action('SET_MANUTENCOES', answer.data.dados));
+    yield* put(action('SET_MANUTENCOES', listIn(answer.data)));
     logger.debug('[BUSCANDO_MANUTENCOES] dados', answer.data.dados);
   });
 }

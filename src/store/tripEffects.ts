@@ -5,7 +5,7 @@ import { storage } from '../services/storage';
 import { action, type Action } from './actions';
 import { askService } from './askService';
 import { runJob, showRefusal } from './effectSkeleton';
-import { activeTripId, bannerOnly, isAccepted, isRecord, MULTIPART } from './fleetRequest';
+import { activeTripId, bannerOnly, isAccepted, isRecord, listIn, MULTIPART, recordIn } from './fleetRequest';
 import { phoneSession } from './session';
 
 /** The trip history of the selected truck; "warning" means the truck has no trips. */
@@ -22,7 +22,7 @@ export function* buscaViagens() {
         params: { token: session.token, phone: session.phone, veiculo_id },
         headers: MULTIPART,
       });
-      if (isOk(answer.data)) yield* put(action('SET_VIAGENS', answer.data.dados));
+      if (isOk(answer.data)) yield* put(action('SET_VIAGENS', listIn(answer.data)));
       else if (isWarning(answer.data)) yield* put(action('SET_VIAGENS', []));
       else showRefusal(answer.data);
     },
@@ -43,6 +43,6 @@ export function* dadosViagem({ payload }: Action<DadosViagemPayload>) {
       headers: MULTIPART,
     });
     logger.debug('[BUSCA_VIAGEM]', answer);
-    if (isAccepted(answer)) yield* put(action('SET_VIAGEM_DADOS', answer.data.dados));
+    if (isAccepted(answer)) yield* put(action('SET_VIAGEM_DADOS', recordIn(answer.data)));
   });
 }
