@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+import { PHOTO_SLOT_NAMES, demoPhotoOrder } from '../sandbox/demoData';
+import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
+import { expect, readStorage, test, writeStorage } from './fixtures';
+import { startSignedIn } from './flows';
+
+type Photo = { uri: string; type: string; name: string; width: number; height: number; bd_name: string };
+type Stored = { __id: string; step: number; photos: Photo[] };
+
+// A plate with a consultation, so that step 4 follows the photos.
+const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
+const CHASSI_SLOT = PHOTO_SLOT_NAMES.indexOf('Chassi');
+// Slots are shown in the service's list order, which is not the position order.
+const CAPTIONS = demoPhotoOrder().map((entry) => entry.name);
+
+test.describe.configure({ timeout: 120_000 });
+
+/**
+ * A real JPEG drawn by the page's canvas: red, with a blue top-left quarter that shows which
+ * way the picture was turned, and `tint` in the bottom-right corner to tell pictures apart.
+ */
+async function makeJpeg(page: Page, width: number, height: number, tint = '#0c0'): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ width, height, tint }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#d00';
+      g.fillRect(0, 0, width, height);
+      g.fillStyle = '#00d';
+      g.fillRect(0, 0, width / 2, height / 2);
+      g.fillStyle = tint;
+      g.fillRect(width * 0.8, height * 0.8, width * 0.2, height * 0.2);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    { width, height, tint },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** What the page decodes from each kept copy: its size and the colour of two top corners. */
+async function decodeKept(page: Page, uris: string[]) {
+  return page.evaluate(async (keys) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('laudo_fotos', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const out = [];
+    for (const uri of keys) {
+      const blob = await new Promise<Blob>((resolve, reject) => {
+        const request = db.transaction('fotos').objectStore('fotos').get(uri.replace('indexeddb:fotos/', ''));
+        request.onsuccess = () => resolve(request.result as Blob);
+        request.onerror = () => reject(request.error);
+      });
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const isBlue = (x: number, y: number) => {
+        const [r, , b] = g.getImageData(x, y, 1, 1).data;
+        return b! > 150 && r! < 100;
+      };
+      const { width, height } = bitmap;
+      out.push({
+        width,
+        height,
+        topLeftBlue: isBlue(width * 0.1, height * 0.1),
+        topRightBlue: isBlue(width * 0.9, height * 0.1),
+      });
+    }
+    db.close();
+    return out;
+  }, uris);
+}
+
+/** Feeds one picture to the slot shown through the gallery's file chooser, crops and confirms it. */
+async function confirmPhoto(page: Page, picture: Buffer, name: string, { turn = false } = {}) {
+  await page.getByLabel('Escolher foto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Galeria').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: picture });
+  if (turn) await page.getByLabel('Girar').click();
+  await page.getByLabel('Salvar recorte').click();
+  await expect(page.getByLabel('Salvar recorte')).toBeHidden();
+  await expect(page.getByTestId('slot-picture')).toBeVisible();
+  await page.getByText('CONFIRMAR', { exact: true }).click();
+}
+
+/** The picture that a slot (or the viewer) shows has loaded and decoded. */
+async function expectDecoded(page: Page, testId: string, width: number) {
+  const picture = page.getByTestId(testId).locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(width);
+}
+
+const queue = (page: Page) => readStorage<Stored[]>(page, 'laudos_offline');
+const next = (page: Page) => page.getByRole('button', { name: 'Próximo' }).click();
+
+async function reachPhotoStep(page: Page) {
+  await page.getByLabel('Novo Laudo').click();
+  await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
+  await next(page);
+  await page.getByLabel('Nº da Placa *').fill(VEHICLE.placa);
+  await next(page);
+  await expect(page.getByLabel('Placa *')).toHaveValue(VEHICLE.placa);
+  await page.getByRole('radio', { name: 'Chassi Normal' }).click();
+  await next(page);
+  await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
+}
+
+test.describe('vehicle photos', () => {
+  test('eleven pictures through the file chooser become kept 4:3 copies; step 4 shows the chassis full screen', async ({
+    page,
+    pageErrors,
+  }) => {
+    await startSignedIn(page);
+    await reachPhotoStep(page);
+
+    const landscape = await makeJpeg(page, 1024, 700);
+    const portrait = await makeJpeg(page, 600, 800);
+    for (let slot = 0; slot < 11; slot += 1) {
+      const isTurned = slot === CHASSI_SLOT;
+      await confirmPhoto(page, isTurned ? portrait : landscape, `foto-${slot}.jpg`, { turn: isTurned });
+      if (slot < 10) await expect(page.getByText(CAPTIONS[slot + 1]!, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+
+    const [record] = (await queue(page))!;
+    expect(record!.step).toBe(4);
+    expect(record!.photos.map((p) => p.bd_name)).toEqual([...PHOTO_SLOT_NAMES]);
+    for (const photo of record!.photos) {
+      expect(photo).toMatchObject({ uri: expect.stringMatching(/^indexeddb:fotos\//), type: 'image/jpeg' });
+    }
+    const decoded = await decodeKept(
+      page,
+      record!.photos.map((p) => p.uri),
+    );
+    decoded.forEach((image, slot) => {
+      expect(image.width * 3).toBe(image.height * 4);
+      expect([image.width, image.height]).toEqual([
+        record!.photos[slot]!.width,
+        record!.photos[slot]!.height,
+      ]);
+      expect(image.width).toBeLessThanOrEqual(slot === CHASSI_SLOT ? 800 : 1024);
+    });
+    // Turned clockwise, the blue top-left quarter of the portrait is now top right.
+    expect(decoded[CHASSI_SLOT]).toMatchObject({ topLeftBlue: false, topRightBlue: true });
+    expect(decoded[0]).toMatchObject({ topLeftBlue: true, topRightBlue: false });
+
+    await page.getByLabel('Foto do Chassi').click();
+    await expectDecoded(page, 'image-viewer-picture', decoded[CHASSI_SLOT]!.width);
+    // The web modal takes the back key (Escape) once it has slid in.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('image-viewer-picture')).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a reload before the photo step is left keeps the photos of the last stored step in their slots', async ({
+    page,
+    pageErrors,
+  }) => {
+    const names = ['Frente', 'Traseira'];
+    await startSignedIn(page, async (p) => {
+      const kept = [await makeJpeg(p, 800, 600, '#ff0'), await makeJpeg(p, 640, 480, '#0ff')];
+      await p.evaluate(
+        async (items) => {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const request = indexedDB.open('laudo_fotos', 1);
+            request.onupgradeneeded = () => request.result.createObjectStore('fotos');
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          await new Promise<void>((resolve, reject) => {
+            const tx = db.transaction('fotos', 'readwrite');
+            for (const { key, base64 } of items) {
+              const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+              tx.objectStore('fotos').put(new Blob([bytes], { type: 'image/jpeg' }), key);
+            }
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          });
+          db.close();
+        },
+        kept.map((bytes, i) => ({ key: `RELOAD01_${i}.jpg`, base64: bytes.toString('base64') })),
+      );
+      await writeStorage(p, 'laudos_offline', [
+        {
+          __id: 'RELOAD01',
+          step: 3,
+          nome: 'Maria da Silva',
+          photos: names.map((bd_name, i) => ({
+            uri: `indexeddb:fotos/RELOAD01_${i}.jpg`,
+            type: 'image/jpeg',
+            name: `RELOAD01_${i}.jpg`,
+            width: i === 0 ? 800 : 640,
+            height: i === 0 ? 600 : 480,
+            bd_name,
+          })),
+        },
+      ]);
+    });
+    const storedBefore = await queue(page);
+
+    const openStoredPhotoStep = async () => {
+      await page.getByText('Aguardando fotos do veículo').click({ timeout: 15_000 });
+      await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
+    };
+    const captionOf = (slot: number) => page.getByText(CAPTIONS[slot]!, { exact: true });
+
+    await openStoredPhotoStep();
+    await expect(captionOf(0)).toBeVisible();
+    await expectDecoded(page, 'slot-picture', 640);
+    // Confirmed on the first slot, the new picture takes the name of position 1, "Frente".
+    await confirmPhoto(page, await makeJpeg(page, 1024, 768), 'nova.jpg');
+    await expect(captionOf(1)).toBeVisible();
+    const shown = page.getByTestId('slot-picture').locator('img');
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(900);
+
+    await page.reload();
+    await openStoredPhotoStep();
+    expect(await queue(page)).toEqual(storedBefore);
+    await expect(captionOf(0)).toBeVisible();
+    await expectDecoded(page, 'slot-picture', 640);
+    await page.getByText('PULAR', { exact: true }).click();
+    await expect(captionOf(1)).toBeVisible();
+    await expectDecoded(page, 'slot-picture', 800);
+    expect(pageErrors).toEqual([]);
+  });
+});
