@@ -11,6 +11,7 @@ import { storage } from '../services/storage';
 import { action } from './actions';
 import { consultPlate, requestConsultation } from './consultationEffects';
 import type { Laudo } from './laudo';
+import { formActions } from '../forms/formReducer';
 import { FORM_NOVO_LAUDO } from './publishLaudo';
 
 const sandbox = withSandbox();
@@ -220,5 +221,23 @@ describe('consultations through the step advance', () => {
     );
     await new Promise((r) => setTimeout(r, 400));
     expect(store.app().data_laudo_to_edit).toMatchObject({ consulta_placa: 'FRT4B56' });
+  });
+});
+
+describe('the consultation data while the inspector edits', () => {
+  it('keeps what was typed since the record was loaded, and fills only its own fields', async () => {
+    const loaded = fakeReport({ ...OLD, step: 5, external_report_id: 48003 }) as Report;
+    const store = makeStore();
+    store.dispatch(formActions.initialize(FORM_NOVO_LAUDO, loaded));
+    // Back on an earlier step through the indicator: typed, not yet saved.
+    store.dispatch(formActions.change(FORM_NOVO_LAUDO, 'nome', 'Nome corrigido'));
+
+    const published = await runTrigger(store, loaded);
+
+    expect(published).toMatchObject({ nome: 'Nome corrigido', consulta_placa: 'FRT4B56' });
+    expect(store.getState().form[FORM_NOVO_LAUDO]?.values).toMatchObject({
+      nome: 'Nome corrigido',
+      consulta_placa: 'FRT4B56',
+    });
   });
 });

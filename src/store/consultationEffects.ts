@@ -1,4 +1,4 @@
-import { call } from 'typed-redux-saga';
+import { call, select } from 'typed-redux-saga';
 import { AlertBanner } from '../app/AlertBanner';
 import { isOk, isWarning, refusalMessage, type Envelope } from '../services/envelope';
 import { probeReachability } from '../services/reachability';
@@ -6,8 +6,9 @@ import type { Action } from './actions';
 import { askService } from './askService';
 import { reportFailure, showRefusal } from './effectSkeleton';
 import type { Laudo } from './laudo';
-import { publishLaudo } from './publishLaudo';
+import { FORM_NOVO_LAUDO, publishLaudo } from './publishLaudo';
 import { reportSession } from './session';
+import type { RootState } from './store';
 
 type Report = Partial<Laudo> & Record<string, unknown>;
 
@@ -21,6 +22,11 @@ type Consultation = {
   onOk: (record: Report, answer: Envelope) => void;
   /** writes the blanks of a refused or failed consultation */
   blank: (record: Report) => void;
+  /**
+   * the fields it writes, when it runs while the inspector edits: what the form holds then is
+   * kept and only these fields change (a record loaded earlier would undo what was typed since)
+   */
+  writesOver?: readonly string[];
 };
 
 /** An answer of status "ok" that lacks the part the consultation reads. */
@@ -65,13 +71,23 @@ function* consult(spec: Consultation, record: Report) {
       else showRefusal(body);
       spec.blank(record);
     }
-    yield* publishLaudo(record);
+    yield* publishLaudo(yield* overTyped(spec, record));
   } catch (failure) {
     reportFailure('CONSULTA', failure);
     spec.blank(record);
-    yield* publishLaudo(record);
+    yield* publishLaudo(yield* overTyped(spec, record));
   }
   return undefined;
+}
+
+/** The record to publish: the form's current values with the consultation's fields over them. */
+function* overTyped(spec: Consultation, record: Report) {
+  if (!spec.writesOver) return record;
+  const typed = yield* select((state: RootState) => state.form[FORM_NOVO_LAUDO]?.values);
+  if (!typed) return record;
+  const merged = { ...record, ...typed } as Report;
+  for (const field of spec.writesOver) merged[field] = record[field];
+  return merged;
 }
 
 const PLATE_FIELDS = ['placa', 'chassi', 'motor', 'renavam', 'xml_response', 'response_string'] as const;
@@ -125,6 +141,7 @@ const consultationData: Consultation = {
   blank: (record) => {
     Object.assign(record, { consulta_placa: null, consulta_motor: null, consulta_chassi: null });
   },
+  writesOver: ['consulta_placa', 'consulta_motor', 'consulta_chassi'],
 };
 
 /**
