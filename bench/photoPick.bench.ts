@@ -1,0 +1,133 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
+import { demoPhotoOrder } from '../sandbox/demoData';
+import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
+import { startSandbox } from '../sandbox/server';
+import { serveStatic } from '../scripts/serveStatic';
+import { buildWeb } from '../scripts/webBuild';
+import type { BenchRow } from './benchTypes';
+
+export const name = 'photo pick (12 MP)';
+
+const CAPTIONS = demoPhotoOrder().map((entry) => entry.name);
+
+/** Resident memory of a process and its descendants, in bytes (Linux /proc). */
+async function treeRss(root: number): Promise<number> {
+  const children = new Map<number, number[]>();
+  for (const entry of await fs.readdir('/proc')) {
+    const pid = Number(entry);
+    if (!Number.isInteger(pid)) continue;
+    const stat = await fs.readFile(`/proc/${pid}/stat`, 'utf8').catch(() => '');
+    const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    children.set(ppid, [...(children.get(ppid) ?? []), pid]);
+  }
+  let total = 0;
+  const walk = async (pid: number): Promise<void> => {
+    const status = await fs.readFile(`/proc/${pid}/status`, 'utf8').catch(() => '');
+    total += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+    for (const child of children.get(pid) ?? []) await walk(child);
+  };
+  await walk(root);
+  return total;
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const sandbox = await startSandbox({ port: 0, quiet: true });
+  const outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'photo-bench-'));
+  const server = await chromium.launchServer({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  try {
+    await buildWeb({ apiUrl: sandbox.url, clientToken: sandbox.clientToken, outDir });
+    const web = await serveStatic(outDir, { port: 0, host: '127.0.0.1' });
+    const browser = await chromium.connect(server.wsEndpoint());
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    try {
+      await page.goto(web.url);
+      await page.getByLabel('Usuário').fill(DEMO_USERNAME, { timeout: 20_000 });
+      await page.getByLabel('Senha').fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await page.getByLabel('Novo Laudo').click({ timeout: 20_000 });
+      const next = () => page.getByRole('button', { name: 'Próximo' }).click();
+      await page.getByLabel('Nome').fill('Bench');
+      await next();
+      await page.getByLabel('Nº da Placa *').fill(DEMO_VEHICLES[0]!.placa);
+      await next();
+      await page.getByRole('radio', { name: 'Chassi Normal' }).click();
+      await next();
+      await page.getByText(CAPTIONS[0]!, { exact: true }).waitFor();
+
+      const jpeg = await page.evaluate(async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 4000;
+        canvas.height = 3000;
+        const g = canvas.getContext('2d')!;
+        // Noise-like detail so the encoder works as on a real photo.
+        for (let i = 0; i < 4000; i++) {
+          g.fillStyle = `hsl(${(i * 37) % 360} 70% ${30 + (i % 40)}%)`;
+          g.fillRect((i * 97) % 4000, (i * 53) % 3000, 40 + (i % 300), 30 + (i % 200));
+        }
+        const blob = await new Promise<Blob>((resolve) =>
+          canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9),
+        );
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return btoa(text);
+      });
+      const buffer = Buffer.from(jpeg, 'base64');
+
+      await page.getByLabel('Escolher foto').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('Galeria').click();
+      const before = await treeRss(server.process().pid!);
+      let peak = before;
+      const sampler = setInterval(() => {
+        void treeRss(server.process().pid!).then((rss) => (peak = Math.max(peak, rss)));
+      }, 25);
+      const start = performance.now();
+      await (await chooser).setFiles({ name: 'foto-12mp.jpg', mimeType: 'image/jpeg', buffer });
+      await page.getByLabel('Salvar recorte').click({ timeout: 60_000 });
+      await page.getByTestId('slot-picture').waitFor({ timeout: 60_000 });
+      await page.getByText('CONFIRMAR', { exact: true }).click();
+      await page.getByText(CAPTIONS[1]!, { exact: true }).waitFor({ timeout: 60_000 });
+      const elapsed = performance.now() - start;
+      clearInterval(sampler);
+
+      const kept = await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('laudo_fotos', 1);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const blobs = await new Promise<Blob[]>((resolve, reject) => {
+          const request = db.transaction('fotos').objectStore('fotos').getAll();
+          request.onsuccess = () => resolve(request.result as Blob[]);
+          request.onerror = () => reject(request.error);
+        });
+        const bitmap = await createImageBitmap(blobs[0]!);
+        return { bytes: blobs[0]!.size, width: bitmap.width, height: bitmap.height };
+      });
+      return [
+        { label: 'source JPEG 4000×3000', value: buffer.length, unit: 'bytes' },
+        {
+          label: `kept copy ${kept.width}×${kept.height}`,
+          value: kept.bytes,
+          unit: 'bytes',
+          baseline: 'source JPEG 4000×3000',
+        },
+        { label: 'choose → crop saved → kept', value: elapsed, unit: 'ms' },
+        { label: 'browser memory, peak over start', value: peak - before, unit: 'bytes' },
+      ];
+    } finally {
+      await browser.close();
+      await web.close();
+    }
+  } finally {
+    await server.close();
+    await sandbox.close();
+    await fs.rm(outDir, { recursive: true, force: true });
+  }
+}
