@@ -118,8 +118,13 @@ const consultationRequest: Consultation = {
   path: '/VehicularReports/consulta',
   param: (record) => ({ placa: record.placa }),
   onOk: (record, answer) => {
+    // Without an id the comparison could never fetch the result: that is no success.
+    const id = answer.idPesquisa;
+    if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) {
+      throw new MalformedConsultationError('idPesquisa');
+    }
     AlertBanner.show('info', 'Info', 'A consulta será feita em background');
-    record.external_report_id = answer.idPesquisa as Laudo['external_report_id'];
+    record.external_report_id = id;
   },
   blank: (record) => {
     record.external_report_id = null;
