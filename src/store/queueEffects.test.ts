@@ -31,6 +31,7 @@ describe('the report queue', () => {
   it.each([
     ['a failed read', () => deviceStorage.failNext('getItem', QUEUE_TABLE, 'Falha de leitura')],
     ['a corrupt table', () => deviceStorage.data.set(QUEUE_TABLE, '[{"__id":')],
+    ['a table that is not a list', () => deviceStorage.data.set(QUEUE_TABLE, '{"__id":"X1"}')],
   ])('loading after %s keeps the state and shows "Erro"', async (_name, breakIt) => {
     breakIt();
     const store = storeShowing(shown);
