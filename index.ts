@@ -3,5 +3,7 @@ import './src/app/AppConfig';
 import './src/app/appStore';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';
+import { preloadIconFonts } from './src/app/iconFonts';
 
+void preloadIconFonts();
 registerRootComponent(AppRoot);

@@ -3,6 +3,7 @@ import { PHOTO_SLOT_NAMES, demoPhotoOrder } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, readStorage, test, writeStorage } from './fixtures';
 import { startSignedIn } from './flows';
+import { confirmPhoto, makeJpeg, next } from './wizardFlows';
 
 type Photo = { uri: string; type: string; name: string; width: number; height: number; bd_name: string };
 type Stored = { __id: string; step: number; photos: Photo[] };
@@ -14,34 +15,6 @@ const CHASSI_SLOT = PHOTO_SLOT_NAMES.indexOf('Chassi');
 const CAPTIONS = demoPhotoOrder().map((entry) => entry.name);
 
 test.describe.configure({ timeout: 120_000 });
-
-/**
- * A real JPEG drawn by the page's canvas: red, with a blue top-left quarter that shows which
- * way the picture was turned, and `tint` in the bottom-right corner to tell pictures apart.
- */
-async function makeJpeg(page: Page, width: number, height: number, tint = '#0c0'): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ width, height, tint }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#d00';
-      g.fillRect(0, 0, width, height);
-      g.fillStyle = '#00d';
-      g.fillRect(0, 0, width / 2, height / 2);
-      g.fillStyle = tint;
-      g.fillRect(width * 0.8, height * 0.8, width * 0.2, height * 0.2);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return btoa(text);
-    },
-    { width, height, tint },
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 /** What the page decodes from each kept copy: its size and the colour of two top corners. */
 async function decodeKept(page: Page, uris: string[]) {
@@ -79,19 +52,6 @@ async function decodeKept(page: Page, uris: string[]) {
   }, uris);
 }
 
-/** Feeds one picture to the slot shown through the gallery's file chooser, crops and confirms it. */
-async function confirmPhoto(page: Page, picture: Buffer, name: string, { turn = false } = {}) {
-  await page.getByLabel('Escolher foto').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Galeria').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: picture });
-  if (turn) await page.getByLabel('Girar').click();
-  await page.getByLabel('Salvar recorte').click();
-  await expect(page.getByLabel('Salvar recorte')).toBeHidden();
-  await expect(page.getByTestId('slot-picture')).toBeVisible();
-  await page.getByText('CONFIRMAR', { exact: true }).click();
-}
-
 /** The picture that a slot (or the viewer) shows has loaded and decoded. */
 async function expectDecoded(page: Page, testId: string, width: number) {
   const picture = page.getByTestId(testId).locator('img');
@@ -99,7 +59,6 @@ async function expectDecoded(page: Page, testId: string, width: number) {
 }
 
 const queue = (page: Page) => readStorage<Stored[]>(page, 'laudos_offline');
-const next = (page: Page) => page.getByRole('button', { name: 'Próximo' }).click();
 
 async function reachPhotoStep(page: Page) {
   await page.getByLabel('Novo Laudo').click();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
-import { expect, gotoApp, readStorage, test } from './fixtures';
-
-type Stored = Record<string, unknown>;
+import { expect, gotoApp, test } from './fixtures';
+import { consultPlate, fillRequester, next, pendingCount, queue } from './wizardFlows';
 
 // The plate whose consultation reports other chassis and engine numbers than the plate query.
 const DIVERGENT = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -15,27 +14,6 @@ async function signIn(page: Page) {
   await page.getByLabel('Senha').fill(DEMO_PASSWORD);
   await page.getByText('Entrar', { exact: true }).click();
   await expect(page.getByLabel('Novo Laudo')).toBeVisible({ timeout: 15_000 });
-}
-
-const next = (page: Page) => page.getByRole('button', { name: 'Próximo' }).click();
-const pendingCount = (page: Page) => page.getByText(/^Laudos a sincronizar: \d+$/);
-const queue = (page: Page) => readStorage<Stored[]>(page, 'laudos_offline');
-
-async function fillRequester(page: Page) {
-  await expect(page.getByText('Dados do Solicitante')).toBeVisible();
-  await page.getByLabel('Preço do Laudo').pressSequentially('15000');
-  await page.getByLabel('Nome').fill('Maria da Silva');
-  await page.getByLabel('CPF/CNPJ').fill('12345678909');
-  await page.getByLabel('Email').fill('maria@example.com');
-  await page.getByLabel('CEP').pressSequentially('01310100');
-  await next(page);
-}
-
-async function consultPlate(page: Page, placa: string) {
-  await expect(page.getByText('Consulta de Dados')).toBeVisible();
-  await page.getByLabel('Nº da Placa *').fill(placa);
-  await next(page);
-  await expect(page.getByText('Dados do Veiculo')).toBeVisible();
 }
 
 test.describe('report wizard', () => {

@@ -1,0 +1,199 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
+import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
+import { expect, test } from './fixtures';
+import { startSignedIn } from './flows';
+import { recordFigures } from './reliabilityFigures';
+import {
+  confirmPhoto,
+  consultPlate,
+  fillRequester,
+  fillVehicle,
+  finishChecklistAndVerdict,
+  makeJpeg,
+  next,
+  pendingCount,
+  queue,
+  type StoredReport,
+} from './wizardFlows';
+
+test.describe.configure({ timeout: 180_000 });
+
+const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta === undefined)!;
+const DIVERGENT = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
+
+/** SHA-256 of each kept copy, read from IndexedDB in the page. */
+async function keptHashes(page: Page, uris: string[]): Promise<string[]> {
+  const base64s = await page.evaluate(async (keys) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('laudo_fotos', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const out: string[] = [];
+    for (const uri of keys) {
+      const blob = await new Promise<Blob>((resolve, reject) => {
+        const request = db.transaction('fotos').objectStore('fotos').get(uri.replace('indexeddb:fotos/', ''));
+        request.onsuccess = () => resolve(request.result as Blob);
+        request.onerror = () => reject(request.error);
+      });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      out.push(btoa(text));
+    }
+    db.close();
+    return out;
+  }, uris);
+  return base64s.map((b) => createHash('sha256').update(Buffer.from(b, 'base64')).digest('hex'));
+}
+
+test('a whole report made offline, with eleven photos, is synchronised once online', async ({
+  page,
+  context,
+  sandboxApi,
+  pageErrors,
+}) => {
+  await startSignedIn(page);
+  await context.setOffline(true);
+
+  await page.getByLabel('Novo Laudo').click();
+  await fillRequester(page);
+  await expect(page.getByText('Consulta de Dados')).toBeVisible();
+  await page.getByLabel('Nº da Placa *').fill(VEHICLE.placa);
+  await next(page);
+  await expect(page.getByText('Dados do Veiculo')).toBeVisible();
+  await fillVehicle(page, VEHICLE, { isTypingPlateData: true });
+
+  await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
+  for (let slot = 0; slot < 11; slot += 1) {
+    const picture = await makeJpeg(page, 1024, 768, `#0${(slot % 9) + 1}0`);
+    await confirmPhoto(page, picture, `foto-${slot}.jpg`);
+  }
+  // Offline there is no consultation to compare with: the checklist follows the photos.
+  await finishChecklistAndVerdict(page, { isTicking: false });
+  await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 1');
+
+  const [record] = (await queue(page))!;
+  expect(record).toMatchObject({
+    step: 7,
+    nome: 'Maria da Silva',
+    placa: VEHICLE.placa,
+    situation: 'approved_with_note',
+  });
+  const photos = record!.photos as { uri: string; bd_name: string }[];
+  expect(photos.map((p) => p.bd_name).sort()).toEqual([...PHOTO_SLOT_NAMES].sort());
+  const hashes = await keptHashes(
+    page,
+    photos.map((p) => p.uri),
+  );
+  expect(await sandboxApi.requests()).toEqual(
+    expect.not.arrayContaining([expect.objectContaining({ endpoint: '/VehicularReports/consulta_placa' })]),
+  );
+
+  await context.setOffline(false);
+  await page.getByText('Disponível para sincronizar').click();
+  await page.getByTestId('dialog').getByText('Sincronizar Laudo').click();
+  await expect(page.getByTestId('banner-success')).toContainText(
+    'Os laudos foram sincronizados com sucesso!',
+    {
+      timeout: 60_000,
+    },
+  );
+  await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 0');
+  expect(await queue(page)).toEqual([]);
+
+  const stored = (await sandboxApi.reports())[record!.__id];
+  expect(stored?.data).toMatchObject({ nome: 'Maria da Silva', placa: VEHICLE.placa, obs: record!.obs });
+  const received = (await sandboxApi.photos()).filter((p) => p.id === record!.__id);
+  expect(received).toHaveLength(11);
+  photos.forEach((photo, i) => {
+    expect(received.find((p) => p.bd_name === photo.bd_name)?.sha256).toBe(hashes[i]);
+  });
+  expect(pageErrors).toEqual([]);
+  recordFigures('report made offline', { faults: 0, reports: 1, photos: received.length, lost: 0 });
+});
+
+const RESUME_LABELS = [
+  'Aguardando dados do cliente',
+  'Aguardando dados da consulta',
+  'Aguardando dados do veículo',
+  'Aguardando fotos do veículo',
+  'Aguardando preenchimento de dados complementares',
+  'Aguardando seleção de itens obrigatórios',
+  'Aguardando preenchimento de dados finais',
+];
+
+/** Reloads the page, then reopens the one queued report from the dashboard at its stored step. */
+async function reloadAndResume(page: Page, storedStep: number): Promise<StoredReport> {
+  const before = (await queue(page))!;
+  expect(before).toHaveLength(1);
+  expect(before[0]!.step).toBe(storedStep);
+  await page.reload();
+  await page.getByText(RESUME_LABELS[storedStep]!).click({ timeout: 15_000 });
+  expect(await queue(page)).toEqual(before);
+  return before[0]!;
+}
+
+test('a reload at every step resumes the report with everything stored up to its last step advance', async ({
+  page,
+  pageErrors,
+}) => {
+  await startSignedIn(page);
+  await page.getByLabel('Novo Laudo').click();
+  await fillRequester(page);
+
+  let stored = await reloadAndResume(page, 1);
+  expect(stored).toMatchObject({ nome: 'Maria da Silva', email: 'maria@example.com', cep: '01310-100' });
+  await consultPlate(page, DIVERGENT.placa);
+
+  stored = await reloadAndResume(page, 2);
+  expect(stored).toMatchObject({ placa_consulta: DIVERGENT.placa, chassi: DIVERGENT.chassi });
+  await expect(page.getByLabel('Chassi *')).toHaveValue(DIVERGENT.chassi);
+  await fillVehicle(page, DIVERGENT);
+
+  stored = await reloadAndResume(page, 3);
+  expect(stored).toMatchObject({ cambio: 'Manual', lacre: 'L-998877', hodometro: '45210' });
+  await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
+  await confirmPhoto(page, await makeJpeg(page, 1024, 768), 'primeira.jpg');
+  await confirmPhoto(page, await makeJpeg(page, 1024, 768, '#ff0'), 'segunda.jpg');
+  for (let slot = 2; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
+
+  stored = await reloadAndResume(page, 4);
+  expect(stored.photos).toHaveLength(2);
+  expect(stored.external_report_id).toBeTruthy();
+  await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+  await next(page);
+  await page.getByTestId('dialog').getByText('Continuar', { exact: true }).click();
+
+  stored = await reloadAndResume(page, 5);
+  expect(stored).toMatchObject({ consulta_chassi: DIVERGENT.consulta!.chassi });
+  await expect(page.getByRole('heading', { name: 'Itens Obrigatórios' })).toBeVisible();
+  await page.getByText('Documentação', { exact: true }).click();
+  await page.getByLabel('CRLV', { exact: true }).click();
+  await next(page);
+
+  stored = await reloadAndResume(page, 6);
+  expect(stored).toMatchObject({ item_101: true });
+  await expect(page.getByText('Conclusão')).toBeVisible();
+  await page.getByRole('radio', { name: 'Aprovado com Restrição' }).click();
+  await page.getByLabel('Observações').fill('Pequeno amassado na porta traseira.');
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page.getByText('Salvo com sucesso no armazenamento local')).toBeVisible();
+
+  const [finished] = (await queue(page))!;
+  expect(finished).toMatchObject({
+    step: 7,
+    nome: 'Maria da Silva',
+    email: 'maria@example.com',
+    placa: DIVERGENT.placa,
+    cambio: 'Manual',
+    lacre: 'L-998877',
+    consulta_chassi: DIVERGENT.consulta!.chassi,
+    item_101: true,
+    situation: 'approved_with_note',
+  });
+  expect(finished!.photos).toHaveLength(2);
+  expect(pageErrors).toEqual([]);
+});

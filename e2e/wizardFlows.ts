@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { readStorage } from './app';
+
+export type StoredReport = Record<string, unknown> & { __id: string; step: number; photos?: unknown[] };
+
+export const next = (page: Page) => page.getByRole('button', { name: 'Próximo' }).click();
+export const pendingCount = (page: Page) => page.getByText(/^Laudos a sincronizar: \d+$/);
+export const queue = (page: Page) => readStorage<StoredReport[]>(page, 'laudos_offline');
+
+/** Step 0: the requester. */
+export async function fillRequester(page: Page) {
+  await expect(page.getByText('Dados do Solicitante')).toBeVisible();
+  await page.getByLabel('Preço do Laudo').pressSequentially('15000');
+  await page.getByLabel('Nome').fill('Maria da Silva');
+  await page.getByLabel('CPF/CNPJ').fill('12345678909');
+  await page.getByLabel('Email').fill('maria@example.com');
+  await page.getByLabel('CEP').pressSequentially('01310100');
+  await next(page);
+}
+
+/** Step 1: the plate to consult; waits for the vehicle step. */
+export async function consultPlate(page: Page, placa: string) {
+  await expect(page.getByText('Consulta de Dados')).toBeVisible();
+  await page.getByLabel('Nº da Placa *').fill(placa);
+  await next(page);
+  await expect(page.getByText('Dados do Veiculo')).toBeVisible();
+}
+
+/** Step 2 with the fields the plate query does not fill (offline, all of them). */
+export async function fillVehicle(
+  page: Page,
+  vehicle: { placa: string; chassi: string; renavam: string; motor: string },
+  { isTypingPlateData = false } = {},
+) {
+  if (isTypingPlateData) {
+    await page.getByLabel('Placa *').fill(vehicle.placa);
+    await page.getByLabel('Chassi *').fill(vehicle.chassi);
+    await page.getByLabel('Renavam *').fill(vehicle.renavam);
+    await page.getByLabel('Nº do motor *').fill(vehicle.motor);
+  }
+  await page.getByRole('radio', { name: 'Chassi Normal' }).click();
+  await page.getByLabel('Câmbio').fill('Manual');
+  await page.getByLabel('Lacre').fill('L-998877');
+  await page.getByLabel('Hodômetro').fill('45210');
+  await next(page);
+}
+
+/**
+ * A real JPEG drawn by the page's canvas: red, with a blue top-left quarter that shows which
+ * way the picture was turned, and `tint` in the bottom-right corner to tell pictures apart.
+ */
+export async function makeJpeg(page: Page, width: number, height: number, tint = '#0c0'): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ width, height, tint }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#d00';
+      g.fillRect(0, 0, width, height);
+      g.fillStyle = '#00d';
+      g.fillRect(0, 0, width / 2, height / 2);
+      g.fillStyle = tint;
+      g.fillRect(width * 0.8, height * 0.8, width * 0.2, height * 0.2);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    { width, height, tint },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Feeds one picture to the slot shown through the gallery's file chooser, crops and confirms it. */
+export async function confirmPhoto(page: Page, picture: Buffer, name: string, { turn = false } = {}) {
+  await page.getByLabel('Escolher foto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Galeria').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: picture });
+  if (turn) await page.getByLabel('Girar').click();
+  await page.getByLabel('Salvar recorte').click();
+  await expect(page.getByLabel('Salvar recorte')).toBeHidden();
+  await expect(page.getByTestId('slot-picture')).toBeVisible();
+  await page.getByText('CONFIRMAR', { exact: true }).click();
+}
+
+/** Step 5 (a tick when the checklist is there), then step 6 with a verdict and "Finalizar". */
+export async function finishChecklistAndVerdict(page: Page, { isTicking = true } = {}) {
+  await expect(page.getByRole('heading', { name: 'Itens Obrigatórios' })).toBeVisible();
+  if (isTicking) {
+    await page.getByText('Documentação', { exact: true }).click();
+    await page.getByLabel('CRLV', { exact: true }).click();
+  }
+  await next(page);
+  await expect(page.getByText('Conclusão')).toBeVisible();
+  await page.getByRole('radio', { name: 'Aprovado com Restrição' }).click();
+  await page.getByLabel('Observações').fill('Pequeno amassado na porta traseira.');
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page.getByText('Salvo com sucesso no armazenamento local')).toBeVisible();
+}
