@@ -57,7 +57,10 @@ export function seededPhoto(reportId: string, bd_name: string): SeededPhoto {
 }
 
 /** Kept copies as the web photo store keeps them: one Blob per copy in IndexedDB. */
-export async function seedKeptPhotos(page: Page, photos: SeededPhoto[]): Promise<void> {
+export async function seedKeptPhotos(
+  page: Page,
+  photos: Pick<SeededPhoto, 'key' | 'bytes'>[],
+): Promise<void> {
   const items = photos.map((photo) => ({ key: photo.key, base64: photo.bytes.toString('base64') }));
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {

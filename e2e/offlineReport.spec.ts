@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
+import { STEP_LABELS } from '../src/screens/dashboard/stepLabels';
 import { expect, test } from './fixtures';
 import { startSignedIn } from './flows';
 import { recordFigures } from './reliabilityFigures';
@@ -115,23 +116,13 @@ test('a whole report made offline, with eleven photos, is synchronised once onli
   recordFigures('report made offline', { faults: 0, reports: 1, photos: received.length, lost: 0 });
 });
 
-const RESUME_LABELS = [
-  'Aguardando dados do cliente',
-  'Aguardando dados da consulta',
-  'Aguardando dados do veículo',
-  'Aguardando fotos do veículo',
-  'Aguardando preenchimento de dados complementares',
-  'Aguardando seleção de itens obrigatórios',
-  'Aguardando preenchimento de dados finais',
-];
-
 /** Reloads the page, then reopens the one queued report from the dashboard at its stored step. */
 async function reloadAndResume(page: Page, storedStep: number): Promise<StoredReport> {
   const before = (await queue(page))!;
   expect(before).toHaveLength(1);
   expect(before[0]!.step).toBe(storedStep);
   await page.reload();
-  await page.getByText(RESUME_LABELS[storedStep]!).click({ timeout: 15_000 });
+  await page.getByText(STEP_LABELS[storedStep]!).click({ timeout: 15_000 });
   expect(await queue(page)).toEqual(before);
   return before[0]!;
 }

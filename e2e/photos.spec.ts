@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES, demoPhotoOrder } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, readStorage, test, writeStorage } from './fixtures';
-import { startSignedIn } from './flows';
+import { seedKeptPhotos, startSignedIn } from './flows';
 import { confirmPhoto, makeJpeg, next } from './wizardFlows';
 
 type Photo = { uri: string; type: string; name: string; width: number; height: number; bd_name: string };
@@ -127,26 +127,9 @@ test.describe('vehicle photos', () => {
     const names = ['Frente', 'Traseira'];
     await startSignedIn(page, async (p) => {
       const kept = [await makeJpeg(p, 800, 600, '#ff0'), await makeJpeg(p, 640, 480, '#0ff')];
-      await p.evaluate(
-        async (items) => {
-          const db = await new Promise<IDBDatabase>((resolve, reject) => {
-            const request = indexedDB.open('laudo_fotos', 1);
-            request.onupgradeneeded = () => request.result.createObjectStore('fotos');
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-          });
-          await new Promise<void>((resolve, reject) => {
-            const tx = db.transaction('fotos', 'readwrite');
-            for (const { key, base64 } of items) {
-              const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-              tx.objectStore('fotos').put(new Blob([bytes], { type: 'image/jpeg' }), key);
-            }
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          });
-          db.close();
-        },
-        kept.map((bytes, i) => ({ key: `RELOAD01_${i}.jpg`, base64: bytes.toString('base64') })),
+      await seedKeptPhotos(
+        p,
+        kept.map((bytes, i) => ({ key: `RELOAD01_${i}.jpg`, bytes })),
       );
       await writeStorage(p, 'laudos_offline', [
         {

@@ -69,6 +69,17 @@ async function expectDelivered(sandboxApi: SandboxApi, reports: Seeded[]): Promi
   }
 }
 
+/** What reached the sandbox, against the reports the test queued; faults counted as fired. */
+async function recordSandboxFigures(name: string, sandboxApi: SandboxApi, queued: number, faults?: number) {
+  const delivered = Object.keys(await sandboxApi.reports()).length;
+  recordFigures(name, {
+    faults: faults ?? (await sandboxApi.faults()).reduce((sum, f) => sum + f.fired, 0),
+    reports: delivered,
+    photos: (await sandboxApi.photos()).length,
+    lost: queued - delivered,
+  });
+}
+
 const queuedIds = async (page: Page) =>
   ((await readStorage<{ __id: string }[]>(page, 'laudos_offline')) ?? []).map((r) => r.__id);
 
@@ -124,12 +135,7 @@ test('a run under faults keeps exactly the undelivered reports, and the next run
   const photos = await sandboxApi.photos();
   expect(photos).toHaveLength(reports.length * PHOTO_SLOT_NAMES.length);
   expect(pageErrors).toEqual([]);
-  recordFigures('sync under faults', {
-    faults: firedFaults,
-    reports: Object.keys(await sandboxApi.reports()).length,
-    photos: photos.length,
-    lost: reports.length - Object.keys(await sandboxApi.reports()).length,
-  });
+  await recordSandboxFigures('sync under faults', sandboxApi, reports.length, firedFaults);
 });
 
 test('a second synchronisation while one runs loses nothing', async ({ page, sandboxApi, pageErrors }) => {
@@ -151,10 +157,5 @@ test('a second synchronisation while one runs loses nothing', async ({ page, san
   expect(await queuedIds(page)).toEqual([]);
   await expectDelivered(sandboxApi, reports);
   expect(pageErrors).toEqual([]);
-  recordFigures('second run while one runs', {
-    faults: (await sandboxApi.faults()).reduce((sum, f) => sum + f.fired, 0),
-    reports: Object.keys(await sandboxApi.reports()).length,
-    photos: (await sandboxApi.photos()).length,
-    lost: reports.length - Object.keys(await sandboxApi.reports()).length,
-  });
+  await recordSandboxFigures('second run while one runs', sandboxApi, reports.length);
 });

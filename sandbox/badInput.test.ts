@@ -6,7 +6,7 @@ const sandbox = withSandbox();
 type Raw = { status: number; body: unknown };
 
 /** A request with a body built by hand, as a broken client could send it. */
-async function raw(path: string, init: { body: string | Uint8Array; contentType: string }): Promise<Raw> {
+async function raw(path: string, init: { body: string; contentType: string }): Promise<Raw> {
   const response = await fetch(sandbox.url + path, {
     method: 'POST',
     headers: { Authorization: sandbox.clientToken, 'Content-Type': init.contentType },

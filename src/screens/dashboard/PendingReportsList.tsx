@@ -8,19 +8,8 @@ import type { Laudo } from '../../store/laudo';
 import { AppStyles } from '../../theme/AppStyles';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
+import { STEP_LABELS } from './stepLabels';
 import { useStateList } from './useStateList';
-
-/** What a queued record waits for, by its `step`. */
-export const STEP_LABELS: readonly string[] = [
-  'Aguardando dados do cliente',
-  'Aguardando dados da consulta',
-  'Aguardando dados do veículo',
-  'Aguardando fotos do veículo',
-  'Aguardando preenchimento de dados complementares',
-  'Aguardando seleção de itens obrigatórios',
-  'Aguardando preenchimento de dados finais',
-  'Disponível para sincronizar',
-];
 
 type QueuedReport = Partial<Laudo> & Record<string, unknown>;
 
