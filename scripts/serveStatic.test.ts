@@ -21,8 +21,7 @@ function rawGet(port: number, target: string): Promise<string> {
   });
 }
 
-// node:http rather than fetch: the test setup's undici fetch stalled here on the second
-// request over a kept-alive connection.
+// node:http with no agent: each request on a fresh connection, closed after the answer.
 function get(url: string): Promise<{ status: number; type: string; body: string }> {
   return new Promise((resolve, reject) => {
     http
