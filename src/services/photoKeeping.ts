@@ -49,17 +49,13 @@ export async function queuedPhotoUris(): Promise<Set<string>> {
  */
 export async function pruneKept(
   listKept: () => Promise<string[]>,
-  remove: (uri: string) => Promise<void>,
+  removeAll: (uris: string[]) => Promise<void>,
   alsoKeep: Iterable<string> = [],
 ): Promise<number> {
   const kept = await listKept();
   const referenced = await queuedPhotoUris();
   for (const uri of alsoKeep) referenced.add(uri);
-  let removed = 0;
-  for (const uri of kept) {
-    if (referenced.has(uri)) continue;
-    await remove(uri);
-    removed += 1;
-  }
-  return removed;
+  const orphans = kept.filter((uri) => !referenced.has(uri));
+  if (orphans.length > 0) await removeAll(orphans);
+  return orphans.length;
 }

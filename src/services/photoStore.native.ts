@@ -40,7 +40,7 @@ const store: PhotoStore = {
         if (!dir.exists) return [];
         return dir.list().flatMap((item) => (item instanceof File ? [item.uri] : []));
       },
-      async (uri) => new File(uri).delete(),
+      async (uris) => uris.forEach((uri) => new File(uri).delete()),
       alsoKeep,
     );
   },

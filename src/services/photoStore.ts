@@ -25,19 +25,25 @@ function openDb(): Promise<IDBDatabase> {
   return opening;
 }
 
-/** One request in its own transaction; resolves once the transaction has committed. */
+/** Work on the store in one transaction; resolves once the transaction has committed. */
+async function inTransaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => T): Promise<T> {
+  const db = await openDb();
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(STORE_NAME, mode);
+    const result = work(tx.objectStore(STORE_NAME));
+    tx.oncomplete = () => resolve(result);
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** One request in its own transaction: its result once the transaction has committed. */
 async function inStore<T>(
   mode: IDBTransactionMode,
   work: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  const db = await openDb();
-  return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(STORE_NAME, mode);
-    const request = work(tx.objectStore(STORE_NAME));
-    tx.oncomplete = () => resolve(request.result);
-    tx.onerror = () => reject(tx.error ?? request.error);
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
+  const request = await inTransaction(mode, work);
+  return request.result;
 }
 
 async function fetchBlob(uri: string): Promise<Blob> {
@@ -93,11 +99,13 @@ const store: PhotoStore = {
   prunePhotos(alsoKeep?: Iterable<string>): Promise<number> {
     return pruneKept(
       async () => (await inStore('readonly', (s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
-      async (uri) => {
-        await inStore('readwrite', (s) => s.delete(uri.slice(PREFIX.length)));
-        const url = shown.get(uri);
-        if (url) URL.revokeObjectURL(url);
-        shown.delete(uri);
+      async (uris) => {
+        await inTransaction('readwrite', (s) => uris.forEach((uri) => s.delete(uri.slice(PREFIX.length))));
+        for (const uri of uris) {
+          const url = shown.get(uri);
+          if (url) URL.revokeObjectURL(url);
+          shown.delete(uri);
+        }
       },
       alsoKeep,
     );

@@ -273,6 +273,25 @@ describe('SINCRONIZAR', () => {
     },
   );
 
+  it('keeps a report one of whose photos is gone from the device, and says which', async () => {
+    const gone = { ...(await keptPhoto('Chassi')), uri: 'indexeddb:fotos/apagada.jpg' };
+    const report = fakeReport({ photos: [await keptPhoto('Frente'), gone, await keptPhoto('Motor')] });
+    queue(report);
+
+    await synchronise([report]);
+
+    expect(banners[0]).toEqual({
+      kind: 'error',
+      title: 'Erro',
+      message: 'A foto "Chassi" não foi encontrada no aparelho.',
+    });
+    const sent = (await sandbox.control.requestsTo(PHOTO)).map(
+      (r) => (r.dados as { bd_name: string }).bd_name,
+    );
+    expect(sent).toEqual(['Frente']);
+    expect(queued()).toEqual([report]);
+  });
+
   it('keeps the records stored while the run was under way', async () => {
     const sent = fakeReport();
     const edited = fakeReport({ step: 4 });

@@ -21,6 +21,21 @@ const NO_CONNECTION =
 const hasSituation = (record: unknown): record is Laudo =>
   typeof record === 'object' && record !== null && 'situation' in record;
 
+type BodyRead = Promise<{ body: FormData } | { failure: unknown }>;
+
+// A body read ahead of its turn: its failure waits, unreported, until its turn comes.
+const readAhead = (read: Promise<FormData>): BodyRead =>
+  read.then(
+    (body) => ({ body }),
+    (failure: unknown) => ({ failure }),
+  );
+
+async function bodyOf(read: BodyRead): Promise<FormData> {
+  const outcome = await read;
+  if ('failure' in outcome) throw outcome.failure;
+  return outcome.body;
+}
+
 const idOf = (entry: unknown): unknown => (entry as { __id?: unknown } | null)?.__id ?? null;
 
 function showOutcome(selected: number, delivered: number): void {
@@ -58,9 +73,13 @@ export function* syncReport(report: Laudo, index: number, total_reports: number)
     logger.info(`> Laudo sincronizado com sucesso! [${String(report.__id)}]`);
 
     let isWhole = true;
+    // The next photo's body is read while the current one is on its way: two at most in memory.
+    const ahead = (k: number) => readAhead(photoBody(session, report, photos[k]));
+    let next = photos.length > 0 ? ahead(0) : null;
     for (const [k, photo] of photos.entries()) {
       yield* put(action('SET_SYNC_TASK_DESK', `enviando foto ${k + 1} de ${photos.length}...`));
-      const body = yield* call(photoBody, session, report, photo);
+      const body = yield* call(bodyOf, next as BodyRead);
+      next = k + 1 < photos.length ? ahead(k + 1) : null;
       const sent = yield* askService({ path: '/VehicularReports/sync_photos', method: 'POST', data: body });
       if (!isOk(sent.data)) {
         // The run goes on with the next photo; the report is sent again whole next time.
