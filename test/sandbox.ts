@@ -17,6 +17,26 @@ export type TestSandbox = Sandbox & {
   signIn(): Promise<{ token: string }>;
 };
 
+/** Signs the demo user in at a sandbox and stores the session on the device. */
+export async function signInAt({ url, clientToken }: Pick<Sandbox, 'url' | 'clientToken'>) {
+  const body = new FormData();
+  body.append('dados', JSON.stringify({ usuario: demoUser.username, password: demoUser.password }));
+  const response = await fetch(`${url}/Users/login/`, {
+    method: 'POST',
+    headers: { Authorization: clientToken },
+    body,
+  });
+  const answer = (await response.json()) as {
+    status: string;
+    dados_usuario: Record<string, unknown>;
+    dados_token: { token: string; validade: string };
+  };
+  if (answer.status !== 'ok') throw new Error(`sandbox sign-in refused: ${JSON.stringify(answer)}`);
+  await storage.writeJson('token', answer.dados_token);
+  await storage.writeJson('usuario', answer.dados_usuario);
+  return { token: answer.dados_token.token };
+}
+
 /**
  * One sandbox per test file on a free port: started before all tests, reset before each
  * (demo data, no faults, empty request log), closed after all. The app points at it.
@@ -34,23 +54,6 @@ export function withSandbox(): TestSandbox {
   afterAll(async () => {
     await handle.close?.();
   });
-  handle.signIn = async () => {
-    const body = new FormData();
-    body.append('dados', JSON.stringify({ usuario: demoUser.username, password: demoUser.password }));
-    const response = await fetch(`${handle.url}/Users/login/`, {
-      method: 'POST',
-      headers: { Authorization: handle.clientToken },
-      body,
-    });
-    const answer = (await response.json()) as {
-      status: string;
-      dados_usuario: Record<string, unknown>;
-      dados_token: { token: string; validade: string };
-    };
-    if (answer.status !== 'ok') throw new Error(`sandbox sign-in refused: ${JSON.stringify(answer)}`);
-    await storage.writeJson('token', answer.dados_token);
-    await storage.writeJson('usuario', answer.dados_usuario);
-    return { token: answer.dados_token.token };
-  };
+  handle.signIn = () => signInAt(handle);
   return handle;
 }
