@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { gotoApp, writeStorage } from './app';
 import { readHarnessEnv } from './harnessEnv';
@@ -111,4 +112,67 @@ export async function keptPhotoKeys(page: Page): Promise<string[]> {
     db.close();
     return keys.map(String);
   });
+}
+
+export type Seeded = { record: Record<string, unknown>; photos: SeededPhoto[] };
+
+/** A finished report with its eleven kept photos. */
+export function finishedReport(id: string, plate: string): Seeded {
+  const photos = PHOTO_SLOT_NAMES.map((slot) => seededPhoto(id, slot));
+  return {
+    photos,
+    record: {
+      __id: id,
+      step: 7,
+      preco: 'R$ 150,00',
+      nome: `Cliente ${id}`,
+      cpf_cnpj: '12345678909',
+      email: 'cliente@example.com',
+      placa_consulta: plate,
+      placa: plate,
+      chassi: '9BWZZZ377VT004251',
+      motor: 'AB123456',
+      situation: 'approved',
+      obs: `Laudo ${id}`,
+      photos: photos.map(photoEntry),
+    },
+  };
+}
+
+export async function seedQueue(page: Page, reports: Seeded[]): Promise<void> {
+  await writeStorage(
+    page,
+    'laudos_offline',
+    reports.map((r) => r.record),
+  );
+  await seedKeptPhotos(
+    page,
+    reports.flatMap((r) => r.photos),
+  );
+}
+
+/** The bytes of kept copies, read from IndexedDB in the page. */
+export async function readKeptPhotos(page: Page, uris: string[]): Promise<Buffer[]> {
+  const base64s = await page.evaluate(async (keys) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('laudo_fotos', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const out: string[] = [];
+    for (const uri of keys) {
+      const blob = await new Promise<Blob>((resolve, reject) => {
+        const request = db.transaction('fotos').objectStore('fotos').get(uri.replace('indexeddb:fotos/', ''));
+        request.onsuccess = () => resolve(request.result as Blob);
+        request.onerror = () => reject(request.error);
+      });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      out.push(btoa(text));
+    }
+    db.close();
+    return out;
+  }, uris);
+  return base64s.map((b) => Buffer.from(b, 'base64'));
 }

@@ -4,7 +4,7 @@ import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { STEP_LABELS } from '../src/screens/dashboard/stepLabels';
 import { expect, test } from './fixtures';
-import { startSignedIn } from './flows';
+import { readKeptPhotos, startSignedIn } from './flows';
 import { recordFigures } from './reliabilityFigures';
 import {
   confirmPhoto,
@@ -24,30 +24,9 @@ test.describe.configure({ timeout: 180_000 });
 const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta === undefined)!;
 const DIVERGENT = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
 
-/** SHA-256 of each kept copy, read from IndexedDB in the page. */
+/** SHA-256 of each kept copy. */
 async function keptHashes(page: Page, uris: string[]): Promise<string[]> {
-  const base64s = await page.evaluate(async (keys) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('laudo_fotos', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const out: string[] = [];
-    for (const uri of keys) {
-      const blob = await new Promise<Blob>((resolve, reject) => {
-        const request = db.transaction('fotos').objectStore('fotos').get(uri.replace('indexeddb:fotos/', ''));
-        request.onsuccess = () => resolve(request.result as Blob);
-        request.onerror = () => reject(request.error);
-      });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      out.push(btoa(text));
-    }
-    db.close();
-    return out;
-  }, uris);
-  return base64s.map((b) => createHash('sha256').update(Buffer.from(b, 'base64')).digest('hex'));
+  return (await readKeptPhotos(page, uris)).map((bytes) => createHash('sha256').update(bytes).digest('hex'));
 }
 
 test('a whole report made offline, with eleven photos, is synchronised once online', async ({

@@ -1,55 +1,11 @@
 import type { Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import type { SandboxApi } from './sandboxApi';
-import { expect, readStorage, test, writeStorage } from './fixtures';
-import {
-  keptPhotoKeys,
-  photoEntry,
-  seedKeptPhotos,
-  seededPhoto,
-  startSignedIn,
-  type SeededPhoto,
-} from './flows';
+import { expect, readStorage, test } from './fixtures';
+import { finishedReport, keptPhotoKeys, seedQueue, startSignedIn, type Seeded } from './flows';
 import { recordFigures } from './reliabilityFigures';
 
 test.describe.configure({ timeout: 120_000 });
-
-type Seeded = { record: Record<string, unknown>; photos: SeededPhoto[] };
-
-/** A finished report with its eleven kept photos. */
-function finishedReport(id: string, plate: string): Seeded {
-  const photos = PHOTO_SLOT_NAMES.map((slot) => seededPhoto(id, slot));
-  return {
-    photos,
-    record: {
-      __id: id,
-      step: 7,
-      preco: 'R$ 150,00',
-      nome: `Cliente ${id}`,
-      cpf_cnpj: '12345678909',
-      email: 'cliente@example.com',
-      placa_consulta: plate,
-      placa: plate,
-      chassi: '9BWZZZ377VT004251',
-      motor: 'AB123456',
-      situation: 'approved',
-      obs: `Laudo ${id}`,
-      photos: photos.map(photoEntry),
-    },
-  };
-}
-
-async function seedQueue(page: Page, reports: Seeded[]): Promise<void> {
-  await writeStorage(
-    page,
-    'laudos_offline',
-    reports.map((r) => r.record),
-  );
-  await seedKeptPhotos(
-    page,
-    reports.flatMap((r) => r.photos),
-  );
-}
 
 async function syncFromProfile(page: Page): Promise<void> {
   await page.getByLabel('Perfil').click();
