@@ -1,6 +1,6 @@
 import { runSaga } from 'redux-saga';
 import { banners } from '../../test/banners';
-import { setConnected } from '../../test/device';
+import { deviceStorage, setConnected } from '../../test/device';
 import { eventually, makeStore } from '../../test/appStore';
 import { fakeReport } from '../../test/factories';
 import { linesAt } from '../../test/logs';
@@ -13,6 +13,7 @@ import { consultPlate, requestConsultation } from './consultationEffects';
 import type { Laudo } from './laudo';
 import { formActions } from '../forms/formReducer';
 import { FORM_NOVO_LAUDO } from './publishLaudo';
+import { QUEUE_TABLE } from './queueTable';
 
 const sandbox = withSandbox();
 
@@ -239,5 +240,38 @@ describe('the consultation data while the inspector edits', () => {
       nome: 'Nome corrigido',
       consulta_placa: 'FRT4B56',
     });
+  });
+});
+
+describe('a step advance waiting for its consultation while the inspector types', () => {
+  it.each([
+    [
+      'the plate query',
+      1,
+      '/VehicularReports/consulta_placa',
+      { placa: 'ABC1D23', chassi: '9BWAB45U3LT012345' },
+    ],
+    ['the consultation request', 2, '/VehicularReports/consulta', { external_report_id: 48101 }],
+  ])('%s keeps in the form what was typed during the wait', async (_n, left, path, written) => {
+    await sandbox.control.fault({ path, delayMs: 300, times: 1 });
+    const store = makeStore();
+    const submitted = fakeReport({ __id: 'TYPING01', step: left, placa: 'ABC1D23', cambio: 'Manual' });
+    store.dispatch(formActions.initialize(FORM_NOVO_LAUDO, submitted));
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', left));
+    store.dispatch(action('SAVE_LAUDO', submitted));
+    for (let i = 0; i < 200 && (await sandbox.control.requestsTo(path)).length === 0; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    store.dispatch(formActions.change(FORM_NOVO_LAUDO, 'cambio', 'Automático'));
+    await eventually(() => store.app().stepNovoLaudo === left + 1);
+
+    expect(store.getState().form[FORM_NOVO_LAUDO]?.values).toMatchObject({
+      ...written,
+      cambio: 'Automático',
+      step: left + 1,
+    });
+    // Stored is what was submitted; the later typing goes with the next advance.
+    const queue = deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? [];
+    expect(queue).toEqual([expect.objectContaining({ ...written, cambio: 'Manual', step: left + 1 })]);
   });
 });

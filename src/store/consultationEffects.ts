@@ -23,10 +23,11 @@ type Consultation = {
   /** writes the blanks of a refused or failed consultation */
   blank: (record: Report) => void;
   /**
-   * the fields it writes, when it runs while the inspector edits: what the form holds then is
-   * kept and only these fields change (a record loaded earlier would undo what was typed since)
+   * the fields the published record takes from the consultation's record; every other field
+   * keeps what the form holds then (the record was taken earlier: publishing it whole would
+   * undo what was typed since)
    */
-  writesOver?: readonly string[];
+  writesOver: readonly string[];
 };
 
 /** An answer of status "ok" that lacks the part the consultation reads. */
@@ -82,13 +83,21 @@ function* consult(spec: Consultation, record: Report) {
 
 /** The record to publish: the form's current values with the consultation's fields over them. */
 function* overTyped(spec: Consultation, record: Report) {
-  if (!spec.writesOver) return record;
   const typed = yield* select((state: RootState) => state.form[FORM_NOVO_LAUDO]?.values);
   if (!typed) return record;
   const merged = { ...record, ...typed } as Report;
-  for (const field of spec.writesOver) merged[field] = record[field];
+  for (const field of spec.writesOver) {
+    if (field in record) merged[field] = record[field];
+    else delete merged[field];
+  }
   return merged;
 }
+
+/**
+ * What the step advance set on the record it consults for: the form takes them from it, not
+ * from what it held before the advance.
+ */
+const ADVANCE_FIELDS = ['step', 'photos', '__id', 'id'] as const;
 
 const PLATE_FIELDS = ['placa', 'chassi', 'motor', 'renavam', 'xml_response', 'response_string'] as const;
 
@@ -111,6 +120,7 @@ const plateQuery: Consultation = {
   blank: (record) => {
     for (const field of PLATE_FIELDS) record[field] = '';
   },
+  writesOver: [...PLATE_FIELDS, ...ADVANCE_FIELDS],
 };
 
 const consultationRequest: Consultation = {
@@ -129,6 +139,7 @@ const consultationRequest: Consultation = {
   blank: (record) => {
     record.external_report_id = null;
   },
+  writesOver: ['external_report_id', ...ADVANCE_FIELDS],
 };
 
 const consultationData: Consultation = {
