@@ -203,6 +203,24 @@ describe('SAVE_LAUDO when things go wrong', () => {
     expect(await consultationsSent()).toHaveLength(2);
   });
 
+  it('closing the wizard while a consultation runs: nothing of that advance reaches the next report', async () => {
+    await sandbox.control.fault({ path: CONSULTATIONS[0], delayMs: 300, times: 1 });
+    const before = fakeReport({ __id: 'CLOSED01', step: 1 });
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([before]));
+    const store = makeStore();
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', 1));
+    store.dispatch(action('SAVE_LAUDO', { ...before, nome: 'Digitado' }));
+    for (let i = 0; i < 200 && (await consultationsSent()).length === 0; i++) await pause(10);
+    // What the wizard does when it goes away.
+    store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
+    store.dispatch(formActions.destroy(FORM_NOVO_LAUDO));
+    await pause(500);
+
+    expect(store.app()).toMatchObject({ stepNovoLaudo: 0, data_laudo_to_edit: {} });
+    expect(store.getState().form[FORM_NOVO_LAUDO]).toBeUndefined();
+    expect(queue()).toEqual([before]);
+  });
+
   it.each([
     ['the conclusion', 6, true],
     ['the vehicle step', 2, true],

@@ -1,4 +1,4 @@
-import { call, put } from 'typed-redux-saga';
+import { call, put, race, take } from 'typed-redux-saga';
 import { AlertBanner } from '../app/AlertBanner';
 import { pop } from '../app/navigation';
 import { logger } from '../services/logger';
@@ -70,7 +70,13 @@ function* storeInQueue(record: Laudo) {
  * finished record (step 7) is stored and the wizard closes. A failed write keeps the wizard
  * where it is, with its values.
  */
-export function* saveLaudo({ payload }: Action<unknown>) {
+export function* saveLaudo(act: Action<unknown>) {
+  // Closing the wizard ends its advance: a late consultation or step must not reach the next
+  // report opened.
+  yield* race({ advance: call(advanceLaudo, act), closed: take('RESET_STEP_NOVO_LAUDO') });
+}
+
+function* advanceLaudo({ payload }: Action<unknown>) {
   logStart('SALVANDO LAUDO');
   let record: Laudo & Record<string, unknown>;
   try {
