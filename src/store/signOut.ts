@@ -6,13 +6,18 @@ import { readTable } from './deviceTables';
 import { messageOf, reportFailure } from './effectSkeleton';
 import { QUEUE_TABLE } from './queueEffects';
 
-/** How many reports wait on the device; an unreadable queue counts as none it could send. */
+/**
+ * How many reports wait on the device. An unreadable queue may still hold typed reports that can
+ * be recovered by hand: it counts the records whose `__id` still shows in the stored text, and
+ * never less than one, so that the sign-out asks before erasing it.
+ */
 export async function unsentReportCount(): Promise<number> {
   try {
     return (await readTable(QUEUE_TABLE)).length;
   } catch (failure) {
     logger.warn('[SAIR] fila de laudos ilegível', { message: messageOf(failure) });
-    return 0;
+    const text = await storage.read(QUEUE_TABLE).catch(() => null);
+    return Math.max(1, text?.match(/"__id"\s*:/g)?.length ?? 0);
   }
 }
 

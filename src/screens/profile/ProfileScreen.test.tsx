@@ -147,6 +147,32 @@ describe('ProfileScreen', () => {
     expect(isKept()).toBe(false);
   });
 
+  it.each([
+    ['a list cut short', '[{"__id":"a1b2c3d4","step":7},{"__id":"e5f6g7h8","pla', 2],
+    ['a record, not a list', '{"__id":"a1b2c3d4","step":7}', 1],
+    ['no JSON at all', 'laudo sem formato', 1],
+  ])(
+    'asks before erasing an unreadable queue (%s), counting the records it can see',
+    async (_n, stored, n) => {
+      await showProfile();
+      deviceStorage.data.set('laudos_offline', stored);
+      await press('Sair');
+      expect(
+        screen.getByText(
+          `Existem ${n} laudos não sincronizados neste aparelho. Se você sair, eles serão apagados. Deseja sair mesmo assim?`,
+        ),
+      ).toBeTruthy();
+      await answer('Cancelar');
+      expect(resetTo).not.toHaveBeenCalled();
+      expect(deviceStorage.data.get('laudos_offline')).toBe(stored);
+
+      await press('Sair');
+      await answer('Sair');
+      await waitFor(() => expect(resetTo).toHaveBeenCalledWith('login'));
+      expect([...deviceStorage.data.keys()]).toEqual([]);
+    },
+  );
+
   it('stays signed in and says why when the device cannot be cleared', async () => {
     await showProfile();
     deviceStorage.failNext('clear');
