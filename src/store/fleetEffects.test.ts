@@ -76,13 +76,14 @@ describe.each(FORMS)('$trigger form steps', (form) => {
     expect(store.app()[form.busy]).toBe(false);
   });
 
-  it('without a session the run ends before anything is sent; the dispatcher goes on', async () => {
+  it('without a session the run ends before anything is sent, busy flag off; the dispatcher goes on', async () => {
     deviceStorage.data.delete('token');
     const store = makeStore();
     store.dispatch(action(form.trigger, form.payload()));
     await settle();
     expect(await requestsAfterSignIn()).toEqual([]);
     expect(shown()).toEqual([]);
+    expect(store.app()[form.busy]).toBe(false);
     store.dispatch(action(form.trigger, form.payload({ step: 0 })));
     expect(store.app()[form.step]).toBe(1);
   });

@@ -70,8 +70,15 @@ function* saveFleetForm(form: FleetForm, payload: FormPayload) {
   }
   yield* setFlag(form.busy, true);
   if (form.isResetBeforeSending) yield* put(action(form.stepSetter, 0));
-  // Before the guarded steps: without a session the run ends here.
-  const { token, phone } = yield* call(phoneSession);
+  // Before the guarded steps: without a session the run ends here, its busy flag off.
+  let session: { token: string; phone: string | undefined };
+  try {
+    session = yield* call(phoneSession);
+  } catch (failure) {
+    yield* setFlag(form.busy, false);
+    throw failure;
+  }
+  const { token, phone } = session;
   const isAlter = isPresentId(payload.id);
   yield* runJob({ tag: form.job, onFailure: bannerOnly }, function* () {
     const fields: [string, unknown][] = form.fields.map((name) => [name, payload[name]]);
