@@ -64,6 +64,16 @@ describe('RecentReportsList', () => {
     expect(screen.getByText('Nenhum laudo encontrado!')).toBeTruthy();
   });
 
+  it('an entry of the list that is not a record keeps its place and breaks none of the others', async () => {
+    const { store } = renderScene(RecentReportsList);
+    await screen.findByText('ABC1D23');
+    act(() => {
+      store.dispatch(action('SET_ULTIMOS_LAUDOS', [null, { id: 9, vehicle: { plate: 'XYZ9A99' } }]));
+    });
+    expect(screen.getByText('XYZ9A99')).toBeTruthy();
+    expect(screen.getAllByTestId('row-title').map((t) => t.props.children)).toEqual(['', 'XYZ9A99']);
+  });
+
   it.each([
     ['a consultation address', 'ABC1D23', ['Cancelar', 'Baixar Laudo', 'Baixar Consulta']],
     ['a null consultation address', 'KLM1234', ['Cancelar', 'Baixar Laudo']],

@@ -42,13 +42,17 @@ async function openReport(report: RecentReport): Promise<void> {
   await clickOnReport(url, report.link_api_url);
 }
 
+// The list comes from the service (or its cached copy): an entry that is not a record shows empty.
+const entryOf = (value: unknown): RecentReport =>
+  typeof value === 'object' && value !== null ? (value as RecentReport) : {};
+
 const subtitleOf = (r: RecentReport) =>
   [r.created_br, r.step_desc, r.situation_br].map((part) => part ?? '').join(' | ');
 
 /** Today's reports (or the cached copy when offline); loads them once when created. */
 export function RecentReportsList() {
   const dispatch = useDispatch();
-  const reports = useStateList<RecentReport>('ultimos_laudos');
+  const reports = useStateList<unknown>('ultimos_laudos').map(entryOf);
   const isLoading = useStateFlag('loadingLaudos');
 
   useEffect(() => {
