@@ -1,7 +1,5 @@
 import { formatBrDateTime, todayAt } from './localTime';
 
-/** Report documents that exist from the start (service ids). */
-export const SEEDED_REPORT_IDS = [5101, 5102, 5103, 5104] as const;
 export const FIRST_NEW_REPORT_ID = 6001;
 
 export const SITUATION_BR: Record<string, string> = {

@@ -26,10 +26,6 @@ export function useFormRecord(name: string): FormRecord {
   return useSelector((s: RootWithForms) => s.form[name] ?? NO_FORM);
 }
 
-export function useFormValues(name: string): FormValues {
-  return useFormRecord(name).values;
-}
-
 /** Binds one control to one field: value, change, blur, and the error once the field is touched. */
 export function useField(field: string) {
   const { name, validate } = useFormContext();
