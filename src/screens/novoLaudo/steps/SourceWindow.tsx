@@ -9,28 +9,28 @@ type Props = {
   onClose: () => void;
 };
 
+type SourceButtonProps = {
+  label: 'Galeria' | 'Câmera';
+  icon: 'upload' | 'camera';
+  onPress: () => void;
+};
+
+function SourceButton({ label, icon, onPress }: SourceButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <MaterialCommunityIcons name={icon} size={36} color="#fff" />
+    </Pressable>
+  );
+}
+
 /** Chooses where the slot's picture comes from: two round buttons, "Galeria" and "Câmera". */
 export function SourceWindow({ visible, onGallery, onCamera, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.center}>
         <View style={styles.box}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Galeria"
-            onPress={onGallery}
-            style={styles.button}
-          >
-            <MaterialCommunityIcons name="upload" size={36} color="#fff" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Câmera"
-            onPress={onCamera}
-            style={styles.button}
-          >
-            <MaterialCommunityIcons name="camera" size={36} color="#fff" />
-          </Pressable>
+          <SourceButton label="Galeria" icon="upload" onPress={onGallery} />
+          <SourceButton label="Câmera" icon="camera" onPress={onCamera} />
         </View>
       </View>
     </Modal>
