@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { publicUser } from '../demoData';
+import { publicUser, type DemoUser } from '../demoData';
+import type { FleetData } from '../demoFleet';
 import { missingFieldsMsg, ok, refusal, type Envelope } from '../envelope';
 import { isSecretKey } from '../mask';
 import { guard, isRefusal, type Guarded } from '../requestValues';
@@ -20,6 +21,51 @@ const TRUCK_FIELDS = [
   'motorista',
 ] as const;
 const DRIVER_FIELDS = ['nome', 'ddd', 'telefone', 'caminhao'] as const;
+
+/** What the save and photo endpoints of trucks and of drivers differ in. */
+type FleetKind = {
+  records: (fleet: FleetData) => (Record<string, unknown> & { id: number })[];
+  fields: readonly string[];
+  /** the field a new record must carry, kept as text */
+  nameField: 'placa' | 'nome';
+  createRequired: readonly string[];
+  updateRequired: readonly string[];
+  /** the photo endpoint's record id */
+  photoIdField: 'caminhao_id' | 'usuario_id';
+  filePrefix: 'caminhao' | 'motorista';
+  notFound: string;
+  created: string;
+  updated: string;
+  photoChanged: string;
+};
+
+const TRUCKS: FleetKind = {
+  records: (fleet) => fleet.trucks,
+  fields: TRUCK_FIELDS,
+  nameField: 'placa',
+  createRequired: ['placa'],
+  updateRequired: ['id', 'placa'],
+  photoIdField: 'caminhao_id',
+  filePrefix: 'caminhao',
+  notFound: 'Caminhão não encontrado.',
+  created: 'Caminhão cadastrado com sucesso!',
+  updated: 'Caminhão alterado com sucesso!',
+  photoChanged: 'A foto do caminhão foi alterada com sucesso!',
+};
+
+const DRIVERS: FleetKind = {
+  records: (fleet) => fleet.drivers,
+  fields: DRIVER_FIELDS,
+  nameField: 'nome',
+  createRequired: ['nome', 'telefone'],
+  updateRequired: ['id', 'nome'],
+  photoIdField: 'usuario_id',
+  filePrefix: 'motorista',
+  notFound: 'Motorista não encontrado.',
+  created: 'Motorista cadastrado com sucesso!',
+  updated: 'Motorista alterado com sucesso!',
+  photoChanged: 'A foto do motorista foi alterada com sucesso!',
+};
 
 const pick = (values: Record<string, unknown>, names: readonly string[]): Record<string, unknown> =>
   Object.fromEntries(names.filter((n) => values[n] !== undefined).map((n) => [n, values[n]]));
@@ -56,52 +102,36 @@ export function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     ctx.store.recordFleetSave(endpoint, withoutSecrets(g.values), request.parsed.files, now());
   };
 
-  const saveTruck = (endpoint: string, isUpdate: boolean) =>
+  const findIn = (kind: FleetKind, id: unknown) =>
+    kind.records(fleet()).find((r) => String(r.id) === String(id));
+
+  const saveRoute = (endpoint: string, kind: FleetKind, isUpdate: boolean) =>
     app.post(endpoint, async (request) => {
-      const a = accept(request, isUpdate ? ['id', 'placa'] : ['placa'], 'img');
+      const a = accept(request, isUpdate ? kind.updateRequired : kind.createRequired, 'img');
       if (isRefusal(a)) return a;
-      const values = pick(a.values, TRUCK_FIELDS);
-      const foto = a.file ? fileName('caminhao', a.file) : undefined;
+      const values = pick(a.values, kind.fields);
+      const foto = a.file ? fileName(kind.filePrefix, a.file) : undefined;
       if (isUpdate) {
-        const truck = fleet().trucks.find((t) => String(t.id) === String(a.values.id));
-        if (!truck) return refusal('Caminhão não encontrado.');
-        Object.assign(truck, values, foto ? { foto } : {});
+        const record = findIn(kind, a.values.id);
+        if (!record) return refusal(kind.notFound);
+        Object.assign(record, values, foto ? { foto } : {});
         keep(request, a);
-        return ok(truck, { msg: 'Caminhão alterado com sucesso!' });
+        return ok(record, { msg: kind.updated });
       }
-      const truck = {
+      const record = {
         ...values,
-        placa: String(values.placa),
+        [kind.nameField]: String(values[kind.nameField]),
         id: ctx.store.newFleetId(),
         foto: foto ?? null,
       };
-      fleet().trucks.push(truck);
+      kind.records(fleet()).push(record);
       keep(request, a);
-      return ok(truck, { msg: 'Caminhão cadastrado com sucesso!' });
+      return ok(record, { msg: kind.created });
     });
-  saveTruck('/Veiculos/cadastrar/', false);
-  saveTruck('/Veiculos/altera/', true);
-
-  const saveDriver = (endpoint: string, isUpdate: boolean) =>
-    app.post(endpoint, async (request) => {
-      const a = accept(request, isUpdate ? ['id', 'nome'] : ['nome', 'telefone'], 'img');
-      if (isRefusal(a)) return a;
-      const values = pick(a.values, DRIVER_FIELDS);
-      const foto = a.file ? fileName('motorista', a.file) : undefined;
-      if (isUpdate) {
-        const driver = fleet().drivers.find((d) => String(d.id) === String(a.values.id));
-        if (!driver) return refusal('Motorista não encontrado.');
-        Object.assign(driver, values, foto ? { foto } : {});
-        keep(request, a);
-        return ok(driver, { msg: 'Motorista alterado com sucesso!' });
-      }
-      const driver = { ...values, nome: String(values.nome), id: ctx.store.newFleetId(), foto: foto ?? null };
-      fleet().drivers.push(driver);
-      keep(request, a);
-      return ok(driver, { msg: 'Motorista cadastrado com sucesso!' });
-    });
-  saveDriver('/Usuarios/cadastrar_motorista/', false);
-  saveDriver('/Usuarios/altera_motorista/', true);
+  saveRoute('/Veiculos/cadastrar/', TRUCKS, false);
+  saveRoute('/Veiculos/altera/', TRUCKS, true);
+  saveRoute('/Usuarios/cadastrar_motorista/', DRIVERS, false);
+  saveRoute('/Usuarios/altera_motorista/', DRIVERS, true);
 
   app.get('/veiculos/dados_motorista_caminhao', async (request) => {
     const g = guard(ctx, request, 'phone', ['veiculo_id']);
@@ -122,54 +152,46 @@ export function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   const userOf = (g: Guarded) => ctx.store.users.find((u) => u.username === g.session.username);
 
-  app.post('/Usuarios/alteraFoto/', async (request) => {
+  /** The signed-in user and the name the photo sent for them is kept under. */
+  const userPhoto = (request: FastifyRequest): (Guarded & { user: DemoUser; foto: string }) | Envelope => {
     if (!request.parsed.dados) return refusal(missingFieldsMsg(['dados']));
     const a = accept(request, [], 'foto');
     if (isRefusal(a)) return a;
-    const file = a.file as UploadedFile;
     const user = userOf(a);
     if (!user) return refusal('Usuário não encontrado.');
-    user.foto = fileName(`usuario_${user.id}`, file);
-    keep(request, a);
-    return ok({ Usuario: publicUser(user) }, { msg: 'Foto alterada com sucesso!' });
+    return { ...a, user, foto: fileName(`usuario_${user.id}`, a.file as UploadedFile) };
+  };
+
+  app.post('/Usuarios/alteraFoto/', async (request) => {
+    const u = userPhoto(request);
+    if (isRefusal(u)) return u;
+    u.user.foto = u.foto;
+    keep(request, u);
+    return ok({ Usuario: publicUser(u.user) }, { msg: 'Foto alterada com sucesso!' });
   });
 
   app.post('/Usuarios/verificaFoto/', async (request) => {
-    if (!request.parsed.dados) return refusal(missingFieldsMsg(['dados']));
-    const a = accept(request, [], 'foto');
-    if (isRefusal(a)) return a;
-    const file = a.file as UploadedFile;
-    const user = userOf(a);
-    if (!user) return refusal('Usuário não encontrado.');
-    const foto = fileName(`usuario_${user.id}`, file);
-    const isSame = user.foto === foto ? 'yes' : 'no';
-    user.foto = foto;
-    keep(request, a);
+    const u = userPhoto(request);
+    if (isRefusal(u)) return u;
+    const isSame = u.user.foto === u.foto ? 'yes' : 'no';
+    u.user.foto = u.foto;
+    keep(request, u);
     return ok(
-      { Usuario: publicUser(user) },
+      { Usuario: publicUser(u.user) },
       { isSame, msg: isSame === 'yes' ? 'Foto confere.' : 'Foto atualizada.' },
     );
   });
 
-  app.post('/Veiculos/alteraFoto/', async (request) => {
-    const a = accept(request, ['caminhao_id'], 'foto');
-    if (isRefusal(a)) return a;
-    const file = a.file as UploadedFile;
-    const truck = fleet().trucks.find((t) => String(t.id) === String(a.values.caminhao_id));
-    if (!truck) return refusal('Caminhão não encontrado.');
-    truck.foto = fileName(`caminhao_${truck.id}`, file);
-    keep(request, a);
-    return ok(truck, { msg: 'A foto do caminhão foi alterada com sucesso!' });
-  });
-
-  app.post('/Usuarios/alteraFotoMotorista/', async (request) => {
-    const a = accept(request, ['usuario_id'], 'foto');
-    if (isRefusal(a)) return a;
-    const file = a.file as UploadedFile;
-    const driver = fleet().drivers.find((d) => String(d.id) === String(a.values.usuario_id));
-    if (!driver) return refusal('Motorista não encontrado.');
-    driver.foto = fileName(`motorista_${driver.id}`, file);
-    keep(request, a);
-    return ok(driver, { msg: 'A foto do motorista foi alterada com sucesso!' });
-  });
+  const photoRoute = (endpoint: string, kind: FleetKind) =>
+    app.post(endpoint, async (request) => {
+      const a = accept(request, [kind.photoIdField], 'foto');
+      if (isRefusal(a)) return a;
+      const record = findIn(kind, a.values[kind.photoIdField]);
+      if (!record) return refusal(kind.notFound);
+      record.foto = fileName(`${kind.filePrefix}_${record.id}`, a.file as UploadedFile);
+      keep(request, a);
+      return ok(record, { msg: kind.photoChanged });
+    });
+  photoRoute('/Veiculos/alteraFoto/', TRUCKS);
+  photoRoute('/Usuarios/alteraFotoMotorista/', DRIVERS);
 }
