@@ -1,4 +1,4 @@
-/** Fleet records the fleet endpoints (Parts 8.1, 8.2) answer from. */
+/** Fleet records the truck, driver and trip endpoints answer from. */
 export type Truck = Record<string, unknown> & { id: number; placa: string };
 export type Driver = Record<string, unknown> & { id: number; nome: string };
 export type Trip = Record<string, unknown> & { id: number; caminhao_id: number };

@@ -4,7 +4,7 @@ import { missingFieldsMsg, ok, refusal } from '../envelope';
 import { guard, isRefusal } from '../requestValues';
 import { todayReports } from '../todayReports';
 
-/** The report endpoints the app calls with `token` and `usuario` (Parts 4.1, 4.3, 5.8, 5.10). */
+/** The report endpoints the app calls with `token` and `usuario`. */
 export function reportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get<{ Params: { limit: string } }>('/VehicularReports/index/:limit/today', async (request) => {
     const g = guard(ctx, request, 'usuario');
