@@ -94,42 +94,47 @@ export function* sendProfilePhoto({ payload }: Action<PhotoPayload>) {
   );
 }
 
-/** Changes a truck's photo. */
-export function* sendVehiclePhoto({ payload }: Action<PhotoPayload>) {
+/** A truck's or a driver's photo: only the endpoint, the record's id field and the banner differ. */
+function* fleetRecordPhoto(
+  path: string,
+  idField: 'caminhao_id' | 'usuario_id',
+  message: string,
+  payload: PhotoPayload,
+) {
   yield* photoJob(
     {
       job: 'ENVIANDO FOTO',
       tag: 'SAVE_CAR_DESCAR_TRIGGER',
       logTag: '[SEND_PHOTO]',
-      path: '/Veiculos/alteraFoto/',
-      fields: ({ token, phone }, { caminhao_id }) => [
+      path,
+      fields: ({ token, phone }, values) => [
         ['token', token],
         ['phone', phone],
-        ['caminhao_id', caminhao_id],
+        [idField, values[idField]],
       ],
-      onAccepted: () => changed('A foto do caminhão foi alterada com sucesso!'),
+      onAccepted: () => changed(message),
       failureMessage: 'Ocorreu um erro ao alterar a foto!',
     },
+    payload,
+  );
+}
+
+/** Changes a truck's photo. */
+export function* sendVehiclePhoto({ payload }: Action<PhotoPayload>) {
+  yield* fleetRecordPhoto(
+    '/Veiculos/alteraFoto/',
+    'caminhao_id',
+    'A foto do caminhão foi alterada com sucesso!',
     payload ?? {},
   );
 }
 
 /** Changes a driver's photo. */
 export function* sendUserPhoto({ payload }: Action<PhotoPayload>) {
-  yield* photoJob(
-    {
-      job: 'ENVIANDO FOTO',
-      tag: 'SAVE_CAR_DESCAR_TRIGGER',
-      logTag: '[SEND_PHOTO]',
-      path: '/Usuarios/alteraFotoMotorista/',
-      fields: ({ token, phone }, { usuario_id }) => [
-        ['token', token],
-        ['phone', phone],
-        ['usuario_id', usuario_id],
-      ],
-      onAccepted: () => changed('A foto do motorista foi alterada com sucesso!'),
-      failureMessage: 'Ocorreu um erro ao alterar a foto!',
-    },
+  yield* fleetRecordPhoto(
+    '/Usuarios/alteraFotoMotorista/',
+    'usuario_id',
+    'A foto do motorista foi alterada com sucesso!',
     payload ?? {},
   );
 }
