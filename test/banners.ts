@@ -11,3 +11,6 @@ export function captureBanners(): void {
     alertWithType: (kind, title, message) => banners.push({ kind, title, message }),
   });
 }
+
+/** The banners shown so far as `[kind, title, message]` rows, for one `toEqual`. */
+export const shownBanners = () => banners.map(({ kind, title, message }) => [kind, title, message]);

@@ -1,5 +1,5 @@
 import { eventually, makeStore } from '../../test/appStore';
-import { banners } from '../../test/banners';
+import { shownBanners } from '../../test/banners';
 import { deviceStorage } from '../../test/device';
 import { answered, DRIVER_PASSWORDS, driverPayload, settle, truckPayload } from '../../test/fleet';
 import { linesAt, logLines } from '../../test/logs';
@@ -19,8 +19,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const requestsAfterSignIn = async () =>
   (await sandbox.control.requests()).filter((r) => r.endpoint !== '/Users/login/');
-
-const shown = () => banners.map(({ kind, title, message }) => [kind, title, message]);
 
 const FORMS = [
   {
@@ -72,7 +70,7 @@ describe.each(FORMS)('$trigger form steps', (form) => {
     );
     if (isAlter) expect(sent.fields.id).toBe(String(id));
     expect(pop).toHaveBeenCalledTimes(isAlter ? 1 : 0);
-    expect(shown()).toEqual([['success', 'Tudo certo', expect.stringMatching(/com sucesso!$/)]]);
+    expect(shownBanners()).toEqual([['success', 'Tudo certo', expect.stringMatching(/com sucesso!$/)]]);
     expect(store.app()[form.busy]).toBe(false);
   });
 
@@ -82,7 +80,7 @@ describe.each(FORMS)('$trigger form steps', (form) => {
     store.dispatch(action(form.trigger, form.payload()));
     await settle();
     expect(await requestsAfterSignIn()).toEqual([]);
-    expect(shown()).toEqual([]);
+    expect(shownBanners()).toEqual([]);
     expect(store.app()[form.busy]).toBe(false);
     store.dispatch(action(form.trigger, form.payload({ step: 0 })));
     expect(store.app()[form.step]).toBe(1);
@@ -103,7 +101,7 @@ describe('form step after a save at the last step', () => {
       store.dispatch(action(trigger, payload({ step: before + 1 })));
       await answered(sandbox, endpoint);
       expect(store.app()[step]).toBe(after);
-      expect(shown()).toEqual([['error', 'Erro', 'Placa já cadastrada.']]);
+      expect(shownBanners()).toEqual([['error', 'Erro', 'Placa já cadastrada.']]);
     },
   );
 

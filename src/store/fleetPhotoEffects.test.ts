@@ -1,5 +1,5 @@
 import { eventually, makeStore } from '../../test/appStore';
-import { banners } from '../../test/banners';
+import { banners, shownBanners } from '../../test/banners';
 import { deviceStorage } from '../../test/device';
 import { aPhoto, answered } from '../../test/fleet';
 import { linesAt } from '../../test/logs';
@@ -12,7 +12,6 @@ const sandbox = withSandbox();
 
 beforeEach(() => sandbox.signIn());
 
-const shown = () => banners.map(({ kind, title, message }) => [kind, title, message]);
 const storedUser = () => deviceStorage.json<Record<string, unknown>>('usuario');
 
 async function run(trigger: string, payload: Record<string, unknown>, endpoint: string, count = 1) {
@@ -48,7 +47,7 @@ describe('the stored user record', () => {
     deviceStorage.data.set('usuario', marked);
     await run('VERIFY_PROFILE_PHOTO', { photo: aPhoto() }, '/Usuarios/verificaFoto/', 2);
     expect(deviceStorage.data.get('usuario')).toBe(marked);
-    expect(shown()).toEqual([]);
+    expect(shownBanners()).toEqual([]);
   });
 
   it.each([
@@ -60,8 +59,8 @@ describe('the stored user record', () => {
     await sandbox.control.fault({ path: '/Usuarios/alteraFoto/', ...fault });
     await run('SEND_PROFILE_PHOTO', { photo: aPhoto() }, '/Usuarios/alteraFoto/');
     expect(deviceStorage.data.get('usuario')).toBe(before);
-    expect(shown()).toHaveLength(1);
-    expect(shown()[0]).toEqual(['error', 'Erro', expect.any(String)]);
+    expect(shownBanners()).toHaveLength(1);
+    expect(shownBanners()[0]).toEqual(['error', 'Erro', expect.any(String)]);
   });
 
   it('VERIFY_PROFILE_PHOTO "no" without Usuario is only logged', async () => {
@@ -72,7 +71,7 @@ describe('the stored user record', () => {
     });
     await run('VERIFY_PROFILE_PHOTO', { photo: aPhoto() }, '/Usuarios/verificaFoto/');
     expect(deviceStorage.data.get('usuario')).toBe(before);
-    expect(shown()).toEqual([]);
+    expect(shownBanners()).toEqual([]);
     expect(linesAt('warn').map((l) => l.args[0])).toEqual(['[ERROR : VERIFY_PHOTO]']);
   });
 });
@@ -82,7 +81,7 @@ it('a picked photo that is gone from the device fails before anything is sent', 
   const gone = { uri: 'file:///cache/ImagePicker/gone.jpg', name: 'gone.jpg', type: 'image/jpeg' };
   store.dispatch(action('SEND_VEHICLE_PHOTO', { photo: gone, caminhao_id: 12 }));
   await eventually(() => banners.length > 0);
-  expect(shown()).toEqual([['error', 'Erro', 'Ocorreu um erro ao alterar a foto!']]);
+  expect(shownBanners()).toEqual([['error', 'Erro', 'Ocorreu um erro ao alterar a foto!']]);
   expect(linesAt('warn')[0].args[1]).toEqual({
     message: 'A foto "gone.jpg" não foi encontrada no aparelho.',
     response: undefined,

@@ -1,5 +1,5 @@
 import { makeStore } from '../../test/appStore';
-import { banners } from '../../test/banners';
+import { shownBanners } from '../../test/banners';
 import {
   aPhoto,
   answered,
@@ -205,8 +205,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const shown = () => banners.map(({ kind, title, message }) => [kind, title, message]);
-
 function start(c: Case) {
   c.setup?.();
   const store = makeStore();
@@ -249,7 +247,7 @@ describe.each(CASES)('$trigger', (c) => {
 
     if (c.busy) expect(store.app()[c.busy]).toBe(false);
     if (c.state) expect(store.app()).toMatchObject(c.state);
-    expect(shown()).toEqual(c.okBanner ? [c.okBanner] : []);
+    expect(shownBanners()).toEqual(c.okBanner ? [c.okBanner] : []);
     expect(linesAt('warn')).toEqual([]);
     expectNoSecretLogged();
   });
@@ -258,7 +256,7 @@ describe.each(CASES)('$trigger', (c) => {
     await sandbox.control.fault({ path: c.endpoint, envelopeStatus: 'erro', msg: 'Recusado no teste.' });
     const store = start(c);
     await answered(sandbox, c.endpoint);
-    expect(shown()).toEqual([['error', 'Erro', 'Recusado no teste.']]);
+    expect(shownBanners()).toEqual([['error', 'Erro', 'Recusado no teste.']]);
     if (c.busy) expect(store.app()[c.busy]).toBe(false);
     expect(pop).not.toHaveBeenCalled();
     expect(linesAt('warn')).toEqual([]);
@@ -272,10 +270,10 @@ describe.each(CASES)('$trigger', (c) => {
     const store = start(c);
     await answered(sandbox, c.endpoint);
 
-    if (c.failureBanner === null) expect(shown()).toEqual([]);
-    else if (c.failureBanner) expect(shown()).toEqual([['error', 'Erro', c.failureBanner]]);
+    if (c.failureBanner === null) expect(shownBanners()).toEqual([]);
+    else if (c.failureBanner) expect(shownBanners()).toEqual([['error', 'Erro', c.failureBanner]]);
     else {
-      expect(shown()).toEqual([['error', 'Erro', expect.stringContaining(messagePart)]]);
+      expect(shownBanners()).toEqual([['error', 'Erro', expect.stringContaining(messagePart)]]);
     }
     const warns = linesAt('warn');
     if (c.warnTag) {
@@ -296,7 +294,7 @@ describe.each(CASES)('$trigger', (c) => {
       await sandbox.control.fault({ path: c.endpoint, httpStatus: 201, envelopeStatus: 'ok', msg: 'Criado' });
       const store = start(c);
       await answered(sandbox, c.endpoint);
-      expect(shown()).toEqual([]);
+      expect(shownBanners()).toEqual([]);
       expect(pop).not.toHaveBeenCalled();
       if (c.busy) expect(store.app()[c.busy]).toBe(false);
     });

@@ -1,5 +1,5 @@
 import { makeStore, eventually } from '../../test/appStore';
-import { banners } from '../../test/banners';
+import { banners, shownBanners } from '../../test/banners';
 import { deviceStorage, setConnected } from '../../test/device';
 import { aPhoto, answered, settle, storeActiveTrip } from '../../test/fleet';
 import { logLines } from '../../test/logs';
@@ -19,8 +19,6 @@ beforeEach(async () => {
   pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const shown = () => banners.map(({ kind, title, message }) => [kind, title, message]);
 
 describe('SAVE_MANUTENCAO offline', () => {
   beforeEach(() => setConnected(false));
@@ -44,7 +42,7 @@ describe('SAVE_MANUTENCAO offline', () => {
       'Sem conexão',
       'Manutenção cadastrada com sucesso, porém, faça a sincronização assim que possível.',
     ];
-    expect(shown()).toEqual([warning, warning]);
+    expect(shownBanners()).toEqual([warning, warning]);
     expect(pop).toHaveBeenCalledTimes(2);
     expect(store.app().savingManutencao).toBe(false);
     expect(await sandbox.control.requestsTo('/Viagens/manutencao/')).toEqual([]);
@@ -55,7 +53,7 @@ describe('SAVE_MANUTENCAO offline', () => {
     const store = makeStore();
     store.dispatch(action('SAVE_MANUTENCAO', { fields: { tipo: 'Freio' } }));
     await eventually(() => store.app().savingManutencao === false && banners.length > 0);
-    expect(shown()).toEqual([['error', 'Erro', expect.stringContaining('manutencoes_sync')]]);
+    expect(shownBanners()).toEqual([['error', 'Erro', expect.stringContaining('manutencoes_sync')]]);
     expect(deviceStorage.data.get('manutencoes_sync')).toBe('[{"tipo":');
     expect(pop).not.toHaveBeenCalled();
   });
@@ -87,7 +85,7 @@ describe('SAVE_MANUTENCAO online', () => {
     store.dispatch(action('SAVE_MANUTENCAO', { fields: { tipo: 'Pneu' } }));
     await eventually(() => store.app().savingManutencao === false && banners.length > 0);
     await settle();
-    expect(shown()).toEqual([['error', 'Erro', message]]);
+    expect(shownBanners()).toEqual([['error', 'Erro', message]]);
     expect(pop).not.toHaveBeenCalled();
     expect(deviceStorage.data.has('manutencoes_sync')).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { eventually, makeStore } from '../../test/appStore';
 import { deviceStorage } from '../../test/device';
-import { banners } from '../../test/banners';
+import { shownBanners } from '../../test/banners';
 import { allLogText, linesAt } from '../../test/logs';
 import { demoUser, withSandbox } from '../../test/sandbox';
 import * as navigation from '../app/navigation';
@@ -13,8 +13,6 @@ beforeEach(() => {
   resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const bannerCalls = () => banners.map(({ kind, title, message }) => [kind, title, message]);
 
 async function runLogin(usuario: string, password: string) {
   const store = makeStore();
@@ -44,7 +42,7 @@ describe('LOGIN_TRIGGER', () => {
     expect(token?.validade).toEqual(expect.any(String));
     expect(deviceStorage.json<unknown[]>('order_photos')).toHaveLength(11);
     expect(resetTo).toHaveBeenCalledWith('cenaTabs');
-    expect(bannerCalls()).toEqual([['success', 'Sucesso', 'Logado com sucesso.']]);
+    expect(shownBanners()).toEqual([['success', 'Sucesso', 'Logado com sucesso.']]);
 
     const [sent] = await sandbox.control.requestsTo('/Users/login/');
     expect(sent.fieldNames).toEqual(['dados']);
@@ -59,7 +57,7 @@ describe('LOGIN_TRIGGER', () => {
 
   it('a wrong password shows "Falha" without the warning log and stores nothing', async () => {
     await runLogin(demoUser.username, 'senha-errada');
-    expect(bannerCalls()).toEqual([['error', 'Falha', 'Login e/ou senha inválidos.']]);
+    expect(shownBanners()).toEqual([['error', 'Falha', 'Login e/ou senha inválidos.']]);
     expect(linesAt('warn')).toEqual([]);
     expect(deviceStorage.data.size).toBe(0);
     expect(resetTo).not.toHaveBeenCalled();
@@ -69,7 +67,7 @@ describe('LOGIN_TRIGGER', () => {
   it('a 500 shows "Erro" with the message and logs the failure with the answer', async () => {
     await sandbox.control.fault({ path: '/Users/login/', httpStatus: 500, msg: 'Serviço fora do ar' });
     await runLogin(demoUser.username, demoUser.password);
-    const [[kind, title, message]] = bannerCalls();
+    const [[kind, title, message]] = shownBanners();
     expect([kind, title]).toEqual(['error', 'Erro']);
     expect(message).toContain('Serviço fora do ar');
     const [warn] = linesAt('warn');
@@ -84,7 +82,7 @@ describe('LOGIN_TRIGGER', () => {
   ])('%s shows "Erro" and stores nothing', async (_name, fault, expected) => {
     await sandbox.control.fault({ path: '/Users/login/', ...fault });
     await runLogin(demoUser.username, demoUser.password);
-    expect(bannerCalls()).toEqual([['error', 'Erro', expect.stringContaining(expected)]]);
+    expect(shownBanners()).toEqual([['error', 'Erro', expect.stringContaining(expected)]]);
     expect(deviceStorage.data.size).toBe(0);
     expect(resetTo).not.toHaveBeenCalled();
   });
@@ -92,7 +90,7 @@ describe('LOGIN_TRIGGER', () => {
   it('without an answer logs the failure and shows its message', async () => {
     await sandbox.control.fault({ path: '/Users/login/', drop: true });
     await runLogin(demoUser.username, demoUser.password);
-    expect(bannerCalls()).toEqual([['error', 'Erro', expect.stringMatching(/servidor/)]]);
+    expect(shownBanners()).toEqual([['error', 'Erro', expect.stringMatching(/servidor/)]]);
     expect(linesAt('warn')[0].args[1]).toMatchObject({ response: undefined });
     expect(deviceStorage.data.size).toBe(0);
   });
@@ -100,7 +98,7 @@ describe('LOGIN_TRIGGER', () => {
   it('a storage failure after the answer keeps what was stored and stays on the scene', async () => {
     deviceStorage.failNext('setItem', 'token');
     await runLogin(demoUser.username, demoUser.password);
-    expect(bannerCalls()).toEqual([
+    expect(shownBanners()).toEqual([
       ['success', 'Sucesso', 'Logado com sucesso.'],
       ['error', 'Erro', 'Falha de gravação no armazenamento'],
     ]);
@@ -116,7 +114,7 @@ describe('LOGIN_TRIGGER', () => {
     store.dispatch(action('LOGIN_TRIGGER', { usuario: demoUser.username, password: 'errada' }));
     await eventually(() => store.app().is_requesting === false);
     await new Promise((r) => setTimeout(r, 400));
-    expect(bannerCalls()).toEqual([['error', 'Falha', 'Login e/ou senha inválidos.']]);
+    expect(shownBanners()).toEqual([['error', 'Falha', 'Login e/ou senha inválidos.']]);
     expect(deviceStorage.data.size).toBe(0);
     expect(store.app().is_requesting).toBe(false);
   });
@@ -134,7 +132,7 @@ describe('ALTERAR_SENHA', () => {
     const { token } = await sandbox.signIn();
     const before = deviceStorage.data.get('token');
     await run('nova-senha-123');
-    expect(bannerCalls()).toEqual([['success', 'Sucesso', 'Senha alterada com sucesso.']]);
+    expect(shownBanners()).toEqual([['success', 'Sucesso', 'Senha alterada com sucesso.']]);
     const [sent] = await sandbox.control.requestsTo('/usuarios/altera_senha/');
     expect(Object.keys(sent.dados as object)).toEqual(['token', 'phone', 'password']);
     expect(sent.dados).toMatchObject({ phone: demoUser.telefone });
@@ -147,12 +145,12 @@ describe('ALTERAR_SENHA', () => {
   it('a refusal shows the service message', async () => {
     await sandbox.signIn();
     await run('curta');
-    expect(bannerCalls()).toEqual([['error', 'Erro', 'A nova senha deve ter ao menos 6 caracteres.']]);
+    expect(shownBanners()).toEqual([['error', 'Erro', 'A nova senha deve ter ao menos 6 caracteres.']]);
   });
 
   it('without a stored session ends in the failure branch', async () => {
     await run('nova-senha-123');
-    expect(bannerCalls()).toEqual([['error', 'Erro', expect.stringMatching(/sessão/i)]]);
+    expect(shownBanners()).toEqual([['error', 'Erro', expect.stringMatching(/sessão/i)]]);
     expect(linesAt('warn')[0].text).toContain('[ERROR : ALTERANDO_SENHA]');
     expect(await sandbox.control.requestsTo('/usuarios/altera_senha/')).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { eventually, makeStore } from '../../test/appStore';
-import { banners } from '../../test/banners';
+import { banners, shownBanners } from '../../test/banners';
 import { deviceStorage } from '../../test/device';
 import { answered, selectTruck, storeActiveTrip } from '../../test/fleet';
 import { withSandbox } from '../../test/sandbox';
@@ -8,8 +8,6 @@ import { action } from './actions';
 const sandbox = withSandbox();
 
 beforeEach(() => sandbox.signIn());
-
-const shown = () => banners.map(({ kind, title, message }) => [kind, title, message]);
 
 describe('BUSCA_VIAGENS', () => {
   it('a "warning" answer (a truck without trips) empties the list without a banner', async () => {
@@ -23,7 +21,7 @@ describe('BUSCA_VIAGENS', () => {
     expect(sent.map((r) => r.query.veiculo_id)).toEqual(['12', '13']);
     expect(store.app().viagens).toEqual([]);
     expect(store.app().is_viagens_loading).toBe(false);
-    expect(shown()).toEqual([]);
+    expect(shownBanners()).toEqual([]);
   });
 
   it('without a selected truck it asks with an empty veiculo_id and shows the refusal', async () => {
@@ -31,7 +29,7 @@ describe('BUSCA_VIAGENS', () => {
     store.dispatch(action('BUSCA_VIAGENS'));
     const [sent] = await answered(sandbox, '/Viagens/historico_viagem/');
     expect(sent.query.veiculo_id).toBe('');
-    expect(shown()).toEqual([['error', 'Erro', 'Campo obrigatório ausente: veiculo_id.']]);
+    expect(shownBanners()).toEqual([['error', 'Erro', 'Campo obrigatório ausente: veiculo_id.']]);
     expect(store.app().viagens).toEqual([]);
   });
 });
@@ -52,14 +50,14 @@ describe('DADOS_VIAGEM', () => {
     store.dispatch(action('DADOS_VIAGEM', { trip_id: 701 }));
     await answered(sandbox, '/Viagens/viagem_info/');
     expect(store.app().dados_viagem).toMatchObject({ Viagem: { id: 701 } });
-    expect(shown()).toEqual([]);
+    expect(shownBanners()).toEqual([]);
   });
 
   it('without trip_id nor an active trip: "Erro", no request, loading off', async () => {
     const store = makeStore();
     store.dispatch(action('DADOS_VIAGEM'));
     await eventually(() => store.app().is_loading_viagem === false && banners.length > 0);
-    expect(shown()).toEqual([['error', 'Erro', 'Nenhuma viagem ativa encontrada no aparelho.']]);
+    expect(shownBanners()).toEqual([['error', 'Erro', 'Nenhuma viagem ativa encontrada no aparelho.']]);
     expect(await sandbox.control.requestsTo('/Viagens/viagem_info/')).toEqual([]);
     expect('dados_viagem' in store.app()).toBe(false);
   });
