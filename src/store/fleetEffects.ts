@@ -7,6 +7,7 @@ import { askService } from './askService';
 import { logStart, runJob, setFlag } from './effectSkeleton';
 import { bannerOnly, formBody, isAccepted, isPresentId, msgOf, MULTIPART, recordIn } from './fleetRequest';
 import { phoneSession } from './session';
+import { emptyTripData } from './stateTable';
 
 type FormPayload = Record<string, unknown> & { step?: unknown; id?: unknown };
 
@@ -110,13 +111,11 @@ export function* saveMotorista({ payload }: Action<FormPayload>) {
 
 export type DadosMotoristaCaminhaoPayload = { caminhao_id?: unknown; viagem_id?: unknown };
 
-const NO_TRIP_DATA = () => ({ kmL: '', placa: '', descricao: '', placa_reboque: '' });
-
 /** The driver and truck data of a trip; without a truck the data go back to empty texts. */
 export function* buscaDadosMotoristaCaminhao({ payload }: Action<DadosMotoristaCaminhaoPayload>) {
   const caminhao_id = payload?.caminhao_id;
   if (caminhao_id === undefined || caminhao_id === null) {
-    yield* put(action('SET_DADOS_MOTORISTA_CAMINHAO', NO_TRIP_DATA()));
+    yield* put(action('SET_DADOS_MOTORISTA_CAMINHAO', emptyTripData()));
     return;
   }
   logger.debug('buscando os dados motorista/caminhão');

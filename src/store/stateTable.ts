@@ -8,6 +8,8 @@ type Row = readonly [field: string, setters: string | readonly string[], initial
 
 const emptyList = () => [];
 const emptyRecord = () => ({});
+/** The trip's driver and truck data before any are fetched, and after a trip without a truck. */
+export const emptyTripData = () => ({ kmL: '', placa: '', descricao: '', placa_reboque: '' });
 
 // Initial values that are lists or records are made fresh for every new state (a factory).
 export const STATE_TABLE: readonly Row[] = [
@@ -44,11 +46,7 @@ export const STATE_TABLE: readonly Row[] = [
   ['savingMotorista', 'SET_SAVING_MOTORISTA', false],
   ['stepMotorista', 'SET_STEP_MOTORISTA', 0],
   ['buscando_dados_motorista_caminhao', 'SET_BUSCANDO_DADOS_MOTORISTA_CAMINHAO', false],
-  [
-    'dados_motorista_caminhao',
-    'SET_DADOS_MOTORISTA_CAMINHAO',
-    () => ({ kmL: '', placa: '', descricao: '', placa_reboque: '' }),
-  ],
+  ['dados_motorista_caminhao', 'SET_DADOS_MOTORISTA_CAMINHAO', emptyTripData],
   // Accepted by the reducer, dispatched by nothing in this app.
   ['savingLaudo', 'SET_SAVING_LAUDO', false],
   ['permission_geolocation', 'SET_PERMISSION_GEOLOCATION', ABSENT],
