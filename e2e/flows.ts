@@ -40,6 +40,9 @@ export async function startSignedIn(page: Page, seed?: (page: Page) => Promise<v
   await page.getByLabel('Perfil').waitFor(PAST_SPLASH);
 }
 
+/** Hex SHA-256, as the sandbox reports what it received. */
+export const sha256 = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
+
 export type SeededPhoto = { bd_name: string; key: string; bytes: Buffer; sha256: string };
 
 /** Picture bytes that differ from every other seeded picture (a JPEG header, then noise). */
@@ -54,7 +57,7 @@ export function photoBytes(size = 40_000): Buffer {
 export function seededPhoto(reportId: string, bd_name: string): SeededPhoto {
   const bytes = photoBytes();
   const key = `${reportId}_${bd_name.toLowerCase().replace(/\W+/g, '_')}.jpg`;
-  return { bd_name, key, bytes, sha256: createHash('sha256').update(bytes).digest('hex') };
+  return { bd_name, key, bytes, sha256: sha256(bytes) };
 }
 
 /** Kept copies as the web photo store keeps them: one Blob per copy in IndexedDB. */

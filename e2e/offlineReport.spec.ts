@@ -1,10 +1,9 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { STEP_LABELS } from '../src/screens/dashboard/stepLabels';
 import { expect, test } from './fixtures';
-import { readKeptPhotos, startSignedIn } from './flows';
+import { readKeptPhotos, sha256, startSignedIn } from './flows';
 import { recordFigures } from './reliabilityFigures';
 import {
   confirmPhoto,
@@ -26,7 +25,7 @@ const DIVERGENT = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
 
 /** SHA-256 of each kept copy. */
 async function keptHashes(page: Page, uris: string[]): Promise<string[]> {
-  return (await readKeptPhotos(page, uris)).map((bytes) => createHash('sha256').update(bytes).digest('hex'));
+  return (await readKeptPhotos(page, uris)).map(sha256);
 }
 
 test('a whole report made offline, with eleven photos, is synchronised once online', async ({

@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, readStorage, storageKeys, test } from './fixtures';
-import { finishedReport, readKeptPhotos, seedQueue, startSignedIn } from './flows';
+import { finishedReport, readKeptPhotos, seedQueue, sha256, startSignedIn } from './flows';
 import { recordFigures } from './reliabilityFigures';
 import {
   confirmPhoto,
@@ -19,7 +18,6 @@ import {
 test.describe.configure({ timeout: 180_000 });
 
 const DIVERGENT = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
-const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 const generated = (page: Page) => page.getByText(/^Laudos Gerados: \d+$/);
 
 test('the whole road: a report with eleven photos, synchronised from the pending list', async ({
