@@ -1,4 +1,5 @@
 import { AppConfig } from '../app/AppConfig';
+import { causeDetail } from './causeDetail';
 import { logger, registerSecret } from './logger';
 
 export type ApiMethod = 'GET' | 'POST';
@@ -98,16 +99,14 @@ export async function callApi({
   try {
     response = await fetch(withQuery(endpoint, params), { method, headers: sentHeaders, body: data });
   } catch (cause) {
-    const detail = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
-    throw new ApiError(`Não foi possível conectar ao servidor${detail}.`);
+    throw new ApiError(`Não foi possível conectar ao servidor${causeDetail(cause)}.`);
   }
 
   let text: string;
   try {
     text = await response.text();
   } catch (cause) {
-    const detail = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
-    throw new ApiError(`A conexão com o servidor foi interrompida${detail}.`);
+    throw new ApiError(`A conexão com o servidor foi interrompida${causeDetail(cause)}.`);
   }
   const answer: ApiAnswer = { status: response.status, data: readBody(text) };
   if (response.status < 200 || response.status > 299) {

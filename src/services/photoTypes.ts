@@ -1,4 +1,5 @@
 import type { PhotoEntry } from '../store/laudo';
+import { causeDetail } from './causeDetail';
 
 /** React Native's multipart file part: the platform streams the file at `uri`. */
 export type NativeFilePart = { uri: string; name: string; type: string };
@@ -33,8 +34,7 @@ export class MissingPhotoError extends Error {
 /** Copying a picture into the application's storage failed. */
 export class KeepPhotoError extends Error {
   constructor(cause: unknown) {
-    const detail = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
-    super(`Não foi possível guardar a foto no aparelho${detail}.`);
+    super(`Não foi possível guardar a foto no aparelho${causeDetail(cause)}.`);
     this.name = 'KeepPhotoError';
     this.cause = cause;
   }
