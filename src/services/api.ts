@@ -29,6 +29,13 @@ const DEFAULT_HEADERS: Record<ApiMethod, Record<string, string>> = {
   GET: { 'Content-Type': 'application/json', Accept: 'application/json' },
 };
 
+/** Removes every header of that name, whatever its case (HTTP header names ignore case). */
+function dropHeader(headers: Record<string, string>, name: string): void {
+  for (const existing of Object.keys(headers)) {
+    if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+  }
+}
+
 /** Caller headers replace the defaults of the same name, names compared without case. */
 export function mergeHeaders(method: ApiMethod, extra: Record<string, string> = {}): Record<string, string> {
   const merged: Record<string, string> = {
@@ -36,9 +43,7 @@ export function mergeHeaders(method: ApiMethod, extra: Record<string, string> = 
     Authorization: AppConfig.defaultToken,
   };
   for (const [name, value] of Object.entries(extra)) {
-    for (const existing of Object.keys(merged)) {
-      if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
-    }
+    dropHeader(merged, name);
     merged[name] = value;
   }
   return merged;
@@ -90,10 +95,7 @@ export async function callApi({
 
   // With a multipart body the platform writes the content type itself, boundary included.
   const sentHeaders = { ...finalHeaders };
-  if (data) {
-    for (const name of Object.keys(sentHeaders))
-      if (name.toLowerCase() === 'content-type') delete sentHeaders[name];
-  }
+  if (data) dropHeader(sentHeaders, 'content-type');
 
   let response: Response;
   try {
