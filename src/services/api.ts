@@ -1,6 +1,6 @@
 import { AppConfig } from '../app/AppConfig';
 import { causeDetail } from './causeDetail';
-import { logger, registerSecret } from './logger';
+import { logger, masked, registerSecret } from './logger';
 
 export type ApiMethod = 'GET' | 'POST';
 
@@ -87,10 +87,12 @@ export async function callApi({
   registerSecret(AppConfig.defaultToken);
   const finalHeaders = mergeHeaders(method, headers);
   logger.debug('[CALL API URL]', endpoint);
-  logger.debug('[CALL API COMPLETE]', { headers: finalHeaders, method, url: endpoint, params, data });
+  // The body is masked once for both lines that show it: masking parses its `dados`.
+  const body = data && masked(data);
+  logger.debug('[CALL API COMPLETE]', { headers: finalHeaders, method, url: endpoint, params, data: body });
   const request: Record<string, unknown> = { headers: finalHeaders, method, url: endpoint };
   if (params) request.params = params;
-  if (data) request.data = data;
+  if (body) request.data = body;
   logger.debug('[REQUEST]', request);
 
   // With a multipart body the platform writes the content type itself, boundary included.

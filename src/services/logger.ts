@@ -35,7 +35,18 @@ function isFormDataLike(value: object): value is { forEach: (cb: (v: unknown, k:
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
+/** A value masked already: logged as it stands wherever it sits, never masked twice. */
+class Masked {
+  constructor(readonly value: unknown) {}
+}
+
+/** Masks a value once, for several log lines that show it. */
+export function masked(value: unknown): Masked {
+  return new Masked(maskValue(value));
+}
+
 export function maskValue(value: unknown, depth = 0): unknown {
+  if (value instanceof Masked) return value.value;
   if (depth > 8) return '[…]';
   if (typeof value === 'string') return maskText(value, depth);
   if (value === null || typeof value !== 'object') return value;
@@ -50,7 +61,9 @@ export function maskValue(value: unknown, depth = 0): unknown {
   if (typeof Blob !== 'undefined' && value instanceof Blob) return `[arquivo ${value.size} bytes]`;
   if (Array.isArray(value)) return value.slice(0, 50).map((v) => maskValue(v, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = maskField(k, v, depth);
+  // Keys, not entries: destructuring each entry costs an iterator once compiled for the app.
+  const record = value as Record<string, unknown>;
+  for (const k of Object.keys(record)) out[k] = maskField(k, record[k], depth);
   return out;
 }
 
