@@ -4,6 +4,7 @@
 import { deviceStorage, setConnected } from './device';
 import { captureBanners } from './banners';
 import { captureConsole } from './logs';
+import { preloadIconFonts } from '../src/app/iconFonts';
 
 Object.assign(globalThis, (globalThis as { __nodeHttp?: object }).__nodeHttp);
 
@@ -16,6 +17,10 @@ jest.mock('@react-native-community/netinfo', () =>
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The app loads its icon fonts before the first screen draws; without this an icon mounted in
+// a test loads its font itself and re-renders after the test has already finished.
+beforeAll(() => preloadIconFonts());
 
 beforeEach(() => {
   deviceStorage.reset();
