@@ -80,6 +80,7 @@ describe('StepConfrontamentoDados', () => {
     expect(screen.queryByTestId('image-viewer')).toBeNull();
     fireEvent.press(screen.getByLabelText('Foto do Chassi'));
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
+    expect(await screen.findByTestId('image-viewer-picture')).toHaveProp('source', { uri: photo.uri });
   });
 
   it('keeps the consultation fields at 20 characters', () => {
