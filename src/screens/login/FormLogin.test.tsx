@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { renderScene } from '../../../test/renderScene';
 import { action } from '../../store/actions';
@@ -7,6 +7,10 @@ import { LoginScreen } from './LoginScreen';
 const field = (placeholder: string) => screen.getByLabelText(placeholder);
 const loginTriggers = (dispatched: { type: string }[]) =>
   dispatched.filter((a) => a.type === 'LOGIN_TRIGGER');
+
+// A sent login goes on in the background until its request fails (no server answers here).
+const loginSettled = (store: ReturnType<typeof renderScene>['store']) =>
+  waitFor(() => expect(store.app().is_requesting).toBe(false));
 
 function type(placeholder: string, text: string) {
   act(() => fireEvent.changeText(field(placeholder), text));
@@ -30,14 +34,15 @@ describe('FormLogin', () => {
     expect(loginTriggers(dispatched)).toEqual([]);
   });
 
-  it('"Entrar" sends the user name and the password as typed', () => {
-    const { dispatched } = renderScene(LoginScreen);
+  it('"Entrar" sends the user name and the password as typed', async () => {
+    const { dispatched, store } = renderScene(LoginScreen);
     type('Usuário', ' Inspetor ');
     type('Senha', 'vistoria2026');
     fireEvent.press(screen.getByText('Entrar'));
     expect(loginTriggers(dispatched)).toEqual([
       { type: 'LOGIN_TRIGGER', payload: { usuario: ' Inspetor ', password: 'vistoria2026' } },
     ]);
+    await loginSettled(store);
   });
 
   it.each(['Usuário', 'Senha'])('%s takes at most 20 characters', (placeholder) => {
@@ -54,9 +59,9 @@ describe('FormLogin', () => {
     expect(field('Usuário').props.secureTextEntry).toBeFalsy();
   });
 
-  it('the user name\'s "next" key moves to the password; the password\'s "done" key submits', () => {
+  it('the user name\'s "next" key moves to the password; the password\'s "done" key submits', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
-    const { dispatched } = renderScene(LoginScreen);
+    const { dispatched, store } = renderScene(LoginScreen);
     type('Usuário', 'inspetor');
     type('Senha', 'vistoria2026');
     expect(field('Usuário').props.returnKeyType).toBe('next');
@@ -69,6 +74,7 @@ describe('FormLogin', () => {
     fireEvent(field('Senha'), 'submitEditing');
     expect(loginTriggers(dispatched)).toHaveLength(1);
     focus.mockRestore();
+    await loginSettled(store);
   });
 
   it('while a login runs the button is disabled and faded', () => {
