@@ -184,6 +184,7 @@ describe('ProfileScreen', () => {
 
   it('shows the progress of a run', async () => {
     const { store } = await showProfile();
+    await screen.findByText('Inspetor Demo'); // the screen has read the signed-in user
     act(() => {
       store.dispatch(action('SET_SYNC_MAIN_TEXT', 'Laudo 1 de 1'));
       store.dispatch(action('SET_SYNCING', true));
