@@ -55,7 +55,13 @@ async function renderStep() {
   return store;
 }
 
-const open = (header: string) => fireEvent.press(screen.getByText(header));
+// Opening or closing a group restyles its animated height; React Native lets go of the old
+// style in a microtask, which may stop a running animation and update the group. The press
+// waits for that before the test goes on.
+const open = (header: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByText(header));
+  });
 const box = (label: string) => screen.getByRole('checkbox', { name: label });
 const values = (store: ReturnType<typeof makeStore>) => store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
 
@@ -77,7 +83,7 @@ describe('StepItensObrigatorios', () => {
 
   it('writes true when ticked, false when cleared, and nothing for an untouched item', async () => {
     const store = await renderStep();
-    open('Iluminação');
+    await open('Iluminação');
     fireEvent.press(box('Farol'));
     expect(values(store)).toEqual({ item_1: true });
     fireEvent.press(box('Farol'));
@@ -86,9 +92,9 @@ describe('StepItensObrigatorios', () => {
 
   it('shares one answer between items of the same id in different groups', async () => {
     const store = await renderStep();
-    open('Iluminação');
-    open('Segurança');
-    open('Cintos');
+    await open('Iluminação');
+    await open('Segurança');
+    await open('Cintos');
     fireEvent.press(box('Lanterna'));
     expect(box('Lanterna traseira')).toBeChecked();
     fireEvent.press(box('Lanterna traseira'));
@@ -98,20 +104,20 @@ describe('StepItensObrigatorios', () => {
 
   it('opens the same sub-group positions in every group', async () => {
     const store = await renderStep();
-    open('Sinalização');
+    await open('Sinalização');
     fireEvent.press(box('Triângulo'));
     expect(values(store)).toEqual({});
-    open('Segurança');
-    open('Extintores');
+    await open('Segurança');
+    await open('Extintores');
     fireEvent.press(box('Triângulo'));
     expect(values(store)).toEqual({ item_6: true });
   });
 
   it('keeps the answers of a group that is closed again', async () => {
     const store = await renderStep();
-    open('Iluminação');
+    await open('Iluminação');
     fireEvent.press(box('Farol'));
-    open('Iluminação');
+    await open('Iluminação');
     fireEvent.press(box('Farol'));
     expect(values(store)).toEqual({ item_1: true });
     expect(box('Farol')).toBeChecked();
