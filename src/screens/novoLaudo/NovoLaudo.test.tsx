@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { makeStore } from '../../../test/appStore';
-import { setConnected } from '../../../test/device';
+import { deviceStorage, setConnected } from '../../../test/device';
 import { recordDispatches } from '../../../test/dispatched';
 import { fakePhoto } from '../../../test/factories';
 import { DialogHost } from '../../components/dialog/DialogHost';
@@ -160,9 +160,12 @@ describe('NovoLaudo', () => {
       expect(saved()).toHaveLength(isDisabled ? 0 : 1);
     });
 
-    it('hides the step indicator on the photo step', () => {
+    it('hides the step indicator on the photo step', async () => {
+      // The photo step reads the stored photo order when it shows.
+      deviceStorage.data.set('order_photos', JSON.stringify([{ name: 'Frente' }]));
       renderWizard({ step: 3 });
       expect(screen.queryByTestId('step-0')).toBeNull();
+      expect(await screen.findByText('Frente')).toBeTruthy();
     });
 
     it('jumps back through the indicator without saving', async () => {
