@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { gotoApp, writeStorage } from './app';
@@ -178,4 +178,14 @@ export async function readKeptPhotos(page: Page, uris: string[]): Promise<Buffer
     return out;
   }, uris);
   return base64s.map((b) => Buffer.from(b, 'base64'));
+}
+
+/** A synchronisation run ended with every selected report delivered (the runs can take a while). */
+export async function expectSyncSucceeded(page: Page): Promise<void> {
+  await expect(page.getByTestId('banner-success')).toContainText(
+    'Os laudos foram sincronizados com sucesso!',
+    {
+      timeout: 60_000,
+    },
+  );
 }

@@ -3,7 +3,7 @@ import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { STEP_LABELS } from '../src/screens/dashboard/stepLabels';
 import { expect, test } from './fixtures';
-import { readKeptPhotos, sha256, startSignedIn } from './flows';
+import { expectSyncSucceeded, readKeptPhotos, sha256, startSignedIn } from './flows';
 import { recordFigures } from './reliabilityFigures';
 import {
   confirmPhoto,
@@ -74,12 +74,7 @@ test('a whole report made offline, with eleven photos, is synchronised once onli
   await context.setOffline(false);
   await page.getByText('Disponível para sincronizar').click();
   await page.getByTestId('dialog').getByText('Sincronizar Laudo').click();
-  await expect(page.getByTestId('banner-success')).toContainText(
-    'Os laudos foram sincronizados com sucesso!',
-    {
-      timeout: 60_000,
-    },
-  );
+  await expectSyncSucceeded(page);
   await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 0');
   expect(await queue(page)).toEqual([]);
 

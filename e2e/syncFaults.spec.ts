@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import type { SandboxApi } from './sandboxApi';
 import { expect, readStorage, test } from './fixtures';
-import { finishedReport, keptPhotoKeys, seedQueue, startSignedIn, type Seeded } from './flows';
+import {
+  expectSyncSucceeded,
+  finishedReport,
+  keptPhotoKeys,
+  seedQueue,
+  startSignedIn,
+  type Seeded,
+} from './flows';
 import { recordFigures } from './reliabilityFigures';
 
 test.describe.configure({ timeout: 120_000 });
@@ -80,12 +87,7 @@ test('a run under faults keeps exactly the undelivered reports, and the next run
 
   await sandboxApi.clearFaults();
   await page.getByText('Sincronizar laudos não sincronizados').click();
-  await expect(page.getByTestId('banner-success')).toContainText(
-    'Os laudos foram sincronizados com sucesso!',
-    {
-      timeout: 60_000,
-    },
-  );
+  await expectSyncSucceeded(page);
   expect(await queuedIds(page)).toEqual([]);
   await expectDelivered(sandboxApi, reports);
   const photos = await sandboxApi.photos();
@@ -104,12 +106,7 @@ test('a second synchronisation while one runs loses nothing', async ({ page, san
   await expect.poll(async () => (await sandboxApi.photos()).length).toBeGreaterThan(3);
   // The first run is still under way: the second one replaces it (latest wins).
   await page.getByText('Sincronizar laudos não sincronizados').click();
-  await expect(page.getByTestId('banner-success')).toContainText(
-    'Os laudos foram sincronizados com sucesso!',
-    {
-      timeout: 60_000,
-    },
-  );
+  await expectSyncSucceeded(page);
   expect(await queuedIds(page)).toEqual([]);
   await expectDelivered(sandboxApi, reports);
   expect(pageErrors).toEqual([]);

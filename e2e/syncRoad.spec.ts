@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, readStorage, storageKeys, test } from './fixtures';
-import { finishedReport, readKeptPhotos, seedQueue, sha256, startSignedIn } from './flows';
+import {
+  expectSyncSucceeded,
+  finishedReport,
+  readKeptPhotos,
+  seedQueue,
+  sha256,
+  startSignedIn,
+} from './flows';
 import { recordFigures } from './reliabilityFigures';
 import {
   confirmPhoto,
@@ -57,12 +64,7 @@ test('the whole road: a report with eleven photos, synchronised from the pending
   await page.getByText('Disponível para sincronizar').click();
   await page.getByTestId('dialog').getByText('Sincronizar Laudo').click();
   await expect(page.getByText('Sincronizando').first()).toBeVisible();
-  await expect(page.getByTestId('banner-success')).toContainText(
-    'Os laudos foram sincronizados com sucesso!',
-    {
-      timeout: 60_000,
-    },
-  );
+  await expectSyncSucceeded(page);
   await expect(page.getByText('Sincronizando')).toHaveCount(0);
 
   const stored = (await sandboxApi.reports())[record!.__id];
@@ -93,12 +95,7 @@ test('the profile synchronises the whole queue, clears it, and signs out at once
   await page.getByLabel('Perfil').click();
 
   await page.getByText('Sincronizar laudos não sincronizados').click();
-  await expect(page.getByTestId('banner-success')).toContainText(
-    'Os laudos foram sincronizados com sucesso!',
-    {
-      timeout: 60_000,
-    },
-  );
+  await expectSyncSucceeded(page);
   expect(Object.keys(await sandboxApi.reports()).sort()).toEqual(['PERFIL01', 'PERFIL02']);
   expect(await queue(page)).toEqual([]);
 
