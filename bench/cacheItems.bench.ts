@@ -1,8 +1,8 @@
 import { fakePhoto, fakeReport } from '../test/factories';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { setStorageBackend } from '../src/services/storage';
-import { cacheItems } from '../src/store/deviceTables';
-import type { Laudo } from '../src/store/laudo';
+import { cacheItems } from '../src/store/plumbing/deviceTables';
+import type { Laudo } from '../src/store/state/laudo';
 import type { BenchRow } from './benchTypes';
 import { measureMicros } from './measure';
 

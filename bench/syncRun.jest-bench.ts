@@ -15,9 +15,9 @@ import { fakePhoto, fakeReport } from '../test/factories';
 import { jpegOfSize } from '../test/photoBytes';
 import { demoUser, signInAt } from '../test/sandbox';
 import { keepPhoto, prunePhotos } from '../src/services/photoStore';
-import { action } from '../src/store/actions';
-import type { Laudo } from '../src/store/laudo';
-import { sincronizar } from '../src/store/syncEffects';
+import { action } from '../src/store/state/actions';
+import type { Laudo } from '../src/store/state/laudo';
+import { sincronizar } from '../src/store/effects/reports/syncEffects';
 import type { BenchRow } from './benchTypes';
 
 // The web photo store: kept copies are Blobs, sent as real multipart file parts.

@@ -1,5 +1,5 @@
 import { AppConfig } from '../src/app/AppConfig';
-import { createAppStore, type AppStore } from '../src/store/store';
+import { createAppStore, type AppStore } from '../src/store/state/store';
 
 /** A real store with the real effect dispatcher. */
 export function makeStore(): AppStore & { app: () => Record<string, unknown> } {

@@ -1,4 +1,4 @@
-import type { Action } from '../src/store/actions';
+import type { Action } from '../src/store/state/actions';
 
 /** Records every action dispatched to `store` from now on (the store keeps working as before). */
 export function recordDispatches(store: { dispatch: (a: Action) => unknown }) {

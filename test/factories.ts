@@ -1,4 +1,4 @@
-import type { Laudo, PhotoEntry } from '../src/store/laudo';
+import type { Laudo, PhotoEntry } from '../src/store/state/laudo';
 
 let counter = 0;
 

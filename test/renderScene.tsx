@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { navigationRef, type RootScenes } from '../src/app/navigation';
 import { dialogQueue } from '../src/components/dialog/askDialog';
 import { DialogHost } from '../src/components/dialog/DialogHost';
-import type { Action } from '../src/store/actions';
+import type { Action } from '../src/store/state/actions';
 import { makeStore } from './appStore';
 
 const Stack = createNativeStackNavigator<RootScenes>();

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../store/store';
+import type { RootState } from '../store/state/store';
 import { PickerInput } from './PickerInput';
 import { placeItems } from './placeItems';
 

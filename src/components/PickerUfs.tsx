@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { action } from '../store/actions';
-import type { RootState } from '../store/store';
+import { action } from '../store/state/actions';
+import type { RootState } from '../store/state/store';
 import { PickerInput } from './PickerInput';
 import { placeItems } from './placeItems';
 

@@ -2,7 +2,7 @@ import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { makeStore } from '../../test/appStore';
-import { action } from '../store/actions';
+import { action } from '../store/state/actions';
 import { StepRoundButtons } from './StepRoundButtons';
 
 function setup(current: number, record: Record<string, unknown>) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../store/store';
+import type { RootState } from '../store/state/store';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
 

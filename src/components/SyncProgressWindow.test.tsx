@@ -2,7 +2,7 @@ import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { makeStore } from '../../test/appStore';
-import { action } from '../store/actions';
+import { action } from '../store/state/actions';
 import { SyncProgressWindow } from './SyncProgressWindow';
 
 function setup() {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeStore } from '../../test/appStore';
 import { FormProvider } from '../forms/FormContext';
 import { formActions } from '../forms/formReducer';
-import { action } from '../store/actions';
+import { action } from '../store/state/actions';
 import { PickerCidades } from './PickerCidades';
 import { PickerUfs } from './PickerUfs';
 import { RadioField } from './RadioField';

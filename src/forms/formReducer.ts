@@ -1,4 +1,4 @@
-import type { Action } from '../store/actions';
+import type { Action } from '../store/state/actions';
 
 export type FormValues = Record<string, unknown>;
 

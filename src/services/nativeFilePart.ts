@@ -1,4 +1,4 @@
-import type { PhotoEntry } from '../store/laudo';
+import type { PhotoEntry } from '../store/state/laudo';
 import type { NativeFilePart } from './photoTypes';
 
 /**

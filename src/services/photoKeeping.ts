@@ -1,6 +1,6 @@
-import { readTable } from '../store/deviceTables';
-import type { PhotoEntry } from '../store/laudo';
-import { QUEUE_TABLE } from '../store/queueTable';
+import { readTable } from '../store/plumbing/deviceTables';
+import type { PhotoEntry } from '../store/state/laudo';
+import { QUEUE_TABLE } from '../store/plumbing/queueTable';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',

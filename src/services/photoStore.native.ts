@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import type { PhotoEntry } from '../store/laudo';
+import type { PhotoEntry } from '../store/state/laudo';
 import { nativeFilePart } from './nativeFilePart';
 import { keptName, pruneKept } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';

@@ -3,7 +3,7 @@ import { deviceStorage } from '../../test/device';
 import { fakePhoto, fakeReport } from '../../test/factories';
 import { fileSystem } from '../../test/fileSystemDouble';
 import { JPEG_BYTES, objectUrlOf, PNG_BYTES } from '../../test/photoBytes';
-import type { PhotoEntry } from '../store/laudo';
+import type { PhotoEntry } from '../store/state/laudo';
 import { nativeFilePart } from './nativeFilePart';
 import type { PhotoStore } from './photoTypes';
 

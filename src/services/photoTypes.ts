@@ -1,4 +1,4 @@
-import type { PhotoEntry } from '../store/laudo';
+import type { PhotoEntry } from '../store/state/laudo';
 import { causeDetail } from './causeDetail';
 
 /** React Native's multipart file part: the platform streams the file at `uri`. */

@@ -3,7 +3,7 @@ import { deviceStorage, setConnected } from '../../../test/device';
 import { fakeReport } from '../../../test/factories';
 import { renderScene } from '../../../test/renderScene';
 import { withSandbox } from '../../../test/sandbox';
-import { action } from '../../store/actions';
+import { action } from '../../store/state/actions';
 import { DashboardScreen } from './DashboardScreen';
 
 const sandbox = withSandbox();

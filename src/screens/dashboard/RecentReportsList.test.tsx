@@ -5,7 +5,7 @@ import { logLines } from '../../../test/logs';
 import { renderScene } from '../../../test/renderScene';
 import { withSandbox } from '../../../test/sandbox';
 import { AppConfig } from '../../app/AppConfig';
-import { action } from '../../store/actions';
+import { action } from '../../store/state/actions';
 import { RecentReportsList } from './RecentReportsList';
 
 const sandbox = withSandbox();

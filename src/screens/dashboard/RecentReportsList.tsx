@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { AppConfig } from '../../app/AppConfig';
 import { logger } from '../../services/logger';
 import { canOpenUrl, openUrl, openWebUrl } from '../../services/urlOpener';
-import { action } from '../../store/actions';
+import { action } from '../../store/state/actions';
 import { AppStyles } from '../../theme/AppStyles';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { renderScene } from '../../../test/renderScene';
-import { action } from '../../store/actions';
+import { action } from '../../store/state/actions';
 import { LoginScreen } from './LoginScreen';
 
 const field = (placeholder: string) => screen.getByLabelText(placeholder);

@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { LoginMaskedInput } from '../../components/LoginMaskedInput';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
 import type { FormValues } from '../../forms/formReducer';
-import { action } from '../../store/actions';
-import type { RootState } from '../../store/store';
+import { action } from '../../store/state/actions';
+import type { RootState } from '../../store/state/store';
 import { AppStyles } from '../../theme/AppStyles';
 
 export const FORM_LOGIN = 'FormLogin';

@@ -6,7 +6,7 @@ import { deviceStorage, setConnected } from '../../../test/device';
 import { recordDispatches } from '../../../test/dispatched';
 import { fakePhoto } from '../../../test/factories';
 import { DialogHost } from '../../components/dialog/DialogHost';
-import { action } from '../../store/actions';
+import { action } from '../../store/state/actions';
 import { FORM_NOVO_LAUDO } from './formNovoLaudo';
 import { NovoLaudo } from './NovoLaudo';
 

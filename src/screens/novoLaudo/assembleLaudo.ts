@@ -1,5 +1,5 @@
 import type { FormValues } from '../../forms/formReducer';
-import { isFilled, type PhotoEntry, type ServiceId } from '../../store/laudo';
+import { isFilled, type PhotoEntry, type ServiceId } from '../../store/state/laudo';
 
 export type OpenedRecord = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { isFilled } from '../../store/laudo';
+import { isFilled } from '../../store/state/laudo';
 import type { FormValues } from '../../forms/formReducer';
 
 // In the order the warning names them; gearbox and odometer only when the consultation gave them.

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { FormValues } from '../../forms/formReducer';
 import { logger } from '../../services/logger';
-import { action } from '../../store/actions';
-import type { PhotoEntry, ServiceId } from '../../store/laudo';
-import type { RootState } from '../../store/store';
+import { action } from '../../store/state/actions';
+import type { PhotoEntry, ServiceId } from '../../store/state/laudo';
+import type { RootState } from '../../store/state/store';
 import { assembleLaudo, type OpenedRecord } from './assembleLaudo';
 import { confirmDivergence } from './confirmDivergence';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetTo } from '../../app/navigation';
 import { keepPhoto } from '../../services/photoStore';
 import { storage } from '../../services/storage';
-import { action } from '../../store/actions';
+import { action } from '../../store/state/actions';
 import { banners } from '../../../test/banners';
 import { deviceStorage } from '../../../test/device';
 import { fakePhoto, fakeReport } from '../../../test/factories';

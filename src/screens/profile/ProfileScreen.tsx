@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useDispatch, useSelector } from 'react-redux';
 import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { SyncProgressWindow } from '../../components/SyncProgressWindow';
-import { action } from '../../store/actions';
-import { readUser } from '../../store/session';
-import { signOut, unsentReportCount } from '../../store/signOut';
-import type { RootState } from '../../store/store';
+import { action } from '../../store/state/actions';
+import { readUser } from '../../store/effects/session/session';
+import { signOut, unsentReportCount } from '../../store/effects/session/signOut';
+import type { RootState } from '../../store/state/store';
 import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
 

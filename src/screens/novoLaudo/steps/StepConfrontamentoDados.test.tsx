@@ -7,7 +7,7 @@ import { recordDispatches } from '../../../../test/dispatched';
 import { fakePhoto } from '../../../../test/factories';
 import { DialogHost } from '../../../components/dialog/DialogHost';
 import { FormProvider } from '../../../forms/FormContext';
-import { action } from '../../../store/actions';
+import { action } from '../../../store/state/actions';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 import { StepConfrontamentoDados } from './StepConfrontamentoDados';
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { deviceStorage, setConnected } from '../../../../test/device';
 import { makeStore } from '../../../../test/appStore';
 import { FormProvider } from '../../../forms/FormContext';
-import { action } from '../../../store/actions';
+import { action } from '../../../store/state/actions';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 import type { ChecklistGroup } from './checklist';
 import { StepItensObrigatorios } from './StepItensObrigatorios';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { useDispatch, useSelector } from 'react-redux';
-import { action } from '../../../store/actions';
-import type { RootState } from '../../../store/store';
+import { action } from '../../../store/state/actions';
+import type { RootState } from '../../../store/state/store';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import {

@@ -1,0 +1,92 @@
+import { call, put } from 'typed-redux-saga';
+import { AlertBanner } from '../../../app/AlertBanner';
+import { pop } from '../../../app/navigation';
+import type { ApiAnswer } from '../../../services/api';
+import { isOk } from '../../../services/envelope';
+import { logger } from '../../../services/logger';
+import { probeReachability } from '../../../services/reachability';
+import { storage } from '../../../services/storage';
+import { action, type Action } from '../../state/actions';
+import { askService, dadosBody } from '../../plumbing/askService';
+import { appendToTable } from '../../plumbing/deviceTables';
+import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
+import { calcularItensSincronizar, MAINTENANCE_QUEUE } from './fleetQueue';
+import { activeTripId, bannerOnly, formBody, isAccepted, isRecord, listIn, MULTIPART } from './fleetRequest';
+import { phoneSession } from '../session/session';
+import { generateUniqid } from '../../plumbing/uniqid';
+
+export type MaintenanceRecord = Record<string, unknown> & { anexo?: unknown };
+export type SaveManutencaoPayload = { fields?: MaintenanceRecord };
+
+/** The maintenance history of the signed-in user. */
+export function* buscaManutencoes() {
+  yield* runJob({ job: 'BUSCANDO MANUTENÇÕES', tag: 'BUSCANDO_MANUTENCOES' }, function* () {
+    const { token, phone } = yield* call(phoneSession);
+    const body = dadosBody({ token, phone });
+    logger.debug('[BUSCANDO_MANUTENCOES] corpo', body);
+    const answer = yield* askService({ path: '/Viagens/historico_manutencao/', method: 'POST', data: body });
+    logger.debug('[BUSCANDO_MANUTENCOES]', answer);
+    if (!isOk(answer.data)) {
+      showRefusal(answer.data);
+      return;
+    }
+    yield* put(action('SET_MANUTENCOES', listIn(answer.data)));
+    logger.debug('[BUSCANDO_MANUTENCOES] dados', answer.data.dados);
+  });
+}
+
+/** Sends one maintenance record of the active trip: the attachment `anexo`, then `dados`. */
+export function* sendMaintenance(record: MaintenanceRecord) {
+  const { token, phone } = yield* call(phoneSession);
+  const viagem_id = yield* call(activeTripId);
+  const { anexo, ...manutencao } = record;
+  const fields: [string, unknown][] = [
+    ['anexo', anexo],
+    ['dados', { manutencao, token, phone, viagem_id }],
+  ];
+  const body = yield* call(formBody, fields);
+  logger.debug('[SAVE_MANUTENCAO] corpo', body);
+  const answer: ApiAnswer = yield* askService({
+    path: '/Viagens/manutencao/',
+    method: 'POST',
+    data: body,
+    headers: MULTIPART,
+  });
+  return answer;
+}
+
+/** Keeps a record saved offline, with its own `_uniqid`, and logs the queue as stored. */
+function* queueMaintenance(record: MaintenanceRecord) {
+  yield* call(appendToTable, MAINTENANCE_QUEUE, { ...record, _uniqid: generateUniqid() });
+  logger.debug(`[${MAINTENANCE_QUEUE}]`, yield* call(storage.read, MAINTENANCE_QUEUE));
+}
+
+/** Saves a maintenance record: online it is sent, offline it waits in the device queue. */
+export function* saveManutencao({ payload }: Action<SaveManutencaoPayload>) {
+  const record: MaintenanceRecord = isRecord(payload?.fields) ? payload.fields : {};
+  let isQueued = false;
+  yield* runJob(
+    { tag: 'SAVE_MANUTENCAO', busy: 'SET_SAVING_MANUTENCAO', onFailure: bannerOnly },
+    function* () {
+      const { isConnected } = yield* call(probeReachability);
+      if (!isConnected) {
+        yield* queueMaintenance(record);
+        AlertBanner.show(
+          'warn',
+          'Sem conexão',
+          'Manutenção cadastrada com sucesso, porém, faça a sincronização assim que possível.',
+        );
+        pop();
+        isQueued = true;
+        return;
+      }
+      const answer = yield* call(sendMaintenance, record);
+      logger.debug('[SAVE_MANUTENCAO] resposta', answer.data);
+      if (!isAccepted(answer)) return;
+      logger.debug('[SAVE_MANUTENCAO]');
+      AlertBanner.show('success', 'Tudo certo', 'Manutenção cadastrada com sucesso!');
+      pop();
+    },
+  );
+  if (isQueued) yield* call(calcularItensSincronizar);
+}

@@ -1,0 +1,48 @@
+import { call, put } from 'typed-redux-saga';
+import { isOk, isWarning } from '../../../services/envelope';
+import { logger } from '../../../services/logger';
+import { storage } from '../../../services/storage';
+import { action, type Action } from '../../state/actions';
+import { askService } from '../../plumbing/askService';
+import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
+import { activeTripId, bannerOnly, isAccepted, isRecord, listIn, MULTIPART, recordIn } from './fleetRequest';
+import { phoneSession } from '../session/session';
+
+/** The trip history of the selected truck; "warning" means the truck has no trips. */
+export function* buscaViagens() {
+  yield* runJob(
+    { job: 'BUSCANDO VIAGENS', tag: 'BUSCANDO_VIAGENS', busy: 'SET_IS_VIAGENS_LOADING' },
+    function* () {
+      const session = yield* call(phoneSession);
+      const veiculo_id = yield* call(storage.read, 'caminhao_selected');
+      logger.debug('veiculo_id', veiculo_id);
+      const answer = yield* askService({
+        path: '/Viagens/historico_viagem/',
+        method: 'GET',
+        params: { token: session.token, phone: session.phone, veiculo_id },
+        headers: MULTIPART,
+      });
+      if (isOk(answer.data)) yield* put(action('SET_VIAGENS', listIn(answer.data)));
+      else if (isWarning(answer.data)) yield* put(action('SET_VIAGENS', []));
+      else showRefusal(answer.data);
+    },
+  );
+}
+
+export type DadosViagemPayload = { trip_id?: unknown };
+
+/** The details of one trip: the payload's `trip_id`, or else the active trip on the device. */
+export function* dadosViagem({ payload }: Action<DadosViagemPayload>) {
+  yield* runJob({ tag: 'BUSCANDO_VIAGEM', busy: 'SET_LOADING_VIAGEM', onFailure: bannerOnly }, function* () {
+    const session = yield* call(phoneSession);
+    const viagem_id = isRecord(payload) && 'trip_id' in payload ? payload.trip_id : yield* call(activeTripId);
+    const answer = yield* askService({
+      path: '/Viagens/viagem_info/',
+      method: 'GET',
+      params: { token: session.token, phone: session.phone, viagem_id },
+      headers: MULTIPART,
+    });
+    logger.debug('[BUSCA_VIAGEM]', answer);
+    if (isAccepted(answer)) yield* put(action('SET_VIAGEM_DADOS', recordIn(answer.data)));
+  });
+}

@@ -1,0 +1,16 @@
+import { offlineFetch } from '../../plumbing/offlineFetch';
+
+/** Today's reports from the service, or the copy of the last fetch when offline. */
+export function* buscaLaudos() {
+  yield* offlineFetch({
+    job: 'BUSCANDO ULTIMOS LAUDOS',
+    tag: 'BUSCANDO_ULTIMOS_LAUDOS',
+    busy: 'SET_IS_LOADING_LAUDOS',
+    setter: 'SET_ULTIMOS_LAUDOS',
+    table: 'laudos',
+    path: '/VehicularReports/index/10/today',
+    hasSession: true,
+    onlineLog: 'O usuário possui internet, buscando laudos ONLINE',
+    offlineLog: 'O usuário não possui internet, buscando laudos OFFLINE',
+  });
+}

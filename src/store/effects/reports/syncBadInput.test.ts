@@ -1,0 +1,128 @@
+import '../../../../test/webPlatform';
+import { runSaga } from 'redux-saga';
+import { makeStore } from '../../../../test/appStore';
+import { NOT_OK_BODIES } from '../../../../test/badBodies';
+import { banners } from '../../../../test/banners';
+import { deviceStorage } from '../../../../test/device';
+import { fakePhoto, fakeReport } from '../../../../test/factories';
+import { allLogText } from '../../../../test/logs';
+import { withSandbox } from '../../../../test/sandbox';
+import { keepPhoto } from '../../../services/photoStore';
+import { action } from '../../state/actions';
+import type { Laudo, PhotoEntry } from '../../state/laudo';
+import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { sincronizar } from './syncEffects';
+
+// The web photo store (IndexedDB in memory), so that photos go out as real file parts.
+jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
+
+const sandbox = withSandbox();
+const DATA = '/VehicularReports/sync';
+const PHOTO = '/VehicularReports/sync_photos';
+const KEPT_BACK = {
+  kind: 'warning',
+  title: 'Atenção',
+  message: '1 de 1 laudos não foram sincronizados e continuam no aparelho. Tente novamente.',
+};
+
+beforeEach(() => sandbox.signIn());
+
+async function reportWithPhotos(): Promise<Laudo> {
+  const photos = [];
+  for (const bd_name of ['Frente', 'Chassi']) {
+    const uri = URL.createObjectURL(new Blob([`bytes of ${bd_name}`], { type: 'image/jpeg' }));
+    photos.push(await keepPhoto(fakePhoto(bd_name, { uri })));
+  }
+  return fakeReport({ photos });
+}
+
+/** Runs the synchronisation of `laudos` to its very end; an escaping failure rejects. */
+async function synchronise(laudos: Laudo[]) {
+  const store = makeStore();
+  await runSaga(
+    { dispatch: store.dispatch, getState: store.getState },
+    sincronizar,
+    action('SINCRONIZAR', { laudos }),
+  ).toPromise();
+  expect(store.app().is_syncing).toBe(false);
+  expect(allLogText()).not.toContain('[EFEITO INTERROMPIDO');
+  return store;
+}
+
+describe('SINCRONIZAR with bad answers', () => {
+  it.each(NOT_OK_BODIES)(
+    'data answered with %s: the report stays queued unchanged, no photo goes, the outcome counts it',
+    async (_name, fault) => {
+      const report = await reportWithPhotos();
+      const queued = JSON.stringify([report]);
+      deviceStorage.data.set(QUEUE_TABLE, queued);
+      await sandbox.control.fault({ path: DATA, ...fault });
+
+      const store = await synchronise([report]);
+
+      expect(banners).toEqual([
+        { kind: 'error', title: 'Erro', message: expect.stringMatching(/\S/) },
+        KEPT_BACK,
+      ]);
+      expect(await sandbox.control.requestsTo(PHOTO)).toEqual([]);
+      expect(deviceStorage.data.get(QUEUE_TABLE)).toBe(queued);
+      expect(store.app().laudos_a_sincronizar).toEqual([report]);
+    },
+  );
+
+  it.each(NOT_OK_BODIES)(
+    'a photo answered with %s: the report stays queued unchanged, the outcome counts it',
+    async (_name, fault) => {
+      const report = await reportWithPhotos();
+      const queued = JSON.stringify([report]);
+      deviceStorage.data.set(QUEUE_TABLE, queued);
+      await sandbox.control.fault({ path: PHOTO, times: 1, ...fault });
+
+      await synchronise([report]);
+
+      expect(banners.at(-1)).toEqual(KEPT_BACK);
+      for (const banner of banners) expect(banner.message).toMatch(/\S/);
+      expect(deviceStorage.data.get(QUEUE_TABLE)).toBe(queued);
+    },
+  );
+});
+
+describe('SINCRONIZAR with a queue it cannot rewrite', () => {
+  it.each([
+    ['a queue that is not JSON', () => deviceStorage.data.set(QUEUE_TABLE, '[{"__id":')],
+    ['a queue that is not a list', () => deviceStorage.data.set(QUEUE_TABLE, '{"__id":"X"}')],
+    ['a failing write', () => deviceStorage.failNext('setItem', QUEUE_TABLE)],
+  ])('%s at the clean-up: "Erro" after the outcome, the stored queue kept as it was', async (_n, breakIt) => {
+    const report = fakeReport();
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
+    breakIt();
+    const before = deviceStorage.data.get(QUEUE_TABLE);
+
+    await synchronise([report]);
+
+    expect(banners).toEqual([
+      { kind: 'success', title: 'Tudo Certo', message: 'Os laudos foram sincronizados com sucesso!' },
+      { kind: 'error', title: 'Erro', message: expect.stringMatching(/\S/) },
+    ]);
+    expect(deviceStorage.data.get(QUEUE_TABLE)).toBe(before);
+  });
+});
+
+describe('SINCRONIZAR with records of the wrong shape', () => {
+  it('skips what is not a report and keeps a report whose photo entry is broken, with a clear banner', async () => {
+    const report = fakeReport({ photos: [null as unknown as PhotoEntry] });
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
+
+    await synchronise([null, 42, 'texto', report] as unknown as Laudo[]);
+
+    expect(banners).toEqual([
+      {
+        kind: 'error',
+        title: 'Erro',
+        message: 'Uma foto do laudo tem dados inválidos e não pôde ser enviada.',
+      },
+      KEPT_BACK,
+    ]);
+    expect(deviceStorage.json(QUEUE_TABLE)).toEqual([report]);
+  });
+});

@@ -1,0 +1,32 @@
+import { photoPart } from '../../../services/photoStore';
+import { dadosBody } from '../../plumbing/askService';
+import type { Laudo, PhotoEntry } from '../../state/laudo';
+
+export type SyncSession = { token: string; usuario: string | undefined };
+
+/** The report's data: `token` and `usuario` first, then every field of the stored record. */
+export function reportBody(session: SyncSession, report: Laudo): FormData {
+  return dadosBody({ token: session.token, usuario: session.usuario, ...report });
+}
+
+/** A photo entry of a stored report that is not a record: there is no file to send. */
+export class InvalidPhotoEntryError extends Error {
+  constructor() {
+    super('Uma foto do laudo tem dados inválidos e não pôde ser enviada.');
+    this.name = 'InvalidPhotoEntryError';
+  }
+}
+
+/**
+ * One photo: `dados` (the session, the slot and the report's device id, never its service id),
+ * then the picture as the file part `photo`, named and typed after the entry.
+ */
+export async function photoBody(session: SyncSession, report: Laudo, photo: PhotoEntry): Promise<FormData> {
+  if (typeof photo !== 'object' || photo === null) throw new InvalidPhotoEntryError();
+  const body = dadosBody({ ...session, bd_name: photo.bd_name, id: report.__id });
+  const part = await photoPart(photo);
+  if (part instanceof Blob) body.append('photo', part, photo.name);
+  // React Native's FormData takes the {uri, name, type} part as it is.
+  else body.append('photo', part as unknown as Blob);
+  return body;
+}

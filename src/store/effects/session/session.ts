@@ -1,0 +1,44 @@
+import { storage } from '../../../services/storage';
+import { registerSecret } from '../../../services/logger';
+
+export type TokenRecord = { token: string; validade?: string; [field: string]: unknown };
+export type UserRecord = { username?: string; telefone?: string; name?: string; [field: string]: unknown };
+
+export class NoSessionError extends Error {
+  constructor() {
+    super('Nenhuma sessão encontrada no aparelho. Faça login novamente.');
+    this.name = 'NoSessionError';
+  }
+}
+
+async function readRecord<T>(key: string): Promise<T> {
+  const record = await storage.readJson<T>(key);
+  if (record === null || typeof record !== 'object') throw new NoSessionError();
+  return record;
+}
+
+/** The session token, read afresh from the device at every call. */
+export async function readToken(): Promise<string> {
+  const { token } = await readRecord<TokenRecord>('token');
+  if (typeof token !== 'string' || token === '') throw new NoSessionError();
+  registerSecret(token);
+  return token;
+}
+
+export async function readUser(): Promise<UserRecord> {
+  return readRecord<UserRecord>('usuario');
+}
+
+/** Session values for the report endpoints: `token` and `usuario` (the user name). */
+export async function reportSession(): Promise<{ token: string; usuario: string | undefined }> {
+  const token = await readToken();
+  const { username } = await readUser();
+  return { token, usuario: username };
+}
+
+/** Session values for the password and fleet endpoints: `token` and `phone`. */
+export async function phoneSession(): Promise<{ token: string; phone: string | undefined }> {
+  const token = await readToken();
+  const { telefone } = await readUser();
+  return { token, phone: telefone };
+}

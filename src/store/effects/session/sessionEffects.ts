@@ -1,0 +1,86 @@
+import { call } from 'typed-redux-saga';
+import { AlertBanner } from '../../../app/AlertBanner';
+import { resetTo } from '../../../app/navigation';
+import { ApiError } from '../../../services/api';
+import { isOk, type Envelope } from '../../../services/envelope';
+import { logger, registerSecret } from '../../../services/logger';
+import { storage } from '../../../services/storage';
+import type { Action } from '../../state/actions';
+import { askService, dadosBody } from '../../plumbing/askService';
+import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
+import { phoneSession } from './session';
+
+export type LoginPayload = { usuario: string; password: string };
+export type AlterarSenhaPayload = { password: string };
+
+export class InvalidSessionError extends Error {
+  constructor() {
+    super('O servidor enviou dados de sessão inválidos.');
+    this.name = 'InvalidSessionError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An "ok" login answer must carry the whole session: a half one would be stored as if valid. */
+function sessionOf(answer: Envelope) {
+  const { dados_usuario, dados_token, order_photos } = answer;
+  if (!isRecord(dados_usuario) || !isRecord(dados_token) || !Array.isArray(order_photos)) {
+    throw new InvalidSessionError();
+  }
+  return { dados_usuario, dados_token, order_photos };
+}
+
+/** Wrong credentials come back as HTTP 401: a plain notice, not an error worth a log line. */
+function isWrongCredentials(failure: unknown): boolean {
+  if (!(failure instanceof ApiError) || failure.response?.status !== 401) return false;
+  AlertBanner.show('error', 'Falha', 'Login e/ou senha inválidos.');
+  return true;
+}
+
+/** Signs in, keeps the session on the device and opens the tabs. */
+export function* loginTrigger({ payload }: Action<LoginPayload>) {
+  const { usuario, password } = payload ?? ({} as Partial<LoginPayload>);
+  yield* runJob(
+    { tag: 'LOGIN_TRIGGER', busy: 'SET_IS_REQUESTING', onFailure: isWrongCredentials },
+    function* () {
+      const answer = yield* askService({
+        path: '/Users/login/',
+        method: 'POST',
+        data: dadosBody({ usuario, password }),
+      });
+      if (isOk(answer.data)) registerSecret((answer.data.dados_token as { token?: unknown })?.token);
+      logger.debug('[LOGIN]', answer);
+      if (!isOk(answer.data)) {
+        showRefusal(answer.data);
+        return;
+      }
+      const session = sessionOf(answer.data);
+      AlertBanner.show('success', 'Sucesso', 'Logado com sucesso.');
+      yield* call(storage.writeJson, 'usuario', session.dados_usuario);
+      yield* call(storage.writeJson, 'token', session.dados_token);
+      yield* call(storage.writeJson, 'order_photos', session.order_photos);
+      resetTo('cenaTabs');
+    },
+  );
+}
+
+/** Changes the password of the signed-in user; the stored session stays as it is. */
+export function* alterarSenha({ payload }: Action<AlterarSenhaPayload>) {
+  const password = payload?.password;
+  yield* runJob(
+    { job: 'ALTERANDO_SENHA', tag: 'ALTERANDO_SENHA', busy: 'SET_CHANGING_PASSWORD' },
+    function* () {
+      const { token, phone } = yield* call(phoneSession);
+      const answer = yield* askService({
+        path: '/usuarios/altera_senha/',
+        method: 'POST',
+        data: dadosBody({ token, phone, password }),
+      });
+      logger.debug('[ALTERANDO_SENHA]', answer);
+      if (isOk(answer.data)) AlertBanner.show('success', 'Sucesso', 'Senha alterada com sucesso.');
+      else showRefusal(answer.data);
+    },
+  );
+}

@@ -1,0 +1,184 @@
+import { call, select } from 'typed-redux-saga';
+import { AlertBanner } from '../../../app/AlertBanner';
+import { isOk, isWarning, refusalMessage, type Envelope } from '../../../services/envelope';
+import { probeReachability } from '../../../services/reachability';
+import type { Action } from '../../state/actions';
+import { askService } from '../../plumbing/askService';
+import { reportFailure, showRefusal } from '../../plumbing/effectSkeleton';
+import type { Laudo } from '../../state/laudo';
+import { FORM_NOVO_LAUDO, publishLaudo } from './publishLaudo';
+import { reportSession } from '../session/session';
+import type { RootState } from '../../state/store';
+
+type Report = Partial<Laudo> & Record<string, unknown>;
+
+type Consultation = {
+  /** the info banner's message when the device is offline */
+  offlineMessage: string;
+  path: string;
+  /** the query parameter that carries the record's value, beside `token` and `usuario` */
+  param: (record: Report) => Record<string, unknown>;
+  /** writes the answer's values into the record; a failure here takes the failure road */
+  onOk: (record: Report, answer: Envelope) => void;
+  /** writes the blanks of a refused or failed consultation */
+  blank: (record: Report) => void;
+  /**
+   * the fields the published record takes from the consultation's record; every other field
+   * keeps what the form holds then (the record was taken earlier: publishing it whole would
+   * undo what was typed since)
+   */
+  writesOver: readonly string[];
+};
+
+/** An answer of status "ok" that lacks the part the consultation reads. */
+export class MalformedConsultationError extends Error {
+  constructor(part: string) {
+    super(`A resposta da consulta veio sem ${part}.`);
+    this.name = 'MalformedConsultationError';
+  }
+}
+
+function recordOf(value: unknown, part: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new MalformedConsultationError(part);
+  }
+  return value as Record<string, unknown>;
+}
+
+/**
+ * The shape the three consultations share: offline they refuse with an info banner and touch
+ * nothing; otherwise they ask the service, write its values (or blanks) into the record and
+ * publish it, whatever the answer. Nothing escapes to the caller.
+ */
+function* consult(spec: Consultation, record: Report) {
+  const { isConnected } = yield* call(probeReachability);
+  if (!isConnected) {
+    AlertBanner.show('info', 'Info', spec.offlineMessage);
+    return false;
+  }
+  try {
+    const session = yield* call(reportSession);
+    const answer = yield* askService({
+      path: spec.path,
+      method: 'GET',
+      params: { ...session, ...spec.param(record) },
+      headers: { 'content-type': 'multipart/form-data' },
+    });
+    const body = answer.data;
+    if (isOk(body)) {
+      spec.onOk(record, body);
+    } else {
+      if (isWarning(body)) AlertBanner.show('warning', 'Atenção', refusalMessage(body));
+      else showRefusal(body);
+      spec.blank(record);
+    }
+    yield* publishLaudo(yield* overTyped(spec, record));
+  } catch (failure) {
+    reportFailure('CONSULTA', failure);
+    spec.blank(record);
+    yield* publishLaudo(yield* overTyped(spec, record));
+  }
+  return undefined;
+}
+
+/** The record to publish: the form's current values with the consultation's fields over them. */
+function* overTyped(spec: Consultation, record: Report) {
+  const typed = yield* select((state: RootState) => state.form[FORM_NOVO_LAUDO]?.values);
+  if (!typed) return record;
+  const merged = { ...record, ...typed } as Report;
+  for (const field of spec.writesOver) {
+    if (field in record) merged[field] = record[field];
+    else delete merged[field];
+  }
+  return merged;
+}
+
+/**
+ * What the step advance set on the record it consults for: the form takes them from it, not
+ * from what it held before the advance.
+ */
+const ADVANCE_FIELDS = ['step', 'photos', '__id', 'id'] as const;
+
+const PLATE_FIELDS = ['placa', 'chassi', 'motor', 'renavam', 'xml_response', 'response_string'] as const;
+
+const plateQuery: Consultation = {
+  offlineMessage: 'Você está sem conexão a internet.',
+  path: '/VehicularReports/consulta_placa',
+  param: (record) => ({ placa: record.placa_consulta }),
+  onOk: (record, answer) => {
+    const vehicle = recordOf(recordOf(answer.dados, 'dados').VeiculosAgregados, 'VeiculosAgregados');
+    Object.assign(record, {
+      placa: vehicle.NR_Placa,
+      chassi: vehicle.NR_Chassi,
+      motor: vehicle.NR_Motor,
+      // the service spells the key without the final "m"
+      renavam: vehicle.renavan,
+      xml_response: answer.xml,
+      response_string: answer.response_string,
+    });
+  },
+  blank: (record) => {
+    for (const field of PLATE_FIELDS) record[field] = '';
+  },
+  writesOver: [...PLATE_FIELDS, ...ADVANCE_FIELDS],
+};
+
+const consultationRequest: Consultation = {
+  offlineMessage: 'Você está sem conexão a internet, a consulta será feita quando o laudo for sincronizado.',
+  path: '/VehicularReports/consulta',
+  param: (record) => ({ placa: record.placa }),
+  onOk: (record, answer) => {
+    // Without an id the comparison could never fetch the result: that is no success.
+    const id = answer.idPesquisa;
+    if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) {
+      throw new MalformedConsultationError('idPesquisa');
+    }
+    AlertBanner.show('info', 'Info', 'A consulta será feita em background');
+    record.external_report_id = id;
+  },
+  blank: (record) => {
+    record.external_report_id = null;
+  },
+  writesOver: ['external_report_id', ...ADVANCE_FIELDS],
+};
+
+const consultationData: Consultation = {
+  offlineMessage: 'Você está sem conexão a internet, impossível buscar os dados da consulta.',
+  path: '/VehicularReports/dados_consulta',
+  param: (record) => ({ external_report_id: record.external_report_id }),
+  onOk: (record, answer) => {
+    const dados = recordOf(answer.dados, 'dados');
+    Object.assign(record, {
+      consulta_placa: dados.placa,
+      consulta_motor: dados.motor,
+      consulta_chassi: dados.chassi,
+    });
+  },
+  blank: (record) => {
+    Object.assign(record, { consulta_placa: null, consulta_motor: null, consulta_chassi: null });
+  },
+  writesOver: ['consulta_placa', 'consulta_motor', 'consulta_chassi'],
+};
+
+/**
+ * The plate query on `placa_consulta`: writes the vehicle's data into the record it is given
+ * (blanks when refused or failed) and publishes it. False when offline.
+ */
+export function* consultPlate(record: Report) {
+  return yield* consult(plateQuery, record);
+}
+
+/** Starts the service's consultation on `placa`: writes `external_report_id` into the record. */
+export function* requestConsultation(record: Report) {
+  return yield* consult(consultationRequest, record);
+}
+
+type ConsultationDataPayload = { report_data?: unknown };
+
+/** The consultation's result for the comparison step, written into the record being edited. */
+export function* buscaDadosConsulta({ payload }: Action<ConsultationDataPayload>) {
+  const edited = payload?.report_data;
+  // A copy: the record in the state is replaced by the published one, never changed in place.
+  const record: Report = typeof edited === 'object' && edited !== null ? { ...(edited as Report) } : {};
+  yield* consult(consultationData, record);
+}

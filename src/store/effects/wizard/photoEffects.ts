@@ -1,0 +1,39 @@
+import { call, put } from 'typed-redux-saga';
+import { keepPhoto } from '../../../services/photoStore';
+import { action, type Action } from '../../state/actions';
+import { runJob } from '../../plumbing/effectSkeleton';
+import type { PhotoEntry } from '../../state/laudo';
+
+type PhotoPayload = {
+  /** the photo list as the step saw it */
+  photos?: PhotoEntry[] | null;
+  /** the cropped picture */
+  photo?: Omit<PhotoEntry, 'bd_name'> & { bd_name?: string };
+  /** the slot's name */
+  name?: string;
+};
+
+/** Every entry of the photo's slot is replaced in place; a slot not in the list is appended. */
+export function placePhoto(photos: readonly PhotoEntry[], photo: PhotoEntry): PhotoEntry[] {
+  let isMatched = false;
+  const next = photos.map((entry) => {
+    if (entry?.bd_name !== photo.bd_name) return entry;
+    isMatched = true;
+    return photo;
+  });
+  if (!isMatched) next.push(photo);
+  return next;
+}
+
+/**
+ * Puts a confirmed picture into the report's photo list. The picture is copied out of the cache
+ * first (the system may purge the cache), so the entry names the kept copy.
+ */
+export function* setUserReportPhotos({ payload }: Action<PhotoPayload>) {
+  yield* runJob({ tag: 'SALVANDO_FOTO' }, function* () {
+    const { photos, photo, name = '' } = payload ?? {};
+    if (!photo) throw new Error('Nenhuma foto foi recebida para guardar.');
+    const kept = yield* call(keepPhoto, { ...photo, bd_name: name });
+    yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', placePhoto(Array.isArray(photos) ? photos : [], kept)));
+  });
+}

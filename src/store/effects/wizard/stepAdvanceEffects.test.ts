@@ -1,0 +1,329 @@
+import * as navigation from '../../../app/navigation';
+import { formActions } from '../../../forms/formReducer';
+import { banners } from '../../../../test/banners';
+import { deviceStorage, setConnected } from '../../../../test/device';
+import { eventually, makeStore } from '../../../../test/appStore';
+import { fakePhoto, fakeReport } from '../../../../test/factories';
+import { linesAt } from '../../../../test/logs';
+import { withSandbox } from '../../../../test/sandbox';
+import { action } from '../../state/actions';
+import type { Laudo } from '../../state/laudo';
+import { FORM_NOVO_LAUDO } from './publishLaudo';
+import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { SAVE_FAILED_MSG } from './stepAdvanceEffects';
+
+const sandbox = withSandbox();
+
+const CONSULTATIONS = ['/VehicularReports/consulta_placa', '/VehicularReports/consulta'];
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const queue = () => deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? [];
+const stored = (id: unknown) => queue().find((r) => r.__id === id);
+const formValues = (store: ReturnType<typeof makeStore>) =>
+  store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
+
+async function consultationsSent(): Promise<string[]> {
+  return (await sandbox.control.requests())
+    .map((r) => r.endpoint ?? '')
+    .filter((endpoint) => CONSULTATIONS.includes(endpoint));
+}
+
+/** Dispatches the advance as the wizard does (showing the step being left) and waits for its end. */
+async function advance(store: ReturnType<typeof makeStore>, record: Laudo) {
+  store.dispatch(action('SET_STEP_NOVO_LAUDO', record.step));
+  const shown = banners.length;
+  store.dispatch(action('SAVE_LAUDO', record));
+  if (record.step === 6) {
+    await eventually(() => banners.length > shown);
+  } else {
+    await eventually(
+      () => stored(record.__id)?.step !== undefined && store.app().stepNovoLaudo !== record.step,
+    );
+  }
+}
+
+let popSpy: jest.SpyInstance;
+beforeEach(async () => {
+  await sandbox.signIn();
+  popSpy = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => popSpy.mockRestore());
+
+describe('SAVE_LAUDO step table', () => {
+  // step left, connected, external_report_id → consultation sent, stored step
+  const rows: [number, boolean, number | undefined, string[], number][] = [];
+  for (const left of [0, 1, 2, 3, 4, 5, 6])
+    for (const isConnected of [true, false])
+      for (const ext of [48001, undefined]) {
+        const sent =
+          isConnected && left === 1
+            ? [CONSULTATIONS[0]]
+            : isConnected && left === 2
+              ? [CONSULTATIONS[1]]
+              : [];
+        const next = left === 3 ? (isConnected && ext ? 4 : 5) : left + 1;
+        rows.push([left, isConnected, ext, sent, next]);
+      }
+
+  it.each(rows)(
+    'leaving step %i (connected %s, external_report_id %s) sends %j and stores step %i',
+    async (left, isConnected, ext, sent, next) => {
+      setConnected(isConnected);
+      const store = makeStore();
+      const record = fakeReport({ step: left, external_report_id: ext });
+      await advance(store, record);
+
+      expect(await consultationsSent()).toEqual(sent);
+      expect(queue()).toHaveLength(1);
+      expect(stored(record.__id)?.step).toBe(next);
+      expect(store.app().stepNovoLaudo).toBe(next === 7 ? 0 : next);
+    },
+  );
+
+  it.each([
+    ['null', null],
+    ['zero', 0],
+    ['the text "0"', '0'],
+    ['empty', ''],
+  ])('leaving the photos with an external_report_id %s skips the comparison', async (_name, ext) => {
+    const store = makeStore();
+    const record = fakeReport({ step: 3, external_report_id: ext });
+    await advance(store, record);
+    expect(stored(record.__id)?.step).toBe(5);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['null', null],
+    ['absent', undefined],
+  ])('leaving step 1 with placa_consulta %s sends no plate query', async (_name, placa) => {
+    const store = makeStore();
+    const record = fakeReport({ step: 1, placa_consulta: placa as string | undefined, placa: 'KEEP123' });
+    await advance(store, record);
+    expect(await consultationsSent()).toEqual([]);
+    expect(stored(record.__id)).toMatchObject({ step: 2, placa: 'KEEP123' });
+  });
+});
+
+describe('SAVE_LAUDO walking a report through the wizard', () => {
+  /** The user types into the form; the wizard submits its values, the photos, the step left and the id. */
+  function submitted(store: ReturnType<typeof makeStore>, step: number, typed: Record<string, unknown>) {
+    for (const [field, value] of Object.entries(typed))
+      store.dispatch(formActions.change(FORM_NOVO_LAUDO, field, value));
+    return { ...formValues(store), photos: store.app().user_laudo_photos, step, __id: 'NEWREC01' } as Laudo;
+  }
+
+  it('online: consultations fill the form and the record, one queue entry rises to step 7 in place', async () => {
+    const other = fakeReport({ __id: 'OTHER001', step: 3 });
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([other]));
+    const store = makeStore();
+    const steps: number[] = [];
+    const typedAt: Record<number, Record<string, unknown>> = {
+      0: { nome: 'João Pereira', cpf_cnpj: '12345678909' },
+      1: { placa_consulta: 'ABC1D23' },
+      2: { chassis_remarcado: '0', cambio: 'Manual' },
+      3: {},
+      4: {},
+      5: { item_12: true },
+      6: { situation: 'approved', obs: 'Tudo em ordem' },
+    };
+    for (let step = 0; step <= 6; step = store.app().stepNovoLaudo as number) {
+      if (step === 3) store.dispatch(action('SET_STEP_USER_LAUDO_PHOTOS', [fakePhoto('Chassi')]));
+      await advance(store, submitted(store, step, typedAt[step]));
+      steps.push(stored('NEWREC01')?.step as number);
+      if (step === 1) {
+        expect(formValues(store)).toMatchObject({ placa: 'ABC1D23', chassi: '9BWAB45U3LT012345' });
+      }
+      if (step === 6) break;
+    }
+
+    expect(steps).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(queue().map((r) => r.__id)).toEqual(['OTHER001', 'NEWREC01']);
+    expect(stored('NEWREC01')).toMatchObject({
+      nome: 'João Pereira',
+      placa: 'ABC1D23',
+      chassi: '9BWAB45U3LT012345',
+      motor: 'CSX123456',
+      renavam: '01234567890',
+      external_report_id: 48101,
+      photos: [fakePhoto('Chassi')],
+      item_12: true,
+      situation: 'approved',
+      step: 7,
+    });
+    expect(stored('NEWREC01')?.xml_response).toMatch(/^<\?xml/);
+    expect(banners).toEqual([
+      { kind: 'info', title: 'Info', message: 'A consulta será feita em background' },
+      { kind: 'success', title: 'Tudo certo', message: 'Salvo com sucesso no armazenamento local' },
+    ]);
+    await eventually(() => popSpy.mock.calls.length === 1);
+    expect((store.app().laudos_a_sincronizar as Laudo[]).map((r) => r.step)).toEqual([3, 7]);
+  });
+
+  it('offline: no consultation, no banner until the end, step 4 skipped', async () => {
+    setConnected(false);
+    const store = makeStore();
+    const steps: number[] = [];
+    for (let step = 0; step <= 6; step = store.app().stepNovoLaudo as number) {
+      await advance(store, submitted(store, step, { placa_consulta: 'ABC1D23', placa: 'ABC1D23' }));
+      steps.push(stored('NEWREC01')?.step as number);
+      if (step === 6) break;
+    }
+    expect(steps).toEqual([1, 2, 3, 5, 6, 7]);
+    expect(await consultationsSent()).toEqual([]);
+    expect(banners.map((b) => b.title)).toEqual(['Tudo certo']);
+    expect(stored('NEWREC01')).not.toHaveProperty('external_report_id');
+  });
+
+  it('a jump back and step 1 again repeats the plate query and blanks the vehicle when it fails', async () => {
+    const store = makeStore();
+    const record = fakeReport({ step: 4, placa_consulta: 'ZZZ9Z99' });
+    await advance(store, { ...record, step: 1 });
+    expect(stored(record.__id)).toMatchObject({ step: 2, placa: '', chassi: '', motor: '', renavam: '' });
+    expect(banners).toEqual([
+      { kind: 'error', title: 'Erro', message: 'Placa não encontrada na base de consultas.' },
+    ]);
+  });
+});
+
+describe('SAVE_LAUDO when things go wrong', () => {
+  it('two quick submits: the newer wins, the older is never stored', async () => {
+    await sandbox.control.fault({ path: CONSULTATIONS[0], delayMs: 400, times: 1 });
+    const store = makeStore();
+    const first = fakeReport({ __id: 'SAMEREC1', step: 1, nome: 'Primeiro' });
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', 1));
+    store.dispatch(action('SAVE_LAUDO', first));
+    // The first advance is now waiting for the plate query's answer.
+    for (let i = 0; i < 200 && (await consultationsSent()).length === 0; i++) await pause(10);
+    store.dispatch(action('SAVE_LAUDO', { ...first, nome: 'Segundo' }));
+    await eventually(() => store.app().stepNovoLaudo === 2);
+    await pause(500);
+
+    expect(queue()).toEqual([expect.objectContaining({ nome: 'Segundo', step: 2, placa: 'ABC1D23' })]);
+    expect(store.app().data_laudo_to_edit).toMatchObject({ nome: 'Segundo' });
+    expect(await consultationsSent()).toHaveLength(2);
+  });
+
+  it('closing the wizard while a consultation runs: nothing of that advance reaches the next report', async () => {
+    await sandbox.control.fault({ path: CONSULTATIONS[0], delayMs: 300, times: 1 });
+    const before = fakeReport({ __id: 'CLOSED01', step: 1 });
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([before]));
+    const store = makeStore();
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', 1));
+    store.dispatch(action('SAVE_LAUDO', { ...before, nome: 'Digitado' }));
+    for (let i = 0; i < 200 && (await consultationsSent()).length === 0; i++) await pause(10);
+    // What the wizard does when it goes away.
+    store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
+    store.dispatch(formActions.destroy(FORM_NOVO_LAUDO));
+    await pause(500);
+
+    expect(store.app()).toMatchObject({ stepNovoLaudo: 0, data_laudo_to_edit: {} });
+    expect(store.getState().form[FORM_NOVO_LAUDO]).toBeUndefined();
+    expect(queue()).toEqual([before]);
+  });
+
+  it.each([
+    ['the conclusion', 6, true],
+    ['the vehicle step', 2, true],
+    ['the requester step, offline', 0, false],
+  ])(
+    'a failing write on %s: "Erro" banner, the wizard stays with its values',
+    async (_n, left, isConnected) => {
+      setConnected(isConnected);
+      const before = fakeReport({ __id: 'FAILREC1', step: left });
+      deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([before]));
+      const store = makeStore();
+      const record = { ...before, obs: 'digitado agora' };
+      store.dispatch(formActions.initialize(FORM_NOVO_LAUDO, record));
+      store.dispatch(action('SET_STEP_NOVO_LAUDO', left));
+      deviceStorage.failNext('setItem', QUEUE_TABLE);
+      store.dispatch(action('SAVE_LAUDO', record));
+      await eventually(() => banners.some((b) => b.kind === 'error'), 6000);
+      await pause(50);
+
+      expect(banners.filter((b) => b.kind !== 'info')).toEqual([
+        { kind: 'error', title: 'Erro', message: SAVE_FAILED_MSG },
+      ]);
+      expect(linesAt('warn').map((l) => l.args[0])).toContain('[ERROR : SALVANDO_LAUDO]');
+      expect(store.app().stepNovoLaudo).toBe(left);
+      expect(formValues(store)).toMatchObject({ obs: 'digitado agora', situation: 'approved' });
+      expect(queue()).toEqual([before]);
+      expect(popSpy).not.toHaveBeenCalled();
+
+      // The next try goes through.
+      store.dispatch(action('SAVE_LAUDO', record));
+      await eventually(() => stored('FAILREC1')?.obs === 'digitado agora');
+    },
+  );
+
+  it.each([
+    ['no record', undefined],
+    ['a record without __id', { step: 0, photos: [], nome: 'Sem id' }],
+    ['a step that is not a wizard step', { __id: 'BADSTEP1', step: 'dois', photos: [] }],
+  ])('%s is refused with an error banner and the queue untouched', async (_n, payload) => {
+    const kept = [fakeReport()];
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify(kept));
+    const store = makeStore();
+    store.dispatch(action('SAVE_LAUDO', payload));
+    await eventually(() => banners.length > 0);
+    expect(banners[0]).toMatchObject({ kind: 'error', title: 'Erro' });
+    expect(banners[0].message).toMatch(/^O laudo não pôde ser salvo/);
+    expect(queue()).toEqual(kept);
+  });
+});
+
+describe('SET_DATA_TO_EDIT and RESET_STEP_NOVO_LAUDO', () => {
+  it('resumes a stored record: form, step, photos; the next advance replaces it in place', async () => {
+    const photos = [fakePhoto('Frente'), fakePhoto('Chassi')];
+    const resumed = fakeReport({ step: 3, photos, external_report_id: 48001 });
+    const later = fakeReport();
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([resumed, later]));
+    const store = makeStore();
+    store.dispatch(action('SET_DATA_TO_EDIT', { item: 'laudo', data: resumed }));
+
+    expect(store.app()).toMatchObject({
+      data_laudo_to_edit: resumed,
+      stepNovoLaudo: 3,
+      user_laudo_photos: photos,
+    });
+    expect(formValues(store)).toEqual(resumed);
+
+    await advance(store, { ...formValues(store), step: 3 } as Laudo);
+    expect(queue().map((r) => [r.__id, r.step])).toEqual([
+      [resumed.__id, 4],
+      [later.__id, 7],
+    ]);
+  });
+
+  it('a record without photos gets an empty list; another item changes nothing', () => {
+    const store = makeStore();
+    const { photos: _none, ...bare } = fakeReport({ step: 2 });
+    store.dispatch(action('SET_DATA_TO_EDIT', { item: 'laudo', data: bare }));
+    expect(store.app().user_laudo_photos).toEqual([]);
+
+    const before = store.getState();
+    store.dispatch(action('SET_DATA_TO_EDIT', { item: 'caminhao', data: fakeReport() }));
+    expect(store.getState()).toBe(before);
+  });
+
+  it('reset clears the wizard state and reloads the pending list', async () => {
+    const waiting = [fakeReport()];
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify(waiting));
+    const store = makeStore();
+    store.dispatch(
+      action('SET_DATA_TO_EDIT', {
+        item: 'laudo',
+        data: fakeReport({ step: 5, photos: [fakePhoto('Frente')] }),
+      }),
+    );
+    store.dispatch(action('SET_STEP_PHOTOS', 7));
+    store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
+    expect(store.app()).toMatchObject({
+      stepNovoLaudo: 0,
+      step_photos: 0,
+      user_laudo_photos: [],
+      data_laudo_to_edit: {},
+    });
+    await eventually(() => (store.app().laudos_a_sincronizar as unknown[]).length === 1);
+    expect(store.app().laudos_a_sincronizar).toEqual(waiting);
+  });
+});

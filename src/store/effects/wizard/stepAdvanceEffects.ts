@@ -1,0 +1,135 @@
+import { call, put, race, take } from 'typed-redux-saga';
+import { AlertBanner } from '../../../app/AlertBanner';
+import { pop } from '../../../app/navigation';
+import { logger } from '../../../services/logger';
+import { probeReachability } from '../../../services/reachability';
+import { action, type Action } from '../../state/actions';
+import { consultPlate, requestConsultation } from './consultationEffects';
+import { cacheItems } from '../../plumbing/deviceTables';
+import { logStart, messageOf, reportFailure, responseOf } from '../../plumbing/effectSkeleton';
+import { isFilled, type Laudo } from '../../state/laudo';
+import { publishLaudo } from './publishLaudo';
+import { buscaLaudosASincronizar } from '../reports/queueEffects';
+import { QUEUE_TABLE } from '../../plumbing/queueTable';
+
+const LAST_STEP = 6;
+const COMPARISON_STEP = 4;
+export const SAVE_FAILED_MSG = 'Não foi possível salvar o laudo no aparelho. Tente novamente.';
+
+/** A step-advance payload that cannot be stored: no `__id` or no step of the wizard. */
+export class InvalidReportError extends Error {
+  constructor(detail: string) {
+    super(`O laudo não pôde ser salvo: ${detail}.`);
+    this.name = 'InvalidReportError';
+  }
+}
+
+/**
+ * The record the advance works on: a copy of the payload, so a stopped advance leaves nothing
+ * behind. Without an `__id` the write would replace the whole queue, so such a record is refused.
+ */
+function recordToAdvance(payload: unknown): Laudo & Record<string, unknown> {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+    throw new InvalidReportError('dados ausentes');
+  }
+  const record = { ...(payload as Laudo & Record<string, unknown>) };
+  if (!isFilled(record.__id)) throw new InvalidReportError('laudo sem identificação');
+  if (!Number.isInteger(record.step) || record.step < 0 || record.step > LAST_STEP) {
+    throw new InvalidReportError(`etapa inválida (${String(record.step)})`);
+  }
+  return record;
+}
+
+/** A consultation id of zero, like an empty one, means no consultation was started. */
+function hasConsultation(record: Laudo): boolean {
+  const id = record.external_report_id;
+  return isFilled(id) && id !== 0 && id !== '0';
+}
+
+export function nextStep(left: number, record: Laudo, isConnected: boolean): number {
+  const next = left + 1;
+  if (next === COMPARISON_STEP && !(isConnected && hasConsultation(record))) return next + 1;
+  return next;
+}
+
+/** Stores the record in the queue; on failure the user is told and false comes back. */
+function* storeInQueue(record: Laudo) {
+  try {
+    yield* call(cacheItems, record, QUEUE_TABLE);
+    return true;
+  } catch (failure) {
+    logger.warn('[ERROR : SALVANDO_LAUDO]', { message: messageOf(failure), response: responseOf(failure) });
+    AlertBanner.show('error', 'Erro', SAVE_FAILED_MSG);
+    return false;
+  }
+}
+
+/**
+ * The step advance: runs the consultation of the step being left (only when connected), stores
+ * the record with the step it resumes at, and moves the wizard on. After the conclusion the
+ * finished record (step 7) is stored and the wizard closes. A failed write keeps the wizard
+ * where it is, with its values.
+ */
+export function* saveLaudo(act: Action<unknown>) {
+  // Closing the wizard ends its advance: a late consultation or step must not reach the next
+  // report opened.
+  yield* race({ advance: call(advanceLaudo, act), closed: take('RESET_STEP_NOVO_LAUDO') });
+}
+
+function* advanceLaudo({ payload }: Action<unknown>) {
+  logStart('SALVANDO LAUDO');
+  let record: Laudo & Record<string, unknown>;
+  try {
+    record = recordToAdvance(payload);
+  } catch (failure) {
+    reportFailure('SALVANDO_LAUDO', failure);
+    return;
+  }
+  const { isConnected } = yield* call(probeReachability);
+  const left = record.step;
+
+  if (left < LAST_STEP) {
+    const next = nextStep(left, record, isConnected);
+    // Set before a consultation runs, so the record it publishes carries the step as well.
+    record.step = next;
+    if (isConnected && next === 2 && isFilled(record.placa_consulta)) yield* call(consultPlate, record);
+    if (isConnected && next === 3 && isFilled(record.placa)) yield* call(requestConsultation, record);
+    if (!(yield* storeInQueue(record))) return;
+    yield* put(action('SET_STEP_NOVO_LAUDO', next));
+    return;
+  }
+
+  logger.debug(
+    isConnected
+      ? 'tem internet salvando laudo na nuvem'
+      : 'sem internet salvando laudo no armazenamento local',
+  );
+  record.step = LAST_STEP + 1;
+  if (!(yield* storeInQueue(record))) return;
+  yield* put(action('SET_STEP_NOVO_LAUDO', 0));
+  AlertBanner.show('success', 'Tudo certo', 'Salvo com sucesso no armazenamento local');
+  yield* call(buscaLaudosASincronizar);
+  yield* call(pop);
+}
+
+/** Clears the wizard's part of the state when it closes, and reloads the pending list. */
+export function* resetStepNovoLaudo() {
+  yield* put(action('SET_STEP_NOVO_LAUDO', 0));
+  yield* put(action('SET_STEP_PHOTOS', 0));
+  yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', []));
+  yield* put(action('SET_DATA_LAUDO_TO_EDIT', {}));
+  yield* call(buscaLaudosASincronizar);
+}
+
+type EditPayload = { item?: unknown; data?: unknown };
+
+/** Loads a stored record into the wizard: its values, its step and its photos. */
+export function* setDataToEdit({ payload }: Action<EditPayload>) {
+  const data = payload?.data;
+  logger.debug('setando dados para alterar', data);
+  if (payload?.item !== 'laudo' || typeof data !== 'object' || data === null) return;
+  const record = data as Partial<Laudo>;
+  yield* publishLaudo(record);
+  yield* put(action('SET_STEP_NOVO_LAUDO', record.step));
+  yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', Array.isArray(record.photos) ? record.photos : []));
+}

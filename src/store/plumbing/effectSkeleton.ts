@@ -1,0 +1,63 @@
+import { put } from 'typed-redux-saga';
+import { AlertBanner } from '../../app/AlertBanner';
+import { ApiError } from '../../services/api';
+import { refusalMessage } from '../../services/envelope';
+import { logger } from '../../services/logger';
+import { action } from '../state/actions';
+
+export const START_PREFIX = '[EFEITO]';
+
+export function logStart(job: string): void {
+  logger.debug(`${START_PREFIX} - ${job}`);
+}
+
+export function messageOf(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  return 'Ocorreu um erro inesperado.';
+}
+
+export function responseOf(failure: unknown): unknown {
+  return failure instanceof ApiError ? failure.response : undefined;
+}
+
+/** The failure branch's log line and banner. */
+export function reportFailure(tag: string, failure: unknown): void {
+  logger.warn(`[ERROR : ${tag}]`, { message: messageOf(failure), response: responseOf(failure) });
+  AlertBanner.show('error', 'Erro', messageOf(failure));
+}
+
+/** The envelope check's refusal banner: the service's `msg`. */
+export function showRefusal(answer: unknown): void {
+  AlertBanner.show('error', 'Erro', refusalMessage(answer));
+}
+
+export function* setFlag(setter: string | undefined, value: boolean) {
+  if (setter) yield* put(action(setter, value));
+}
+
+export type JobSpec = {
+  /** the job in the start line, e.g. "BUSCANDO UFS"; absent when the caller logged it already */
+  job?: string;
+  /** the failure tag, e.g. "BUSCANDO_UFS" */
+  tag: string;
+  /** the busy flag's setter */
+  busy?: string;
+  /** a failure the effect handles itself; return true when it did (no log, no banner) */
+  onFailure?: (failure: unknown) => boolean;
+};
+
+/**
+ * The common effect shape: start line, busy flag on, the protected region, the failure branch,
+ * busy flag off. A stopped run leaves here at its wait and runs nothing after it.
+ */
+export function* runJob(spec: JobSpec, region: () => Generator<unknown, void, unknown>) {
+  if (spec.job) logStart(spec.job);
+  yield* setFlag(spec.busy, true);
+  try {
+    yield* region();
+  } catch (failure) {
+    if (!spec.onFailure?.(failure)) reportFailure(spec.tag, failure);
+  }
+  yield* setFlag(spec.busy, false);
+}
