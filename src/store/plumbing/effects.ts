@@ -2,11 +2,21 @@ import type { TriggerType } from '../state/actions';
 import { buscaDadosConsulta } from '../effects/wizard/consultationEffects';
 import { setUserReportPhotos } from '../effects/wizard/photoEffects';
 import { buscaDadosMotoristaCaminhao, saveCaminhao, saveMotorista } from '../effects/fleet/fleetEffects';
-import { sendProfilePhoto, sendUserPhoto, sendVehiclePhoto, verifyProfilePhoto } from '../effects/fleet/fleetPhotoEffects';
+import {
+  sendProfilePhoto,
+  sendUserPhoto,
+  sendVehiclePhoto,
+  verifyProfilePhoto,
+} from '../effects/fleet/fleetPhotoEffects';
 import { calcularItensSincronizar } from '../effects/fleet/fleetQueue';
 import { buscaManutencoes, saveManutencao } from '../effects/fleet/maintenanceEffects';
 import { buscaLaudosASincronizar, limpaLaudosOffline } from '../effects/reports/queueEffects';
-import { buscaCidades, buscaItensObrigatorios, buscaOrdemPhotos, buscaUfs } from '../effects/wizard/referenceEffects';
+import {
+  buscaCidades,
+  buscaItensObrigatorios,
+  buscaOrdemPhotos,
+  buscaUfs,
+} from '../effects/wizard/referenceEffects';
 import { buscaLaudos } from '../effects/reports/reportsEffects';
 import { alterarSenha, loginTrigger } from '../effects/session/sessionEffects';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from '../effects/wizard/stepAdvanceEffects';
