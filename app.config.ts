@@ -2,6 +2,17 @@ import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings (service address, client token) reach the bundle as
 // EXPO_PUBLIC_* variables read by src/app/AppConfig.ts; nothing secret is written here.
+
+// Report documents open in the system browser; the service may hand out http or https links.
+const WEB_SCHEMES = ['https', 'http'];
+
+// Android 11+ only answers whether a link can be opened for the intents the app declares.
+const browsableQueries = WEB_SCHEMES.map((scheme) => ({
+  action: 'android.intent.action.VIEW',
+  category: 'android.intent.category.BROWSABLE',
+  data: { scheme },
+}));
+
 const config: ExpoConfig = {
   name: 'Laudo Cautelar',
   slug: 'laudo-cautelar',
@@ -9,10 +20,40 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
-  android: { package: 'br.com.laudocautelar.app' },
-  ios: { bundleIdentifier: 'br.com.laudocautelar.app', supportsTablet: false },
+  android: {
+    package: 'br.com.laudocautelar.app',
+    // Photos are taken, never filmed.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  ios: {
+    bundleIdentifier: 'br.com.laudocautelar.app',
+    supportsTablet: false,
+    infoPlist: {
+      LSApplicationQueriesSchemes: WEB_SCHEMES,
+      // Release builds speak https only (a plain-http service address is refused at start);
+      // localhost stays open for the development server.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+      },
+    },
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite'],
+  plugins: [
+    'expo-sqlite',
+    // The session token is kept without biometrics: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-system-ui',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'O Laudo Cautelar usa suas fotos para anexar as imagens do veículo ao laudo.',
+        cameraPermission: 'O Laudo Cautelar usa a câmera para fotografar o veículo durante a vistoria.',
+        microphonePermission: false,
+      },
+    ],
+    ['./plugins/withBrowsableQueries', { queries: browsableQueries }],
+  ],
 };
 
 export default config;

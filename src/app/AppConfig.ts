@@ -11,8 +11,16 @@ export type ConfigProblem = { readonly setting: string; readonly reason: string 
 
 type Settings = { apiUrl?: string; clientToken?: string };
 
+/** Where the bundle runs: plain http is refused only by a release build on a phone. */
+export type BuildTarget = { os: string; isDev: boolean };
+
+const currentTarget: BuildTarget = { os: Platform.OS, isDev: __DEV__ };
+
 /** What is wrong with the deployment settings, if anything; the app refuses to start on any problem. */
-export function checkSettings({ apiUrl, clientToken }: Settings): ConfigProblem[] {
+export function checkSettings(
+  { apiUrl, clientToken }: Settings,
+  { os, isDev }: BuildTarget = currentTarget,
+): ConfigProblem[] {
   const problems: ConfigProblem[] = [];
   if (!apiUrl) {
     problems.push({ setting: 'EXPO_PUBLIC_API_URL', reason: 'não definido' });
@@ -20,6 +28,12 @@ export function checkSettings({ apiUrl, clientToken }: Settings): ConfigProblem[
     problems.push({
       setting: 'EXPO_PUBLIC_API_URL',
       reason: 'deve ser um endereço http(s) absoluto terminado em /api/v1',
+    });
+  } else if (!isDev && os !== 'web' && apiUrl.startsWith('http://')) {
+    // Android and iOS block plain http in a release build: every call would fail without a word.
+    problems.push({
+      setting: 'EXPO_PUBLIC_API_URL',
+      reason: 'deve ser um endereço https na versão para Android e iOS',
     });
   }
   if (!clientToken) problems.push({ setting: 'EXPO_PUBLIC_CLIENT_TOKEN', reason: 'não definido' });
