@@ -15,6 +15,7 @@ import { fakePhoto, fakeReport } from '../test/factories';
 import { jpegOfSize } from '../test/photoBytes';
 import { demoUser, signInAt } from '../test/sandbox';
 import { keepPhoto, prunePhotos } from '../src/services/photoStore';
+import { queuedPhotoUris } from '../src/store/plumbing/queuedPhotos';
 import { action } from '../src/store/state/actions';
 import type { Laudo } from '../src/store/state/laudo';
 import { sincronizar } from '../src/store/effects/reports/syncEffects';
@@ -47,7 +48,7 @@ type Prepared = { token: string; reports: Laudo[] };
 async function prepare(): Promise<Prepared> {
   await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
   deviceStorage.reset();
-  await prunePhotos();
+  await prunePhotos(queuedPhotoUris);
   const { token } = await signInAt(sandbox);
   const reports: Laudo[] = [];
   for (let r = 0; r < REPORTS; r++) {

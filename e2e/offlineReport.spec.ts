@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
-import { STEP_LABELS } from '../src/screens/dashboard/stepLabels';
+import { stepLabel } from '../src/store/state/wizardSteps';
 import { expect, test } from './fixtures';
 import { expectSyncSucceeded, readKeptPhotos, sha256, startSignedIn } from './flows';
 import { recordFigures } from './reliabilityFigures';
@@ -95,7 +95,7 @@ async function reloadAndResume(page: Page, storedStep: number): Promise<StoredRe
   expect(before).toHaveLength(1);
   expect(before[0]!.step).toBe(storedStep);
   await page.reload();
-  await page.getByText(STEP_LABELS[storedStep]!).click({ timeout: 15_000 });
+  await page.getByText(stepLabel(storedStep)).click({ timeout: 15_000 });
   expect(await queue(page)).toEqual(before);
   return before[0]!;
 }

@@ -1,14 +1,16 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { action } from '../store/state/actions';
-import type { RootState } from '../store/state/store';
+import { selectList } from '../store/state/selectors';
+
+const selectUfs = selectList('ufs');
 import { PickerInput } from './PickerInput';
 import { placeItems } from './placeItems';
 
 /** The state of the vehicle: loads the states when shown, and the cities of each state chosen. */
 export function PickerUfs() {
   const dispatch = useDispatch();
-  const ufs = useSelector((s: RootState) => s.appReducer.ufs);
+  const ufs = useSelector(selectUfs);
   const items = useMemo(() => placeItems('Estado..', ufs), [ufs]);
   useEffect(() => {
     dispatch(action('BUSCA_UFS', {}));

@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { selectRecordToEdit, selectWizardStep } from '../store/state/selectors';
 import type { RootState } from '../store/state/store';
+import { STEP } from '../store/state/wizardSteps';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
 
 export type StepLook = 'past' | 'current' | 'reached' | 'locked';
 
-const STEPS = [0, 1, 2, 3, 4, 5, 6];
+const STEPS: readonly number[] = Object.values(STEP);
 
 /** How the circle of `step` looks; past and reached circles jump, the others do nothing. */
 export function stepLook(step: number, current: number, reached: number | undefined): StepLook {
@@ -16,19 +18,19 @@ export function stepLook(step: number, current: number, reached: number | undefi
   return 'locked';
 }
 
-function reachedStep(record: unknown): number | undefined {
-  const step = record && typeof record === 'object' ? (record as { step?: unknown }).step : undefined;
+const selectReachedStep = (s: RootState): number | undefined => {
+  const { step } = selectRecordToEdit(s);
   return typeof step === 'number' ? step : undefined;
-}
+};
 
 /** The wizard's seven numbered circles: where the report is, and where a tap can jump. */
 export function StepRoundButtons({ submitForm }: { submitForm: (step: number) => void }) {
-  const current = useSelector((s: RootState) => s.appReducer.stepNovoLaudo);
-  const reached = useSelector((s: RootState) => reachedStep(s.appReducer.data_laudo_to_edit));
+  const current = useSelector(selectWizardStep);
+  const reached = useSelector(selectReachedStep);
   return (
     <View style={[AppStyles.secureMargin, styles.row]}>
       {STEPS.map((step) => {
-        const look = stepLook(step, typeof current === 'number' ? current : 0, reached);
+        const look = stepLook(step, current, reached);
         const jumps = look === 'past' || look === 'reached';
         return (
           <Pressable

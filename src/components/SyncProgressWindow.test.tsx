@@ -2,8 +2,8 @@ import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { makeStore } from '../../test/appStore';
-import { action } from '../store/state/actions';
 import { SyncProgressWindow } from './SyncProgressWindow';
+import { rawAction } from '../../test/rawAction';
 
 function setup() {
   const store = makeStore();
@@ -12,7 +12,7 @@ function setup() {
       <SyncProgressWindow />
     </Provider>,
   );
-  return (type: string, payload: unknown) => act(() => void store.dispatch(action(type, payload)));
+  return (type: string, payload: unknown) => act(() => void store.dispatch(rawAction(type, payload)));
 }
 
 describe('SyncProgressWindow', () => {

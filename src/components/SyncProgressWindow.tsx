@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../store/state/store';
 import { AppStyles } from '../theme/AppStyles';
+import { selectFlag, selectSyncMainText, selectSyncTaskText } from '../store/state/selectors';
 
 type ViewProps = {
   modalVisible: boolean;
@@ -31,15 +31,14 @@ export function SyncProgressView({ modalVisible, closeModal, sync_main_text, tar
   );
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 // The run alone ends the window: the user cannot close it.
 const stayOpen = () => undefined;
 
 /** The progress window bound to the running synchronisation (`is_syncing`). */
 export function SyncProgressWindow() {
-  const isSyncing = useSelector((s: RootState) => s.appReducer.is_syncing === true);
-  const main = useSelector((s: RootState) => text(s.appReducer.sync_main_text));
-  const task = useSelector((s: RootState) => text(s.appReducer.sync_task_desk));
+  const isSyncing = useSelector(selectFlag('is_syncing'));
+  const main = useSelector(selectSyncMainText);
+  const task = useSelector(selectSyncTaskText);
   return (
     <SyncProgressView modalVisible={isSyncing} closeModal={stayOpen} sync_main_text={main} tark_desk={task} />
   );

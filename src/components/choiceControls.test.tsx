@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeStore } from '../../test/appStore';
 import { FormProvider } from '../forms/FormContext';
 import { formActions } from '../forms/formReducer';
-import { action } from '../store/state/actions';
 import { PickerCidades } from './PickerCidades';
 import { PickerUfs } from './PickerUfs';
 import { RadioField } from './RadioField';
+import { rawAction } from '../../test/rawAction';
 
 const FORM = 'FormNovoLaudo';
 const validate = (values: Record<string, unknown>) => ({
@@ -31,7 +31,7 @@ function setup(initial: Record<string, unknown> = {}) {
     </Provider>,
   );
   const values = () => store.getState().form[FORM].values;
-  const put = (type: string, payload: unknown) => act(() => void store.dispatch(action(type, payload)));
+  const put = (type: string, payload: unknown) => act(() => void store.dispatch(rawAction(type, payload)));
   const triggers = () => dispatched.mock.calls.map(([a]) => a).filter((a) => a.type.startsWith('BUSCA_'));
   return { store, values, triggers, put };
 }

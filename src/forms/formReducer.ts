@@ -1,4 +1,4 @@
-import type { Action } from '../store/state/actions';
+import type { AnyAction } from '../store/state/actions';
 
 export type FormValues = Record<string, unknown>;
 
@@ -51,7 +51,7 @@ function withForm(state: FormsState, form: string, change: (record: FormRecord) 
 }
 
 /** The form slice: named forms with values, mounted fields and touched marks. */
-export function formReducer(state: FormsState = {}, act: Action): FormsState {
+export function formReducer(state: FormsState = {}, act: AnyAction): FormsState {
   if (!act.type.startsWith(P)) return state;
   const p = (act.payload ?? {}) as FormPayload;
   if (!p.form) return state;

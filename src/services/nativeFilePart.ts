@@ -1,4 +1,4 @@
-import type { PhotoEntry } from '../store/state/laudo';
+import type { PhotoEntry } from './photoTypes';
 import type { NativeFilePart } from './photoTypes';
 
 /**

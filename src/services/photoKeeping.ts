@@ -1,6 +1,4 @@
-import { readTable } from '../store/plumbing/deviceTables';
-import type { PhotoEntry } from '../store/state/laudo';
-import { QUEUE_TABLE } from '../store/plumbing/queueTable';
+import type { PhotoEntry } from './photoTypes';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -29,32 +27,20 @@ export function keptName(entry: PhotoEntry, reportId?: string | number): string 
   return `${parts.filter(Boolean).join('-')}.${extensionOf(entry)}`;
 }
 
-/** Every photo `uri` that a record of the report queue references. A corrupt queue rejects. */
-export async function queuedPhotoUris(): Promise<Set<string>> {
-  const uris = new Set<string>();
-  for (const record of await readTable<unknown>(QUEUE_TABLE)) {
-    const photos = (record as { photos?: unknown } | null)?.photos;
-    if (!Array.isArray(photos)) continue;
-    for (const photo of photos) {
-      const uri = (photo as { uri?: unknown } | null)?.uri;
-      if (typeof uri === 'string') uris.add(uri);
-    }
-  }
-  return uris;
-}
+/** The photo addresses still in use, read when asked (a failure deletes nothing). */
+export type ReferencedPhotos = () => Promise<Iterable<string>>;
 
 /**
- * Deletes the kept copies that nothing references. The copies are listed before the queue is
- * read, so a copy kept and queued in the meantime is never taken for an orphan.
+ * Deletes the kept copies that nothing references. The copies are listed before the references
+ * are read, so a copy kept and referenced in the meantime is never taken for an orphan.
  */
 export async function pruneKept(
   listKept: () => Promise<string[]>,
   removeAll: (uris: string[]) => Promise<void>,
-  alsoKeep: Iterable<string> = [],
+  referencedPhotos: ReferencedPhotos,
 ): Promise<number> {
   const kept = await listKept();
-  const referenced = await queuedPhotoUris();
-  for (const uri of alsoKeep) referenced.add(uri);
+  const referenced = new Set(await referencedPhotos());
   const orphans = kept.filter((uri) => !referenced.has(uri));
   if (orphans.length > 0) await removeAll(orphans);
   return orphans.length;

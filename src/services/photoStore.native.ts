@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import type { PhotoEntry } from '../store/state/laudo';
+import type { PhotoEntry } from './photoTypes';
 import { nativeFilePart } from './nativeFilePart';
-import { keptName, pruneKept } from './photoKeeping';
+import { keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 
 // Android and iOS: kept copies live in the document directory, which the system never purges.
@@ -33,7 +33,7 @@ const store: PhotoStore = {
     return uri;
   },
 
-  prunePhotos(alsoKeep?: Iterable<string>): Promise<number> {
+  prunePhotos(referencedPhotos: ReferencedPhotos): Promise<number> {
     return pruneKept(
       async () => {
         const dir = folder();
@@ -41,7 +41,7 @@ const store: PhotoStore = {
         return dir.list().flatMap((item) => (item instanceof File ? [item.uri] : []));
       },
       async (uris) => uris.forEach((uri) => new File(uri).delete()),
-      alsoKeep,
+      referencedPhotos,
     );
   },
 };

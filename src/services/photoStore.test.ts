@@ -3,7 +3,8 @@ import { deviceStorage } from '../../test/device';
 import { fakePhoto, fakeReport } from '../../test/factories';
 import { fileSystem } from '../../test/fileSystemDouble';
 import { JPEG_BYTES, objectUrlOf, PNG_BYTES } from '../../test/photoBytes';
-import type { PhotoEntry } from '../store/state/laudo';
+import type { PhotoEntry } from './photoTypes';
+import { queuedPhotoUris } from '../store/plumbing/queuedPhotos';
 import { nativeFilePart } from './nativeFilePart';
 import type { PhotoStore } from './photoTypes';
 
@@ -66,7 +67,7 @@ describe.each(platforms)('photo store (%s)', (_platform, store, pictureAt, destr
   });
 
   it('prunes only the copies that no queued record, nor the caller, references', async () => {
-    await store.prunePhotos(); // an empty queue: copies of earlier tests go
+    await store.prunePhotos(queuedPhotoUris); // an empty queue: copies of earlier tests go
     const [queued, inWizard, orphan, other] = [
       await keep('A'),
       await keep('B'),
@@ -75,16 +76,16 @@ describe.each(platforms)('photo store (%s)', (_platform, store, pictureAt, destr
     ];
     queue([queued], [other, fakePhoto('Z')]);
 
-    expect(await store.prunePhotos([inWizard.uri])).toBe(1);
+    expect(await store.prunePhotos(async () => [...(await queuedPhotoUris()), inWizard.uri])).toBe(1);
     await expect(store.photoPart(orphan)).rejects.toThrow('A foto "C" não foi encontrada no aparelho.');
     for (const entry of [queued, inWizard, other]) await expect(store.photoPart(entry)).resolves.toBeTruthy();
-    expect(await store.prunePhotos([inWizard.uri])).toBe(0);
+    expect(await store.prunePhotos(async () => [...(await queuedPhotoUris()), inWizard.uri])).toBe(0);
   });
 
   it('deletes nothing when the queue cannot be read', async () => {
     const entry = await keep('A');
     deviceStorage.data.set('laudos_offline', '[{"photos":');
-    await expect(store.prunePhotos()).rejects.toThrow(/laudos_offline/);
+    await expect(store.prunePhotos(queuedPhotoUris)).rejects.toThrow(/laudos_offline/);
     await expect(store.photoPart(entry)).resolves.toBeTruthy();
   });
 

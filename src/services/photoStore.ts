@@ -1,5 +1,5 @@
-import type { PhotoEntry } from '../store/state/laudo';
-import { keptName, pruneKept } from './photoKeeping';
+import type { PhotoEntry } from './photoTypes';
+import { keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 
 // Web: a `blob:` address dies with the page, so kept pictures live in IndexedDB, one Blob per
@@ -96,7 +96,7 @@ const store: PhotoStore = {
     return url;
   },
 
-  prunePhotos(alsoKeep?: Iterable<string>): Promise<number> {
+  prunePhotos(referencedPhotos: ReferencedPhotos): Promise<number> {
     return pruneKept(
       async () => (await inStore('readonly', (s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
       async (uris) => {
@@ -107,7 +107,7 @@ const store: PhotoStore = {
           shown.delete(uri);
         }
       },
-      alsoKeep,
+      referencedPhotos,
     );
   },
 };

@@ -1,5 +1,14 @@
-import type { PhotoEntry } from '../store/state/laudo';
 import { causeDetail } from './causeDetail';
+
+/** One picture of the report, kept on the device until the report is synchronised. */
+export type PhotoEntry = {
+  uri: string;
+  type: string;
+  name: string;
+  height: number;
+  width: number;
+  bd_name: string;
+};
 
 /** React Native's multipart file part: the platform streams the file at `uri`. */
 export type NativeFilePart = { uri: string; name: string; type: string };
@@ -16,10 +25,10 @@ export type PhotoStore = {
   /** An address that `<Image>` can show. */
   displayUri(uri: string): Promise<string>;
   /**
-   * Deletes the kept copies that no record of the report queue references (nor `alsoKeep`).
-   * Resolves with the number deleted; an unreadable queue deletes nothing and rejects.
+   * Deletes the kept copies that `referencedPhotos` (read after the copies are listed) does not
+   * name. Resolves with the number deleted; a failure to read the references deletes nothing.
    */
-  prunePhotos(alsoKeep?: Iterable<string>): Promise<number>;
+  prunePhotos(referencedPhotos: () => Promise<Iterable<string>>): Promise<number>;
 };
 
 /** The picture of an entry is not on the device any more (or was never kept). */

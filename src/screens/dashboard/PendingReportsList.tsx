@@ -1,26 +1,23 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { openNovoLaudo } from '../../app/navigation';
 import { action } from '../../store/state/actions';
 import type { Laudo } from '../../store/state/laudo';
+import { selectList } from '../../store/state/selectors';
+import { isUnfinished, stepLabel } from '../../store/state/wizardSteps';
 import { AppStyles } from '../../theme/AppStyles';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
-import { STEP_LABELS } from './stepLabels';
-import { useStateList } from './useStateList';
 
 type QueuedReport = Partial<Laudo> & Record<string, unknown>;
-
-export const stepLabel = (step: unknown): string =>
-  typeof step === 'number' && Number.isInteger(step) ? (STEP_LABELS[step] ?? '') : '';
 
 const titleOf = (r: QueuedReport) => ('placa' in r ? String(r.placa ?? '') : '[SEM PLACA]');
 
 /** An unfinished record goes back to the wizard; a finished one offers to sync or alter it. */
 function checkAction(record: QueuedReport, dispatch: Dispatch): void {
-  if (typeof record.step === 'number' && record.step < 7) {
+  if (isUnfinished(record.step)) {
     openNovoLaudo(record);
     return;
   }
@@ -33,7 +30,7 @@ function checkAction(record: QueuedReport, dispatch: Dispatch): void {
 /** The reports waiting on the device; loads the queue once when created. */
 export function PendingReportsList() {
   const dispatch = useDispatch();
-  const records = useStateList<QueuedReport>('laudos_a_sincronizar');
+  const records = useSelector(selectList('laudos_a_sincronizar')) as readonly QueuedReport[];
 
   useEffect(() => {
     dispatch(action('BUSCA_LAUDOS_A_SINCRONIZAR'));

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '../../app/AppConfig';
 import { logger } from '../../services/logger';
 import { canOpenUrl, openUrl, openWebUrl } from '../../services/urlOpener';
 import { action } from '../../store/state/actions';
+import { selectFlag, selectList } from '../../store/state/selectors';
 import { AppStyles } from '../../theme/AppStyles';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
-import { useStateFlag, useStateList } from './useStateList';
 
 /** One of today's reports as the service sends it. */
 export type RecentReport = {
@@ -52,8 +52,8 @@ const subtitleOf = (r: RecentReport) =>
 /** Today's reports (or the cached copy when offline); loads them once when created. */
 export function RecentReportsList() {
   const dispatch = useDispatch();
-  const reports = useStateList<unknown>('ultimos_laudos').map(entryOf);
-  const isLoading = useStateFlag('loadingLaudos');
+  const reports = useSelector(selectList('ultimos_laudos')).map(entryOf);
+  const isLoading = useSelector(selectFlag('loadingLaudos'));
 
   useEffect(() => {
     dispatch(action('BUSCA_LAUDOS'));

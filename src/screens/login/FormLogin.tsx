@@ -5,7 +5,8 @@ import { LoginMaskedInput } from '../../components/LoginMaskedInput';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
 import type { FormValues } from '../../forms/formReducer';
 import { action } from '../../store/state/actions';
-import type { RootState } from '../../store/state/store';
+import { textOf } from '../../services/shapes';
+import { selectFlag } from '../../store/state/selectors';
 import { AppStyles } from '../../theme/AppStyles';
 
 export const FORM_LOGIN = 'FormLogin';
@@ -21,10 +22,11 @@ export function validateLogin(values: FormValues) {
 
 function LoginFields() {
   const dispatch = useDispatch();
-  const isRequesting = useSelector((s: RootState) => s.appReducer.is_requesting === true);
+  const isRequesting = useSelector(selectFlag('is_requesting'));
   const passwordRef = useRef<TextInput>(null);
   const onSubmit = useCallback(
-    ({ usuario, password }: FormValues) => dispatch(action('LOGIN_TRIGGER', { usuario, password })),
+    ({ usuario, password }: FormValues) =>
+      dispatch(action('LOGIN_TRIGGER', { usuario: textOf(usuario), password: textOf(password) })),
     [dispatch],
   );
   const submit = useFormSubmit(onSubmit);

@@ -9,6 +9,7 @@ import { DialogHost } from '../../components/dialog/DialogHost';
 import { action } from '../../store/state/actions';
 import { FORM_NOVO_LAUDO } from './formNovoLaudo';
 import { NovoLaudo } from './NovoLaudo';
+import { rawAction } from '../../../test/rawAction';
 
 type Setup = {
   step?: number;
@@ -24,7 +25,7 @@ function renderWizard({ step = 0, record, dados, app = {} }: Setup = {}) {
   const sent = recordDispatches(store);
   store.dispatch(action('SET_STEP_NOVO_LAUDO', step));
   if (record) store.dispatch(action('SET_DATA_LAUDO_TO_EDIT', record));
-  for (const [type, payload] of Object.entries(app)) store.dispatch(action(type, payload));
+  for (const [type, payload] of Object.entries(app)) store.dispatch(rawAction(type, payload));
   const view = render(
     <Provider store={store}>
       <NovoLaudo route={{ params: dados ? { dados } : undefined }} />

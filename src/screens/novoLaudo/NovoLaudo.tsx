@@ -4,9 +4,15 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StepRoundButtons } from '../../components/StepRoundButtons';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
-import { formActions, type FormValues } from '../../forms/formReducer';
+import { formActions } from '../../forms/formReducer';
 import { action } from '../../store/state/actions';
-import type { RootState } from '../../store/state/store';
+import {
+  selectFlag,
+  selectPhotoStep,
+  selectRecordToEdit,
+  selectWizardStep,
+} from '../../store/state/selectors';
+import { LAST_STEP, STEP } from '../../store/state/wizardSteps';
 import { AppStyles } from '../../theme/AppStyles';
 import { recordIdFor, recordToEdit, type OpenedRecord } from './assembleLaudo';
 import { FORM_NOVO_LAUDO, validateNovoLaudo } from './formNovoLaudo';
@@ -14,8 +20,6 @@ import { generateRandomString } from './generateRandomString';
 import { StepSection } from './StepSection';
 import { N_PHOTOS_TOTAL } from './steps/StepPhotos';
 import { useWizardSubmit } from './useWizardSubmit';
-
-const LAST_STEP = 6;
 
 type Props = { route?: { params?: { dados?: OpenedRecord | null } } };
 
@@ -28,19 +32,17 @@ export function NovoLaudo({ route }: Props) {
   );
 }
 
-const app = (s: RootState) => s.appReducer;
-
 function Wizard({ opened }: { opened: OpenedRecord | null }) {
   const dispatch = useDispatch();
   const [recordId] = useState(() => recordIdFor(opened, () => generateRandomString(8)));
-  const step = Number(useSelector((s: RootState) => app(s).stepNovoLaudo));
-  const stepPhotos = Number(useSelector((s: RootState) => app(s).step_photos));
-  const isRequesting = useSelector((s: RootState) => app(s).is_requesting) === true;
-  const dataToEdit = useSelector((s: RootState) => app(s).data_laudo_to_edit);
+  const step = useSelector(selectWizardStep);
+  const stepPhotos = useSelector(selectPhotoStep);
+  const isRequesting = useSelector(selectFlag('is_requesting'));
+  const dataToEdit = useSelector(selectRecordToEdit);
 
   // The form follows the record being edited: a consultation or a resumed record replaces its values.
   useEffect(() => {
-    dispatch(formActions.initialize(FORM_NOVO_LAUDO, (dataToEdit ?? {}) as FormValues));
+    dispatch(formActions.initialize(FORM_NOVO_LAUDO, dataToEdit ?? {}));
   }, [dispatch, dataToEdit]);
 
   useEffect(() => {
@@ -67,14 +69,14 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
     submit();
   }, [submit]);
 
-  const isDisabled = isRequesting || (step === 3 && stepPhotos < N_PHOTOS_TOTAL);
+  const isDisabled = isRequesting || (step === STEP.photos && stepPhotos < N_PHOTOS_TOTAL);
   return (
     <View style={styles.screen}>
       <ScreenHeader titulo="Novo Laudo" backButton styles={styles.white} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <StepSection step={step} onSubmit={onPress} />
         <View style={AppStyles.spaceMedium} />
-        {step !== 3 ? <StepRoundButtons submitForm={submitChild} /> : null}
+        {step !== STEP.photos ? <StepRoundButtons submitForm={submitChild} /> : null}
         <View style={AppStyles.spaceSmall} />
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,6 @@
 import type { FormValues } from '../../forms/formReducer';
 import { isFilled, type PhotoEntry, type ServiceId } from '../../store/state/laudo';
+import { LAST_STEP } from '../../store/state/wizardSteps';
 
 export type OpenedRecord = Record<string, unknown>;
 
@@ -9,15 +10,15 @@ export function recordIdFor(opened: OpenedRecord | null | undefined, fresh: () =
   return known === undefined ? fresh() : (known as ServiceId);
 }
 
-/** A finished record (step 7) reopens on its last step. */
+/** A finished record reopens on the last step. */
 export function recordToEdit(opened: OpenedRecord): OpenedRecord {
   const step = Number(opened.step);
-  return step > 6 ? { ...opened, step: 6 } : opened;
+  return step > LAST_STEP ? { ...opened, step: LAST_STEP } : opened;
 }
 
 type Assembly = {
   values: FormValues;
-  photos: PhotoEntry[];
+  photos: readonly PhotoEntry[];
   step: number;
   recordId: ServiceId;
   opened?: OpenedRecord | null;

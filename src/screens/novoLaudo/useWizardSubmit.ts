@@ -3,7 +3,9 @@ import { useDispatch, useStore } from 'react-redux';
 import type { FormValues } from '../../forms/formReducer';
 import { logger } from '../../services/logger';
 import { action } from '../../store/state/actions';
-import type { PhotoEntry, ServiceId } from '../../store/state/laudo';
+import type { ServiceId } from '../../store/state/laudo';
+import { selectPhotos, selectWizardStep } from '../../store/state/selectors';
+import { STEP } from '../../store/state/wizardSteps';
 import type { RootState } from '../../store/state/store';
 import { assembleLaudo, type OpenedRecord } from './assembleLaudo';
 import { confirmDivergence } from './confirmDivergence';
@@ -18,10 +20,10 @@ export function useWizardSubmit(recordId: ServiceId, opened: OpenedRecord | null
   const store = useStore<RootState>();
   return useCallback(
     (values: FormValues) => {
-      const step = Number(store.getState().appReducer.stepNovoLaudo);
+      const step = selectWizardStep(store.getState());
       const go = async () => {
-        if (step === 4 && !(await confirmDivergence(values))) return;
-        const photos = (store.getState().appReducer.user_laudo_photos ?? []) as PhotoEntry[];
+        if (step === STEP.comparison && !(await confirmDivergence(values))) return;
+        const photos = selectPhotos(store.getState());
         dispatch(action('SAVE_LAUDO', assembleLaudo({ values, photos, step, recordId, opened })));
       };
       go().catch((failure: unknown) =>

@@ -6,7 +6,7 @@ import { SyncProgressWindow } from '../../components/SyncProgressWindow';
 import { action } from '../../store/state/actions';
 import { readUser } from '../../store/effects/session/session';
 import { signOut, unsentReportCount } from '../../store/effects/session/signOut';
-import type { RootState } from '../../store/state/store';
+import { selectList } from '../../store/state/selectors';
 import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
 
@@ -14,9 +14,7 @@ type Profile = { usuario_nome: string; username: string; usuario_foto?: ImageSou
 
 const EMPTY: Profile = { usuario_nome: '', username: '' };
 
-const NONE: unknown[] = [];
-const queueOf = (s: RootState): unknown[] =>
-  Array.isArray(s.appReducer.laudos_a_sincronizar) ? s.appReducer.laudos_a_sincronizar : NONE;
+const selectQueue = selectList('laudos_a_sincronizar');
 
 function useSignedInUser(): Profile {
   const [profile, setProfile] = useState<Profile>(EMPTY);
@@ -42,7 +40,7 @@ function useSignedInUser(): Profile {
 /** The second tab: who is signed in, synchronising and clearing the queue, and sign-out. */
 export function ProfileScreen() {
   const dispatch = useDispatch();
-  const queue = useSelector(queueOf);
+  const queue = useSelector(selectQueue);
   const { usuario_nome, username, usuario_foto } = useSignedInUser();
   const clearQueue = () => void dispatch(action('LIMPA_LAUDOS_OFFLINE', {}));
 

@@ -5,7 +5,7 @@ import { deviceStorage } from '../../../test/device';
 import { allLogText } from '../../../test/logs';
 import { eventually, makeStore } from '../../../test/appStore';
 import { withSandbox } from '../../../test/sandbox';
-import { action } from '../state/actions';
+import { rawAction } from '../../../test/rawAction';
 
 const sandbox = withSandbox();
 
@@ -59,7 +59,7 @@ async function runFetch(fetch: Fetch, timeoutMs = 8000) {
   store.subscribe(() => {
     if (store.app()[fetch.busy] === true) wasBusy = true;
   });
-  store.dispatch(action(fetch.trigger, fetch.payload));
+  store.dispatch(rawAction(fetch.trigger, fetch.payload));
   await eventually(() => wasBusy && store.app()[fetch.busy] === false, timeoutMs);
   return store;
 }

@@ -4,6 +4,7 @@ import { ApiError } from '../../services/api';
 import { refusalMessage } from '../../services/envelope';
 import { logger } from '../../services/logger';
 import { action } from '../state/actions';
+import type { SetterAccepting } from '../state/stateTable';
 
 export const START_PREFIX = '[EFEITO]';
 
@@ -32,7 +33,7 @@ export function showRefusal(answer: unknown): void {
   AlertBanner.show('error', 'Erro', refusalMessage(answer));
 }
 
-export function* setFlag(setter: string | undefined, value: boolean) {
+export function* setFlag(setter: SetterAccepting<boolean> | undefined, value: boolean) {
   if (setter) yield* put(action(setter, value));
 }
 
@@ -42,7 +43,7 @@ export type JobSpec = {
   /** the failure tag, e.g. "BUSCANDO_UFS" */
   tag: string;
   /** the busy flag's setter */
-  busy?: string;
+  busy?: SetterAccepting<boolean>;
   /** a failure the effect handles itself; return true when it did (no log, no banner) */
   onFailure?: (failure: unknown) => boolean;
 };

@@ -1,4 +1,4 @@
-import type { TriggerType } from '../state/actions';
+import type { Action, TriggerType } from '../state/actions';
 import { buscaDadosConsulta } from '../effects/wizard/consultationEffects';
 import { setUserReportPhotos } from '../effects/wizard/photoEffects';
 import { buscaDadosMotoristaCaminhao, saveCaminhao, saveMotorista } from '../effects/fleet/fleetEffects';
@@ -24,11 +24,13 @@ import { setStepLaudo, setStepReportPhoto } from '../effects/wizard/stepEffects'
 import { sincronizar } from '../effects/reports/syncEffects';
 import { buscaViagens, dadosViagem } from '../effects/fleet/tripEffects';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyEffect = (...args: any[]) => Generator<unknown, void, unknown>;
+/** What runs for one trigger: a generator over the trigger's action. */
+export type Effect<T extends TriggerType = TriggerType> = (
+  act: Action<T>,
+) => Generator<unknown, void, unknown>;
 
-/** The effect of each trigger; the root effect registers them in the order of TRIGGERS. */
-export const EFFECTS: Partial<Record<TriggerType, AnyEffect>> = {
+/** The effect of every trigger (a trigger without one does not compile); registered in the order of TRIGGERS. */
+export const EFFECTS: { [T in TriggerType]: Effect<T> } = {
   LOGIN_TRIGGER: loginTrigger,
   BUSCA_LAUDOS: buscaLaudos,
   BUSCA_LAUDOS_A_SINCRONIZAR: buscaLaudosASincronizar,

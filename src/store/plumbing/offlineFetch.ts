@@ -3,6 +3,7 @@ import { isOk } from '../../services/envelope';
 import { logger } from '../../services/logger';
 import { probeReachability } from '../../services/reachability';
 import { action } from '../state/actions';
+import type { SetterAccepting } from '../state/stateTable';
 import { askService } from './askService';
 import { cacheItems, readTable } from './deviceTables';
 import { logStart, runJob, showRefusal } from './effectSkeleton';
@@ -11,9 +12,9 @@ import { reportSession } from '../effects/session/session';
 export type OfflineFetchSpec = {
   job: string;
   tag: string;
-  busy: string;
+  busy: SetterAccepting<boolean>;
   /** the setter that puts the list into the state */
-  setter: string;
+  setter: SetterAccepting<unknown[]>;
   /** the device table that keeps the last answer */
   table: string;
   /** path after the base URL */

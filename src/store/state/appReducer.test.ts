@@ -1,31 +1,37 @@
+import { rawAction } from '../../../test/rawAction';
 import { appReducer } from './appReducer';
-import { initialAppState, STATE_TABLE, ABSENT } from './stateTable';
+import { initialAppState, isAbsent, STATE_TABLE } from './stateTable';
+
+const ROWS = Object.entries(STATE_TABLE) as [string, readonly [string | readonly string[], unknown]][];
+const fieldOf = (state: object, field: string): unknown => (state as Record<string, unknown>)[field];
 
 describe('appReducer', () => {
   it('starts every field of the table at its initial value, absent ones left out', () => {
     const state = appReducer(undefined, { type: '@@INIT' });
-    for (const [field, , initial] of STATE_TABLE) {
-      if (initial === ABSENT) expect(state).not.toHaveProperty(field);
-      else expect(state[field]).toEqual(typeof initial === 'function' ? initial() : initial);
+    for (const [field, [, initial]] of ROWS) {
+      if (isAbsent(initial)) expect(state).not.toHaveProperty(field);
+      else expect(fieldOf(state, field)).toEqual(typeof initial === 'function' ? initial() : initial);
     }
     expect(state.dados_motorista_caminhao).toEqual({ kmL: '', placa: '', descricao: '', placa_reboque: '' });
+    expect(state).not.toHaveProperty('dados_viagem');
+    expect(state.stepNovoLaudo).toBe(0);
   });
 
-  it.each(STATE_TABLE.flatMap(([field, setters]) => [setters].flat().map((type) => [type, field])))(
+  it.each(ROWS.flatMap(([field, [setters]]) => [setters].flat().map((type) => [type, field])))(
     '%s replaces %s with its payload as given',
     (type, field) => {
       const payload = { same: 'reference' };
       const before = initialAppState();
-      const after = appReducer(before, { type, payload });
-      expect(after[field]).toBe(payload);
-      expect(Object.keys(after).filter((k) => after[k] !== before[k])).toEqual([field]);
+      const after = appReducer(before, rawAction(type, payload));
+      expect(fieldOf(after, field)).toBe(payload);
+      expect(Object.keys(after).filter((k) => fieldOf(after, k) !== fieldOf(before, k))).toEqual([field]);
     },
   );
 
   it('leaves the state itself for triggers and unknown types', () => {
     const state = initialAppState();
     for (const type of ['SET_STEP_LAUDO', 'BUSCA_LAUDOS', 'NOT_A_THING', '@@form/CHANGE']) {
-      expect(appReducer(state, { type, payload: 1 })).toBe(state);
+      expect(appReducer(state, rawAction(type, 1))).toBe(state);
     }
   });
 

@@ -1,12 +1,6 @@
-/** One picture of the report, kept on the device until the report is synchronised. */
-export type PhotoEntry = {
-  uri: string;
-  type: string;
-  name: string;
-  height: number;
-  width: number;
-  bd_name: string;
-};
+import type { PhotoEntry } from '../../services/photoTypes';
+
+export type { PhotoEntry };
 
 export type Situation = 'approved' | 'approved_with_note' | 'disapproved' | 'approved_with_note2';
 

@@ -1,99 +1,148 @@
 /**
  * The application state's vocabulary as data: every field, the setter action(s) that replace it,
- * and its value at start. `ABSENT` fields do not exist until their setter first runs.
+ * and its value at start. The state's type and the setters' action types are derived from this
+ * table, so a setter that is not here, or a payload of the wrong type, does not compile.
  */
-export const ABSENT = Symbol('absent');
 
-type Row = readonly [field: string, setters: string | readonly string[], initial: unknown];
+/** A field that does not exist until its setter first runs; `T` is the value it then holds. */
+export type Absent<T> = { readonly absentOf?: T };
+const ABSENT_MARK = Symbol('absent');
+export const absent = <T = unknown>(): Absent<T> => ({ [ABSENT_MARK]: true }) as Absent<T>;
+export const isAbsent = (initial: unknown): boolean =>
+  typeof initial === 'object' && initial !== null && ABSENT_MARK in initial;
 
-const emptyList = () => [];
-const emptyRecord = () => ({});
+/** A list or record made fresh for every new state. */
+const listOf =
+  <T = unknown>() =>
+  (): T[] => [];
+const recordOf =
+  <T extends object = Record<string, unknown>>() =>
+  (): T =>
+    ({}) as T;
+
+const FLAG = false as boolean;
+const COUNT = 0 as number;
+const TEXT = '' as string;
+
+/** A record of the service or of the device: its fields are read one by one, each checked. */
+export type Fields = Record<string, unknown>;
+
 /** The trip's driver and truck data before any are fetched, and after a trip without a truck. */
-export const emptyTripData = () => ({ kmL: '', placa: '', descricao: '', placa_reboque: '' });
+export const emptyTripData = (): Fields => ({ kmL: '', placa: '', descricao: '', placa_reboque: '' });
 
-// Initial values that are lists or records are made fresh for every new state (a factory).
-export const STATE_TABLE: readonly Row[] = [
-  ['ultimos_laudos', 'SET_ULTIMOS_LAUDOS', emptyList],
-  ['loadingLaudos', 'SET_IS_LOADING_LAUDOS', false],
-  ['laudos_a_sincronizar', 'SET_LAUDOS_A_SINCRONIZAR', emptyList],
-  ['stepNovoLaudo', 'SET_STEP_NOVO_LAUDO', 0],
-  ['is_loading_ufs', 'SET_IS_LOADING_UFS', false],
-  ['ufs', 'SET_UFS', emptyList],
-  ['is_loading_cities', 'SET_IS_LOADING_CITIES', false],
-  ['cities', 'SET_CITIES', emptyList],
-  ['is_loading_order_photos', 'SET_IS_LOADING_ORDER_PHOTOS', false],
-  ['order_photos', 'SET_ORDEM_FOTOS', emptyList],
-  ['step_photos', 'SET_STEP_PHOTOS', 0],
-  ['user_laudo_photos', 'SET_STEP_USER_LAUDO_PHOTOS', emptyList],
-  ['is_loading_itens_obrigatorios', 'SET_IS_LOADING_ITENS_OBRIGATORIOS', false],
-  ['itens_obrigatorios', 'SET_ITENS_OBRIGATORIOS', emptyList],
-  ['data_laudo_to_edit', 'SET_DATA_LAUDO_TO_EDIT', emptyRecord],
-  ['sync_main_text', 'SET_SYNC_MAIN_TEXT', ''],
-  ['sync_task_desk', 'SET_SYNC_TASK_DESK', ''],
-  ['reports_to_sync', 'SET_REPORTS_TO_SYNC', ''],
-  ['is_syncing', 'SET_SYNCING', false],
-  ['is_requesting', 'SET_IS_REQUESTING', false],
-  ['is_changing_password', 'SET_CHANGING_PASSWORD', false],
-  ['viagens', 'SET_VIAGENS', emptyList],
-  ['is_viagens_loading', 'SET_IS_VIAGENS_LOADING', false],
-  ['manutencoes', 'SET_MANUTENCOES', emptyList],
-  ['savingManutencao', 'SET_SAVING_MANUTENCAO', false],
-  ['is_loading_viagem', 'SET_LOADING_VIAGEM', false],
-  ['dados_viagem', 'SET_VIAGEM_DADOS', ABSENT],
-  ['itens_sincronizar', 'SET_ITENS_SINCRONIZAR', ABSENT],
-  ['savingCaminhao', 'SET_SAVING_CAMINHAO', false],
-  ['stepCaminhao', 'SET_STEP_CAMINHAO', 0],
-  ['savingMotorista', 'SET_SAVING_MOTORISTA', false],
-  ['stepMotorista', 'SET_STEP_MOTORISTA', 0],
-  ['buscando_dados_motorista_caminhao', 'SET_BUSCANDO_DADOS_MOTORISTA_CAMINHAO', false],
-  ['dados_motorista_caminhao', 'SET_DADOS_MOTORISTA_CAMINHAO', emptyTripData],
+// Lists that come from the service or the device may hold entries that are not records: their
+// entries are `unknown` and the selectors read them.
+export const STATE_TABLE = {
+  ultimos_laudos: ['SET_ULTIMOS_LAUDOS', listOf()],
+  loadingLaudos: ['SET_IS_LOADING_LAUDOS', FLAG],
+  laudos_a_sincronizar: ['SET_LAUDOS_A_SINCRONIZAR', listOf()],
+  stepNovoLaudo: ['SET_STEP_NOVO_LAUDO', COUNT],
+  is_loading_ufs: ['SET_IS_LOADING_UFS', FLAG],
+  ufs: ['SET_UFS', listOf()],
+  is_loading_cities: ['SET_IS_LOADING_CITIES', FLAG],
+  cities: ['SET_CITIES', listOf()],
+  is_loading_order_photos: ['SET_IS_LOADING_ORDER_PHOTOS', FLAG],
+  order_photos: ['SET_ORDEM_FOTOS', listOf()],
+  step_photos: ['SET_STEP_PHOTOS', COUNT],
+  user_laudo_photos: ['SET_STEP_USER_LAUDO_PHOTOS', listOf()],
+  is_loading_itens_obrigatorios: ['SET_IS_LOADING_ITENS_OBRIGATORIOS', FLAG],
+  itens_obrigatorios: ['SET_ITENS_OBRIGATORIOS', listOf()],
+  data_laudo_to_edit: ['SET_DATA_LAUDO_TO_EDIT', recordOf<Fields>()],
+  sync_main_text: ['SET_SYNC_MAIN_TEXT', TEXT],
+  sync_task_desk: ['SET_SYNC_TASK_DESK', TEXT],
+  reports_to_sync: ['SET_REPORTS_TO_SYNC', TEXT as string | readonly unknown[]],
+  is_syncing: ['SET_SYNCING', FLAG],
+  is_requesting: ['SET_IS_REQUESTING', FLAG],
+  is_changing_password: ['SET_CHANGING_PASSWORD', FLAG],
+  viagens: ['SET_VIAGENS', listOf()],
+  is_viagens_loading: ['SET_IS_VIAGENS_LOADING', FLAG],
+  manutencoes: ['SET_MANUTENCOES', listOf()],
+  savingManutencao: ['SET_SAVING_MANUTENCAO', FLAG],
+  is_loading_viagem: ['SET_LOADING_VIAGEM', FLAG],
+  dados_viagem: ['SET_VIAGEM_DADOS', absent<Fields>()],
+  itens_sincronizar: ['SET_ITENS_SINCRONIZAR', absent<number>()],
+  savingCaminhao: ['SET_SAVING_CAMINHAO', FLAG],
+  stepCaminhao: ['SET_STEP_CAMINHAO', COUNT],
+  savingMotorista: ['SET_SAVING_MOTORISTA', FLAG],
+  stepMotorista: ['SET_STEP_MOTORISTA', COUNT],
+  buscando_dados_motorista_caminhao: ['SET_BUSCANDO_DADOS_MOTORISTA_CAMINHAO', FLAG],
+  dados_motorista_caminhao: ['SET_DADOS_MOTORISTA_CAMINHAO', emptyTripData],
   // Accepted by the reducer, dispatched by nothing in this app.
-  ['savingLaudo', 'SET_SAVING_LAUDO', false],
-  ['permission_geolocation', 'SET_PERMISSION_GEOLOCATION', ABSENT],
-  ['is_cadastrando', 'SET_IS_CADASTRANDO', false],
-  ['viagem_ativa', 'SET_VIAGEM_ATIVA', ABSENT],
-  ['is_starting_viagem', 'SET_IS_STARTING_VIAGEM', false],
-  ['is_stopping_viagem', 'SET_IS_STOPPING_VIAGEM', false],
-  ['savingAbastecimento', 'SET_SAVING_ABASTECIMENTO', false],
-  ['savingDespesa', 'SET_SAVING_DESPESA', false],
-  ['is_loading_abastecimentos', 'SET_BUSCANDO_ABASTECIMENTOS', false],
-  ['abastecimentos_list', 'SET_ABASTECIMENTOS_LIST', emptyList],
-  ['is_loading_despesas', 'SET_BUSCANDO_DESPESAS', false],
-  ['despesas_list', 'SET_DESPESAS_LIST', emptyList],
-  ['loadingCaminhoes', 'SET_IS_LOADING_CAMINHOES', false],
-  ['caminhoes', 'SET_CAMINHOES', ABSENT],
-  ['caminhoes_usuario', 'SET_CAMINHOES_USUARIO', ABSENT],
-  ['caminhoes_list', 'SET_CAMINHOES_LIST', ABSENT],
-  ['is_loading_motoristas', 'SET_LOADING_MOTORISTAS', false],
-  ['motoristas', 'SET_MOTORISTAS', ABSENT],
-  ['motoristas_list', 'SET_MOTORISTAS_LIST', ABSENT],
-  ['empresas', 'SET_EMPRESAS', ABSENT],
-  ['caminhao_selected', 'SET_CAMINHAO_SELECTED', null],
-  ['user_lat', 'SET_USER_LAT', 0],
-  ['user_lng', 'SET_USER_LNG', 0],
-  ['token', ['UPDATE_TOKEN', 'SET_TOKEN'], ''],
-  ['peneus', 'SET_PENEUS', emptyList],
-  ['stepIniciarViagem', 'SET_STEP_INICIAR_VIAGEM', 0],
-  ['stepSaveAbastecimento', 'SET_STEP_SAVE_ABASTECIMENTO', 0],
-  ['stepSaveDespesa', 'SET_STEP_SAVE_DESPESA', 0],
-  ['data_abastecimento_to_edit', 'SET_DATA_ABASTECIMENTO_TO_EDIT', emptyRecord],
-  ['data_despesa_to_edit', 'SET_DATA_DESPESA_TO_EDIT', emptyRecord],
-  ['data_caminhao_to_edit', 'SET_DATA_CAMINHAO_TO_EDIT', emptyRecord],
-  ['data_motorista_to_edit', 'SET_DATA_MOTORISTA_TO_EDIT', emptyRecord],
-];
+  savingLaudo: ['SET_SAVING_LAUDO', FLAG],
+  permission_geolocation: ['SET_PERMISSION_GEOLOCATION', absent()],
+  is_cadastrando: ['SET_IS_CADASTRANDO', FLAG],
+  viagem_ativa: ['SET_VIAGEM_ATIVA', absent()],
+  is_starting_viagem: ['SET_IS_STARTING_VIAGEM', FLAG],
+  is_stopping_viagem: ['SET_IS_STOPPING_VIAGEM', FLAG],
+  savingAbastecimento: ['SET_SAVING_ABASTECIMENTO', FLAG],
+  savingDespesa: ['SET_SAVING_DESPESA', FLAG],
+  is_loading_abastecimentos: ['SET_BUSCANDO_ABASTECIMENTOS', FLAG],
+  abastecimentos_list: ['SET_ABASTECIMENTOS_LIST', listOf()],
+  is_loading_despesas: ['SET_BUSCANDO_DESPESAS', FLAG],
+  despesas_list: ['SET_DESPESAS_LIST', listOf()],
+  loadingCaminhoes: ['SET_IS_LOADING_CAMINHOES', FLAG],
+  caminhoes: ['SET_CAMINHOES', absent()],
+  caminhoes_usuario: ['SET_CAMINHOES_USUARIO', absent()],
+  caminhoes_list: ['SET_CAMINHOES_LIST', absent()],
+  is_loading_motoristas: ['SET_LOADING_MOTORISTAS', FLAG],
+  motoristas: ['SET_MOTORISTAS', absent()],
+  motoristas_list: ['SET_MOTORISTAS_LIST', absent()],
+  empresas: ['SET_EMPRESAS', absent()],
+  caminhao_selected: ['SET_CAMINHAO_SELECTED', null as unknown],
+  user_lat: ['SET_USER_LAT', COUNT],
+  user_lng: ['SET_USER_LNG', COUNT],
+  token: [['UPDATE_TOKEN', 'SET_TOKEN'], TEXT],
+  peneus: ['SET_PENEUS', listOf()],
+  stepIniciarViagem: ['SET_STEP_INICIAR_VIAGEM', COUNT],
+  stepSaveAbastecimento: ['SET_STEP_SAVE_ABASTECIMENTO', COUNT],
+  stepSaveDespesa: ['SET_STEP_SAVE_DESPESA', COUNT],
+  data_abastecimento_to_edit: ['SET_DATA_ABASTECIMENTO_TO_EDIT', recordOf()],
+  data_despesa_to_edit: ['SET_DATA_DESPESA_TO_EDIT', recordOf()],
+  data_caminhao_to_edit: ['SET_DATA_CAMINHAO_TO_EDIT', recordOf()],
+  data_motorista_to_edit: ['SET_DATA_MOTORISTA_TO_EDIT', recordOf()],
+} as const satisfies Record<string, readonly [string | readonly string[], unknown]>;
+
+type Table = typeof STATE_TABLE;
+export type StateField = keyof Table;
+
+type ValueOf<I> = I extends Absent<infer T> ? T : I extends () => infer T ? T : I;
+type AbsentField = { [F in StateField]: Table[F][1] extends Absent<unknown> ? F : never }[StateField];
+
+/** The application state: one field per row; fields that start absent are optional. */
+export type AppState = { [F in Exclude<StateField, AbsentField>]: ValueOf<Table[F][1]> } & {
+  [F in AbsentField]?: ValueOf<Table[F][1]>;
+};
+
+type SettersOf<F extends StateField> = Table[F][0] extends readonly (infer S)[] ? S : Table[F][0];
+export type SetterType = { [F in StateField]: SettersOf<F> }[StateField];
+type FieldOfSetter<S extends SetterType> = {
+  [F in StateField]: S extends SettersOf<F> ? F : never;
+}[StateField];
+
+/** What a setter's payload must be: the field's value; `undefined` removes the field. */
+export type SetterPayload<S extends SetterType> = AppState[FieldOfSetter<S>] | undefined;
+
+const FIELDS = Object.keys(STATE_TABLE) as StateField[];
 
 /** setter action type → the field it replaces */
-export const SETTER_FIELDS: ReadonlyMap<string, string> = new Map(
-  STATE_TABLE.flatMap(([field, setters]) =>
-    (typeof setters === 'string' ? [setters] : setters).map((type) => [type, field] as const),
-  ),
+export const SETTER_FIELDS: ReadonlyMap<string, StateField> = new Map(
+  FIELDS.flatMap((field) => {
+    const setters: string | readonly string[] = STATE_TABLE[field][0];
+    return (typeof setters === 'string' ? [setters] : setters).map((type) => [type, field] as const);
+  }),
 );
 
-export function initialAppState(): Record<string, unknown> {
+export function initialAppState(): AppState {
   const state: Record<string, unknown> = {};
-  for (const [field, , initial] of STATE_TABLE) {
-    if (initial === ABSENT) continue;
-    state[field] = typeof initial === 'function' ? initial() : initial;
+  for (const field of FIELDS) {
+    const initial: unknown = STATE_TABLE[field][1];
+    if (isAbsent(initial)) continue;
+    state[field] = typeof initial === 'function' ? (initial as () => unknown)() : initial;
   }
-  return state;
+  return state as AppState;
 }
+
+/** The setters whose field can hold a value of type `V`, e.g. `SetterAccepting<boolean>` for busy flags. */
+export type SetterAccepting<V> = {
+  [S in SetterType]: [V] extends [SetterPayload<S>] ? S : never;
+}[SetterType];

@@ -2,12 +2,13 @@ import { applyMiddleware, combineReducers, legacy_createStore, type Store } from
 import createSagaMiddleware from 'redux-saga';
 import { formReducer, type FormsState } from '../../forms/formReducer';
 import { logger } from '../../services/logger';
-import type { Action } from './actions';
-import { appReducer, type AppStateRecord } from './appReducer';
+import type { AnyAction } from './actions';
+import { appReducer } from './appReducer';
+import type { AppState } from './stateTable';
 import { rootEffect } from '../plumbing/rootEffect';
 
-export type RootState = { form: FormsState; appReducer: AppStateRecord };
-export type AppStore = Store<RootState, Action>;
+export type RootState = { form: FormsState; appReducer: AppState };
+export type AppStore = Store<RootState, AnyAction>;
 
 const rootReducer = combineReducers({ form: formReducer, appReducer });
 

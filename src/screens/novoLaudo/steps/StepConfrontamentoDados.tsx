@@ -12,6 +12,7 @@ import type { RootState } from '../../../store/state/store';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { StepTitle } from './StepTitle';
+import { selectPhotos, selectRecordToEdit } from '../../../store/state/selectors';
 
 type Slot = 'Chassi' | 'Motor';
 
@@ -32,14 +33,14 @@ function ImageButton({ slot, onPress }: { slot: Slot; onPress: (slot: Slot) => v
 export function StepConfrontamentoDados() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const record = useSelector((s: RootState) => s.appReducer.data_laudo_to_edit) as Record<string, unknown>;
-  const photos = useSelector((s: RootState) => s.appReducer.user_laudo_photos) as PhotoEntry[] | undefined;
+  const record = useSelector(selectRecordToEdit);
+  const photos = useSelector(selectPhotos);
   const [modalImageVisible, setModalImageVisible] = useState(false);
   const [imageToOpen, setImageToOpen] = useState<PhotoEntry | undefined>(undefined);
   const motor = useRef<TextInput>(null);
 
   const buscaDadosConsulta = () =>
-    dispatch(action('BUSCA_DADOS_CONSULTA', { report_data: store.getState().appReducer.data_laudo_to_edit }));
+    dispatch(action('BUSCA_DADOS_CONSULTA', { report_data: selectRecordToEdit(store.getState()) }));
 
   useEffect(() => {
     // The checklist of the next step is fetched ahead, while the inspector compares.
@@ -48,7 +49,7 @@ export function StepConfrontamentoDados() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const buscaFoto = (slot: Slot) => (photos ?? []).find((photo) => photo.bd_name === slot);
+  const buscaFoto = (slot: Slot) => photos.find((photo) => photo.bd_name === slot);
   const openImageModal = (photo: PhotoEntry) => {
     logger.debug('[CONFRONTAMENTO] abrindo imagem', photo);
     setImageToOpen(photo);

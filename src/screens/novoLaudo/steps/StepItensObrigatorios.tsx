@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { useDispatch, useSelector } from 'react-redux';
 import { action } from '../../../store/state/actions';
-import type { RootState } from '../../../store/state/store';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import {
@@ -15,6 +14,9 @@ import {
 } from './checklist';
 import { CheckboxField } from './CheckboxField';
 import { StepTitle } from './StepTitle';
+import { selectFlag, selectList } from '../../../store/state/selectors';
+
+const selectChecklist = selectList('itens_obrigatorios');
 
 function Items({ items }: { items: readonly ChecklistItem[] }) {
   return (
@@ -33,9 +35,8 @@ function Items({ items }: { items: readonly ChecklistItem[] }) {
 /** Step 5: the mandatory items, grouped (and in part sub-grouped) as the service sends them. */
 export function StepItensObrigatorios() {
   const dispatch = useDispatch();
-  const groups = useSelector((s: RootState) => s.appReducer.itens_obrigatorios) as
-    ChecklistGroup[] | undefined;
-  const isLoading = useSelector((s: RootState) => s.appReducer.is_loading_itens_obrigatorios) === true;
+  const groups = useSelector(selectChecklist) as readonly ChecklistGroup[];
+  const isLoading = useSelector(selectFlag('is_loading_itens_obrigatorios'));
   const [activeSections, setActiveSections] = useState<number[]>([]);
   // One set for every group's sub-groups: opening the second sub-group opens it everywhere.
   const [activeSectionsChild, setActiveSectionsChild] = useState<number[]>([]);

@@ -8,7 +8,9 @@ import { pickImage, type PickSource } from '../../../services/imagePicker';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
-import type { RootState } from '../../../store/state/store';
+import { selectList, selectPhotos, selectPhotoStep } from '../../../store/state/selectors';
+
+const selectPhotoOrder = selectList('order_photos');
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { PhotoSlot } from './PhotoSlot';
@@ -22,14 +24,12 @@ export const N_PHOTOS_TOTAL = 11;
 type PickedPicture = CropSource & { type: string; name: string };
 type CroppedPicture = Omit<PhotoEntry, 'bd_name'>;
 
-const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const dispatch = useDispatch();
-  const order = useSelector((s: RootState) => asList<PhotoOrderEntry>(s.appReducer.order_photos));
-  const stepPhotos = useSelector((s: RootState) => Number(s.appReducer.step_photos) || 0);
-  const photos = useSelector((s: RootState) => asList<PhotoEntry>(s.appReducer.user_laudo_photos));
+  const order = useSelector(selectPhotoOrder) as readonly PhotoOrderEntry[];
+  const stepPhotos = useSelector(selectPhotoStep);
+  const photos = useSelector(selectPhotos);
 
   const [imagemBeforeCropRotate, setImagemBeforeCropRotate] = useState<PickedPicture | null>(null);
   // The cropped picture belongs to the slot it was cropped on; moving to another slot drops it.
@@ -39,7 +39,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   // A confirmed photo is copied to lasting storage before it enters the list; the step moves on
   // only once it is there, so the next confirm (or the submit) sees the whole list. A failed copy
   // shows its banner and leaves the list alone: "CONFIRMAR" tries again, "PULAR" gives up.
-  const [confirming, setConfirming] = useState<{ listBefore: PhotoEntry[] } | null>(null);
+  const [confirming, setConfirming] = useState<{ listBefore: readonly PhotoEntry[] } | null>(null);
 
   const imagem = cropped?.slot === stepPhotos ? cropped.picture : null;
   const entry = order[stepPhotos];

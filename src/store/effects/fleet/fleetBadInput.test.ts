@@ -7,9 +7,9 @@ import { aPhoto, driverPayload, selectTruck, storeActiveTrip, truckPayload } fro
 import { allLogText, linesAt } from '../../../../test/logs';
 import { withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../app/navigation';
-import { action } from '../../state/actions';
 import { EFFECTS } from '../../plumbing/effects';
 import { MAINTENANCE_QUEUE } from './fleetQueue';
+import { rawAction } from '../../../../test/rawAction';
 
 const sandbox = withSandbox();
 
@@ -115,7 +115,7 @@ async function runAgainst(effect: FleetEffect, fault: BadBody) {
   await runSaga(
     { dispatch: store.dispatch, getState: store.getState },
     saga,
-    action(effect.trigger, effect.payload?.()),
+    rawAction(effect.trigger, effect.payload?.()),
   ).toPromise();
   return { store, before };
 }

@@ -7,6 +7,7 @@ import { withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../app/navigation';
 import { MASK } from '../../../services/logger';
 import { action } from '../../state/actions';
+import { rawAction } from '../../../../test/rawAction';
 
 const sandbox = withSandbox();
 
@@ -96,9 +97,9 @@ describe('form step after a save at the last step', () => {
     async (trigger, payload, step, endpoint, before, after) => {
       await sandbox.control.fault({ path: endpoint, envelopeStatus: 'erro', msg: 'Placa já cadastrada.' });
       const store = makeStore();
-      store.dispatch(action(trigger, payload({ step: before })));
+      store.dispatch(rawAction(trigger, payload({ step: before })));
       expect(store.app()[step]).toBe(before + 1);
-      store.dispatch(action(trigger, payload({ step: before + 1 })));
+      store.dispatch(rawAction(trigger, payload({ step: before + 1 })));
       await answered(sandbox, endpoint);
       expect(store.app()[step]).toBe(after);
       expect(shownBanners()).toEqual([['error', 'Erro', 'Placa já cadastrada.']]);
@@ -140,7 +141,7 @@ describe('BUSCA_DADOS_MOTORISTA_CAMINHAO', () => {
     await answered(sandbox, '/veiculos/dados_motorista_caminhao');
     expect(store.app().dados_motorista_caminhao).toMatchObject({ placa: 'CAM1A23' });
 
-    store.dispatch(action('BUSCA_DADOS_MOTORISTA_CAMINHAO', payload));
+    store.dispatch(rawAction('BUSCA_DADOS_MOTORISTA_CAMINHAO', payload));
     expect(store.app().dados_motorista_caminhao).toEqual({
       kmL: '',
       placa: '',

@@ -7,15 +7,15 @@ import { askService } from '../../plumbing/askService';
 import { logStart, runJob, setFlag } from '../../plumbing/effectSkeleton';
 import { bannerOnly, formBody, isAccepted, isPresentId, msgOf, MULTIPART, recordIn } from './fleetRequest';
 import { phoneSession } from '../session/session';
-import { emptyTripData } from '../../state/stateTable';
+import { emptyTripData, type SetterAccepting } from '../../state/stateTable';
 
-type FormPayload = Record<string, unknown> & { step?: unknown; id?: unknown };
+import type { FleetFormPayload } from '../../state/triggers';
 
 /** A fleet form that advances step by step and sends its record at the last step. */
 type FleetForm = {
   job: string;
-  busy: string;
-  stepSetter: string;
+  busy: SetterAccepting<boolean>;
+  stepSetter: SetterAccepting<number>;
   lastStep: number;
   /** the payload's fields sent, in order, before `phone` and `token` */
   fields: readonly string[];
@@ -60,7 +60,7 @@ const DRIVER_FORM: FleetForm = {
   isResetBeforeSending: false,
 };
 
-function* saveFleetForm(form: FleetForm, payload: FormPayload) {
+function* saveFleetForm(form: FleetForm, payload: FleetFormPayload) {
   logStart(form.job);
   // The logger masks `senha` and `senha_alterar`, wherever they sit.
   logger.debug('payload', payload);
@@ -100,19 +100,17 @@ function* saveFleetForm(form: FleetForm, payload: FormPayload) {
 }
 
 /** Advances the truck form, or registers (or alters) the truck at its last step. */
-export function* saveCaminhao({ payload }: Action<FormPayload>) {
+export function* saveCaminhao({ payload }: Action<'SAVE_CAMINHAO'>) {
   yield* saveFleetForm(TRUCK_FORM, payload ?? {});
 }
 
 /** Advances the driver form, or registers (or alters) the driver at its last step. */
-export function* saveMotorista({ payload }: Action<FormPayload>) {
+export function* saveMotorista({ payload }: Action<'SAVE_MOTORISTA'>) {
   yield* saveFleetForm(DRIVER_FORM, payload ?? {});
 }
 
-export type DadosMotoristaCaminhaoPayload = { caminhao_id?: unknown; viagem_id?: unknown };
-
 /** The driver and truck data of a trip; without a truck the data go back to empty texts. */
-export function* buscaDadosMotoristaCaminhao({ payload }: Action<DadosMotoristaCaminhaoPayload>) {
+export function* buscaDadosMotoristaCaminhao({ payload }: Action<'BUSCA_DADOS_MOTORISTA_CAMINHAO'>) {
   const caminhao_id = payload?.caminhao_id;
   if (caminhao_id === undefined || caminhao_id === null) {
     yield* put(action('SET_DADOS_MOTORISTA_CAMINHAO', emptyTripData()));

@@ -5,6 +5,7 @@ import { aPhoto, answered } from '../../../../test/fleet';
 import { linesAt } from '../../../../test/logs';
 import { withSandbox } from '../../../../test/sandbox';
 import { action } from '../../state/actions';
+import { rawAction } from '../../../../test/rawAction';
 
 jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 
@@ -16,7 +17,7 @@ const storedUser = () => deviceStorage.json<Record<string, unknown>>('usuario');
 
 async function run(trigger: string, payload: Record<string, unknown>, endpoint: string, count = 1) {
   const store = makeStore();
-  store.dispatch(action(trigger, payload));
+  store.dispatch(rawAction(trigger, payload));
   return answered(sandbox, endpoint, count);
 }
 

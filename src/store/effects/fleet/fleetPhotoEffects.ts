@@ -9,7 +9,7 @@ import { logStart, messageOf, responseOf, runJob } from '../../plumbing/effectSk
 import { formBody, isAccepted, isRecord, MULTIPART } from './fleetRequest';
 import { phoneSession } from '../session/session';
 
-export type PhotoPayload = { photo?: unknown; caminhao_id?: unknown; usuario_id?: unknown };
+import type { FleetPhotoPayload as PhotoPayload } from '../../state/triggers';
 type Session = { token: string; phone: string | undefined };
 
 type PhotoJob = {
@@ -75,7 +75,7 @@ function changed(message: string): void {
 }
 
 /** Changes the signed-in user's photo; the stored user record becomes the service's one. */
-export function* sendProfilePhoto({ payload }: Action<PhotoPayload>) {
+export function* sendProfilePhoto({ payload }: Action<'SEND_PROFILE_PHOTO'>) {
   yield* photoJob(
     {
       job: 'ENVIANDO FOTO',
@@ -120,7 +120,7 @@ function* fleetRecordPhoto(
 }
 
 /** Changes a truck's photo. */
-export function* sendVehiclePhoto({ payload }: Action<PhotoPayload>) {
+export function* sendVehiclePhoto({ payload }: Action<'SEND_VEHICLE_PHOTO'>) {
   yield* fleetRecordPhoto(
     '/Veiculos/alteraFoto/',
     'caminhao_id',
@@ -130,7 +130,7 @@ export function* sendVehiclePhoto({ payload }: Action<PhotoPayload>) {
 }
 
 /** Changes a driver's photo. */
-export function* sendUserPhoto({ payload }: Action<PhotoPayload>) {
+export function* sendUserPhoto({ payload }: Action<'SEND_USER_PHOTO'>) {
   yield* fleetRecordPhoto(
     '/Usuarios/alteraFotoMotorista/',
     'usuario_id',
@@ -140,7 +140,7 @@ export function* sendUserPhoto({ payload }: Action<PhotoPayload>) {
 }
 
 /** Sends the user's photo for verification; a new photo ("no") replaces the stored user record. */
-export function* verifyProfilePhoto({ payload }: Action<PhotoPayload>) {
+export function* verifyProfilePhoto({ payload }: Action<'VERIFY_PROFILE_PHOTO'>) {
   yield* photoJob(
     {
       job: 'VERIFICANDO FOTO',

@@ -13,6 +13,7 @@ import { allLogText, linesAt } from '../../../../test/logs';
 import { demoUser, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../app/navigation';
 import { action } from '../../state/actions';
+import { rawAction } from '../../../../test/rawAction';
 
 const sandbox = withSandbox();
 
@@ -208,7 +209,7 @@ afterEach(() => jest.restoreAllMocks());
 function start(c: Case) {
   c.setup?.();
   const store = makeStore();
-  store.dispatch(action(c.trigger, c.payload?.()));
+  store.dispatch(rawAction(c.trigger, c.payload?.()));
   return store;
 }
 

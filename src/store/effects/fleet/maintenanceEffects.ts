@@ -15,8 +15,7 @@ import { activeTripId, bannerOnly, formBody, isAccepted, isRecord, listIn, MULTI
 import { phoneSession } from '../session/session';
 import { generateUniqid } from '../../plumbing/uniqid';
 
-export type MaintenanceRecord = Record<string, unknown> & { anexo?: unknown };
-export type SaveManutencaoPayload = { fields?: MaintenanceRecord };
+import type { MaintenanceRecord } from '../../state/triggers';
 
 /** The maintenance history of the signed-in user. */
 export function* buscaManutencoes() {
@@ -62,7 +61,7 @@ function* queueMaintenance(record: MaintenanceRecord) {
 }
 
 /** Saves a maintenance record: online it is sent, offline it waits in the device queue. */
-export function* saveManutencao({ payload }: Action<SaveManutencaoPayload>) {
+export function* saveManutencao({ payload }: Action<'SAVE_MANUTENCAO'>) {
   const record: MaintenanceRecord = isRecord(payload?.fields) ? payload.fields : {};
   let isQueued = false;
   yield* runJob(

@@ -55,7 +55,7 @@ describe('DADOS_VIAGEM', () => {
 
   it('without trip_id nor an active trip: "Erro", no request, loading off', async () => {
     const store = makeStore();
-    store.dispatch(action('DADOS_VIAGEM'));
+    store.dispatch(action('DADOS_VIAGEM', {}));
     await eventually(() => store.app().is_loading_viagem === false && banners.length > 0);
     expect(shownBanners()).toEqual([['error', 'Erro', 'Nenhuma viagem ativa encontrada no aparelho.']]);
     expect(await sandbox.control.requestsTo('/Viagens/viagem_info/')).toEqual([]);

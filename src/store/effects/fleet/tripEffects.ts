@@ -29,10 +29,8 @@ export function* buscaViagens() {
   );
 }
 
-export type DadosViagemPayload = { trip_id?: unknown };
-
 /** The details of one trip: the payload's `trip_id`, or else the active trip on the device. */
-export function* dadosViagem({ payload }: Action<DadosViagemPayload>) {
+export function* dadosViagem({ payload }: Action<'DADOS_VIAGEM'>) {
   yield* runJob({ tag: 'BUSCANDO_VIAGEM', busy: 'SET_LOADING_VIAGEM', onFailure: bannerOnly }, function* () {
     const session = yield* call(phoneSession);
     const viagem_id = isRecord(payload) && 'trip_id' in payload ? payload.trip_id : yield* call(activeTripId);

@@ -2,13 +2,11 @@ import { call, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { prunePhotos } from '../../../services/photoStore';
 import { messageOf } from '../../plumbing/effectSkeleton';
+import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
+import { selectPhotos } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 
-const currentPhotoUris = (state: RootState): string[] => {
-  const photos = state.appReducer.user_laudo_photos;
-  if (!Array.isArray(photos)) return [];
-  return photos.flatMap((photo) => (typeof photo?.uri === 'string' ? [photo.uri] : []));
-};
+const currentPhotoUris = (state: RootState): string[] => selectPhotos(state).map((photo) => photo.uri);
 
 /**
  * Deletes the kept photo copies that no queued record references. The photos of the report
@@ -18,7 +16,7 @@ const currentPhotoUris = (state: RootState): string[] => {
 export function* pruneKeptPhotos() {
   try {
     const spared = yield* select(currentPhotoUris);
-    const removed = yield* call(prunePhotos, spared);
+    const removed = yield* call(prunePhotos, async () => [...(await queuedPhotoUris()), ...spared]);
     logger.debug(`Fotos removidas do aparelho: ${removed}`);
   } catch (failure) {
     logger.warn('[ERROR : REMOVENDO_FOTOS]', { message: messageOf(failure) });

@@ -139,7 +139,7 @@ function* runSync(laudos: unknown) {
 }
 
 /** The synchronisation run over the records of `laudos` that carry a `situation`. */
-export function* sincronizar({ payload }: Action<{ laudos?: unknown }>) {
+export function* sincronizar({ payload }: Action<'SINCRONIZAR'>) {
   try {
     yield* runSync(payload?.laudos);
   } catch (failure) {

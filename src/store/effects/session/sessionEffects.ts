@@ -10,8 +10,7 @@ import { askService, dadosBody } from '../../plumbing/askService';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { phoneSession } from './session';
 
-export type LoginPayload = { usuario: string; password: string };
-export type AlterarSenhaPayload = { password: string };
+import type { LoginPayload } from '../../state/triggers';
 
 export class InvalidSessionError extends Error {
   constructor() {
@@ -40,7 +39,7 @@ function isWrongCredentials(failure: unknown): boolean {
 }
 
 /** Signs in, keeps the session on the device and opens the tabs. */
-export function* loginTrigger({ payload }: Action<LoginPayload>) {
+export function* loginTrigger({ payload }: Action<'LOGIN_TRIGGER'>) {
   const { usuario, password } = payload ?? ({} as Partial<LoginPayload>);
   yield* runJob(
     { tag: 'LOGIN_TRIGGER', busy: 'SET_IS_REQUESTING', onFailure: isWrongCredentials },
@@ -67,7 +66,7 @@ export function* loginTrigger({ payload }: Action<LoginPayload>) {
 }
 
 /** Changes the password of the signed-in user; the stored session stays as it is. */
-export function* alterarSenha({ payload }: Action<AlterarSenhaPayload>) {
+export function* alterarSenha({ payload }: Action<'ALTERAR_SENHA'>) {
   const password = payload?.password;
   yield* runJob(
     { job: 'ALTERANDO_SENHA', tag: 'ALTERANDO_SENHA', busy: 'SET_CHANGING_PASSWORD' },

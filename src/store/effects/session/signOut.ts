@@ -3,6 +3,7 @@ import { logger } from '../../../services/logger';
 import { prunePhotos } from '../../../services/photoStore';
 import { storage } from '../../../services/storage';
 import { readTable } from '../../plumbing/deviceTables';
+import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
 import { messageOf, reportFailure } from '../../plumbing/effectSkeleton';
 import { QUEUE_TABLE } from '../reports/queueEffects';
 
@@ -34,7 +35,7 @@ export async function signOut(): Promise<void> {
     return;
   }
   try {
-    await prunePhotos();
+    await prunePhotos(queuedPhotoUris);
   } catch (failure) {
     // Leftover copies only take space; the next sign-out prunes them.
     logger.warn('[SAIR] fotos não removidas', { message: messageOf(failure) });

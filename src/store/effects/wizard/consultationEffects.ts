@@ -173,10 +173,8 @@ export function* requestConsultation(record: Report) {
   return yield* consult(consultationRequest, record);
 }
 
-type ConsultationDataPayload = { report_data?: unknown };
-
 /** The consultation's result for the comparison step, written into the record being edited. */
-export function* buscaDadosConsulta({ payload }: Action<ConsultationDataPayload>) {
+export function* buscaDadosConsulta({ payload }: Action<'BUSCA_DADOS_CONSULTA'>) {
   const edited = payload?.report_data;
   // A copy: the record in the state is replaced by the published one, never changed in place.
   const record: Report = typeof edited === 'object' && edited !== null ? { ...(edited as Report) } : {};

@@ -4,15 +4,6 @@ import { action, type Action } from '../../state/actions';
 import { runJob } from '../../plumbing/effectSkeleton';
 import type { PhotoEntry } from '../../state/laudo';
 
-type PhotoPayload = {
-  /** the photo list as the step saw it */
-  photos?: PhotoEntry[] | null;
-  /** the cropped picture */
-  photo?: Omit<PhotoEntry, 'bd_name'> & { bd_name?: string };
-  /** the slot's name */
-  name?: string;
-};
-
 /** Every entry of the photo's slot is replaced in place; a slot not in the list is appended. */
 export function placePhoto(photos: readonly PhotoEntry[], photo: PhotoEntry): PhotoEntry[] {
   let isMatched = false;
@@ -29,7 +20,7 @@ export function placePhoto(photos: readonly PhotoEntry[], photo: PhotoEntry): Ph
  * Puts a confirmed picture into the report's photo list. The picture is copied out of the cache
  * first (the system may purge the cache), so the entry names the kept copy.
  */
-export function* setUserReportPhotos({ payload }: Action<PhotoPayload>) {
+export function* setUserReportPhotos({ payload }: Action<'SET_USER_REPORT_PHOTOS'>) {
   yield* runJob({ tag: 'SALVANDO_FOTO' }, function* () {
     const { photos, photo, name = '' } = payload ?? {};
     if (!photo) throw new Error('Nenhuma foto foi recebida para guardar.');

@@ -5,7 +5,7 @@ import { deviceStorage, setConnected } from '../../../../test/device';
 import { makeStore } from '../../../../test/appStore';
 import { linesAt } from '../../../../test/logs';
 import { withSandbox } from '../../../../test/sandbox';
-import { action } from '../../state/actions';
+import { rawAction } from '../../../../test/rawAction';
 
 const sandbox = withSandbox();
 
@@ -86,7 +86,7 @@ function fetchWith(store: Store, trigger: string, payload: unknown, busy: string
         resolve();
       }
     });
-    store.dispatch(action(trigger, payload));
+    store.dispatch(rawAction(trigger, payload));
   });
 }
 

@@ -17,7 +17,7 @@ export function* buscaUfs() {
 }
 
 /** The cities of one state; each state keeps its own table. */
-export function* buscaCidades({ payload }: Action<{ uf_id?: unknown }>) {
+export function* buscaCidades({ payload }: Action<'BUSCA_CIDADES'>) {
   const ufId = payload?.uf_id === undefined || payload.uf_id === null ? '' : String(payload.uf_id);
   yield* offlineFetch({
     job: `BUSCANDO CIDADES ESTADO:${ufId}`,

@@ -6,7 +6,8 @@ import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
 import { allLogText } from '../../../../test/logs';
 import { withSandbox } from '../../../../test/sandbox';
-import { action, type Action } from '../../state/actions';
+import { action, type AnyAction } from '../../state/actions';
+import { rawAction } from '../../../../test/rawAction';
 import { buscaDadosConsulta } from './consultationEffects';
 import type { Laudo } from '../../state/laudo';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
@@ -21,11 +22,15 @@ beforeEach(() => sandbox.signIn());
 /** Runs an effect to its very end on a real store; an escaping failure rejects. */
 async function runToEnd(
   store: Store,
-  effect: (act: Action<never>) => Generator<unknown, void, unknown>,
+  effect: typeof saveLaudo | typeof buscaDadosConsulta,
   payload: unknown,
 ) {
-  const act = action('', payload) as Action<never>;
-  await runSaga({ dispatch: store.dispatch, getState: store.getState }, effect, act).toPromise();
+  const saga = effect as (act: AnyAction) => Generator<unknown, void, unknown>;
+  await runSaga(
+    { dispatch: store.dispatch, getState: store.getState },
+    saga,
+    rawAction('', payload),
+  ).toPromise();
   expect(allLogText()).not.toContain('[EFEITO INTERROMPIDO');
 }
 

@@ -11,6 +11,7 @@ import type { Laudo } from '../../state/laudo';
 import { FORM_NOVO_LAUDO } from './publishLaudo';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { SAVE_FAILED_MSG } from './stepAdvanceEffects';
+import { rawAction } from '../../../../test/rawAction';
 
 const sandbox = withSandbox();
 
@@ -263,7 +264,7 @@ describe('SAVE_LAUDO when things go wrong', () => {
     const kept = [fakeReport()];
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify(kept));
     const store = makeStore();
-    store.dispatch(action('SAVE_LAUDO', payload));
+    store.dispatch(rawAction('SAVE_LAUDO', payload));
     await eventually(() => banners.length > 0);
     expect(banners[0]).toMatchObject({ kind: 'error', title: 'Erro' });
     expect(banners[0].message).toMatch(/^O laudo não pôde ser salvo/);

@@ -11,9 +11,8 @@ import { isFilled, type Laudo } from '../../state/laudo';
 import { publishLaudo } from './publishLaudo';
 import { buscaLaudosASincronizar } from '../reports/queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { FINISHED_STEP, FIRST_STEP, LAST_STEP, STEP } from '../../state/wizardSteps';
 
-const LAST_STEP = 6;
-const COMPARISON_STEP = 4;
 export const SAVE_FAILED_MSG = 'Não foi possível salvar o laudo no aparelho. Tente novamente.';
 
 /** A step-advance payload that cannot be stored: no `__id` or no step of the wizard. */
@@ -34,7 +33,7 @@ function recordToAdvance(payload: unknown): Laudo & Record<string, unknown> {
   }
   const record = { ...(payload as Laudo & Record<string, unknown>) };
   if (!isFilled(record.__id)) throw new InvalidReportError('laudo sem identificação');
-  if (!Number.isInteger(record.step) || record.step < 0 || record.step > LAST_STEP) {
+  if (!Number.isInteger(record.step) || record.step < FIRST_STEP || record.step > LAST_STEP) {
     throw new InvalidReportError(`etapa inválida (${String(record.step)})`);
   }
   return record;
@@ -48,7 +47,7 @@ function hasConsultation(record: Laudo): boolean {
 
 export function nextStep(left: number, record: Laudo, isConnected: boolean): number {
   const next = left + 1;
-  if (next === COMPARISON_STEP && !(isConnected && hasConsultation(record))) return next + 1;
+  if (next === STEP.comparison && !(isConnected && hasConsultation(record))) return next + 1;
   return next;
 }
 
@@ -70,13 +69,13 @@ function* storeInQueue(record: Laudo) {
  * finished record (step 7) is stored and the wizard closes. A failed write keeps the wizard
  * where it is, with its values.
  */
-export function* saveLaudo(act: Action<unknown>) {
+export function* saveLaudo(act: Action<'SAVE_LAUDO'>) {
   // Closing the wizard ends its advance: a late consultation or step must not reach the next
   // report opened.
   yield* race({ advance: call(advanceLaudo, act), closed: take('RESET_STEP_NOVO_LAUDO') });
 }
 
-function* advanceLaudo({ payload }: Action<unknown>) {
+function* advanceLaudo({ payload }: Action<'SAVE_LAUDO'>) {
   logStart('SALVANDO LAUDO');
   let record: Laudo & Record<string, unknown>;
   try {
@@ -92,8 +91,10 @@ function* advanceLaudo({ payload }: Action<unknown>) {
     const next = nextStep(left, record, isConnected);
     // Set before a consultation runs, so the record it publishes carries the step as well.
     record.step = next;
-    if (isConnected && next === 2 && isFilled(record.placa_consulta)) yield* call(consultPlate, record);
-    if (isConnected && next === 3 && isFilled(record.placa)) yield* call(requestConsultation, record);
+    if (isConnected && next === STEP.vehicle && isFilled(record.placa_consulta))
+      yield* call(consultPlate, record);
+    if (isConnected && next === STEP.photos && isFilled(record.placa))
+      yield* call(requestConsultation, record);
     if (!(yield* storeInQueue(record))) return;
     yield* put(action('SET_STEP_NOVO_LAUDO', next));
     return;
@@ -104,9 +105,9 @@ function* advanceLaudo({ payload }: Action<unknown>) {
       ? 'tem internet salvando laudo na nuvem'
       : 'sem internet salvando laudo no armazenamento local',
   );
-  record.step = LAST_STEP + 1;
+  record.step = FINISHED_STEP;
   if (!(yield* storeInQueue(record))) return;
-  yield* put(action('SET_STEP_NOVO_LAUDO', 0));
+  yield* put(action('SET_STEP_NOVO_LAUDO', FIRST_STEP));
   AlertBanner.show('success', 'Tudo certo', 'Salvo com sucesso no armazenamento local');
   yield* call(buscaLaudosASincronizar);
   yield* call(pop);
@@ -121,10 +122,8 @@ export function* resetStepNovoLaudo() {
   yield* call(buscaLaudosASincronizar);
 }
 
-type EditPayload = { item?: unknown; data?: unknown };
-
 /** Loads a stored record into the wizard: its values, its step and its photos. */
-export function* setDataToEdit({ payload }: Action<EditPayload>) {
+export function* setDataToEdit({ payload }: Action<'SET_DATA_TO_EDIT'>) {
   const data = payload?.data;
   logger.debug('setando dados para alterar', data);
   if (payload?.item !== 'laudo' || typeof data !== 'object' || data === null) return;

@@ -1,0 +1,49 @@
+import type { PhotoEntry } from '../../services/photoTypes';
+import { isRecord, listOf } from '../../services/shapes';
+import type { AppState, Fields } from './stateTable';
+import type { RootState } from './store';
+
+/**
+ * The screens' one way into the application state. Lists are read with `listOf`, so a list
+ * field that holds something else reads as empty; list entries stay `unknown` where they come
+ * from the service or the device, and the screens read them one by one.
+ */
+const app = (s: RootState): AppState => s.appReducer;
+
+type FieldOf<V> = { [F in keyof AppState]-?: AppState[F] extends V ? F : never }[keyof AppState];
+
+/** A list field of the state. */
+export const selectList =
+  (field: FieldOf<readonly unknown[] | undefined>) =>
+  (s: RootState): readonly unknown[] =>
+    listOf(app(s)[field]);
+
+/** A busy flag or other yes/no field of the state. */
+export const selectFlag =
+  (field: FieldOf<boolean>) =>
+  (s: RootState): boolean =>
+    app(s)[field] === true;
+
+export const selectWizardStep = (s: RootState): number => app(s).stepNovoLaudo;
+export const selectPhotoStep = (s: RootState): number => app(s).step_photos;
+export const selectRecordToEdit = (s: RootState): Fields => app(s).data_laudo_to_edit;
+export const selectSyncMainText = (s: RootState): string => app(s).sync_main_text;
+export const selectSyncTaskText = (s: RootState): string => app(s).sync_task_desk;
+
+const photoCache = new WeakMap<readonly unknown[], readonly PhotoEntry[]>();
+
+/** Whether an entry of a photo list is one the photo store can read. */
+export function isPhotoEntry(entry: unknown): entry is PhotoEntry {
+  return isRecord(entry) && typeof entry.uri === 'string' && typeof entry.bd_name === 'string';
+}
+
+/** The report's photo list, without entries that are not photos; the same list for the same state. */
+export function selectPhotos(s: RootState): readonly PhotoEntry[] {
+  const list = listOf(app(s).user_laudo_photos);
+  let photos = photoCache.get(list);
+  if (!photos) {
+    photos = list.filter(isPhotoEntry);
+    photoCache.set(list, photos);
+  }
+  return photos;
+}

@@ -1,0 +1,95 @@
+import type { PhotoEntry } from './laudo';
+import type { Fields } from './stateTable';
+
+/**
+ * The trigger actions, in the order the root effect registers them, each with the payload its
+ * effect reads. Payload fields typed `unknown` come from stored or service data that the effect
+ * checks itself.
+ */
+export type TriggerPayloads = {
+  LOGIN_TRIGGER: LoginPayload;
+  BUSCA_LAUDOS: NoPayload;
+  BUSCA_LAUDOS_A_SINCRONIZAR: NoPayload;
+  SAVE_LAUDO: Fields;
+  RESET_STEP_NOVO_LAUDO: NoPayload;
+  BUSCA_UFS: NoPayload;
+  BUSCA_CIDADES: { uf_id?: unknown };
+  BUSCA_ORDEM_PHOTOS: NoPayload;
+  SET_STEP_REPORT_PHOTO: StepPayload;
+  SET_USER_REPORT_PHOTOS: ReportPhotoPayload;
+  BUSCA_ITENS_OBRIGATORIOS: NoPayload;
+  SET_STEP_LAUDO: StepPayload;
+  LIMPA_LAUDOS_OFFLINE: NoPayload;
+  ALTERAR_SENHA: AlterarSenhaPayload;
+  SEND_PROFILE_PHOTO: FleetPhotoPayload;
+  SEND_VEHICLE_PHOTO: FleetPhotoPayload;
+  SEND_USER_PHOTO: FleetPhotoPayload;
+  VERIFY_PROFILE_PHOTO: FleetPhotoPayload;
+  BUSCA_DADOS_MOTORISTA_CAMINHAO: { caminhao_id?: unknown; viagem_id?: unknown };
+  BUSCA_VIAGENS: NoPayload;
+  BUSCA_MANUTENCOES: NoPayload;
+  SAVE_MANUTENCAO: { fields?: MaintenanceRecord };
+  SAVE_CAMINHAO: FleetFormPayload;
+  SAVE_MOTORISTA: FleetFormPayload;
+  SINCRONIZAR: { laudos?: unknown };
+  DADOS_VIAGEM: { trip_id?: unknown };
+  CALCULAR_ITENS_SINCRONIZAR: NoPayload;
+  BUSCA_DADOS_CONSULTA: { report_data?: unknown };
+  SET_DATA_TO_EDIT: { item?: unknown; data?: unknown };
+};
+
+export type TriggerType = keyof TriggerPayloads;
+
+/** The registration order; a trigger missing here, or named twice, does not compile. */
+export const TRIGGERS = [
+  'LOGIN_TRIGGER',
+  'BUSCA_LAUDOS',
+  'BUSCA_LAUDOS_A_SINCRONIZAR',
+  'SAVE_LAUDO',
+  'RESET_STEP_NOVO_LAUDO',
+  'BUSCA_UFS',
+  'BUSCA_CIDADES',
+  'BUSCA_ORDEM_PHOTOS',
+  'SET_STEP_REPORT_PHOTO',
+  'SET_USER_REPORT_PHOTOS',
+  'BUSCA_ITENS_OBRIGATORIOS',
+  'SET_STEP_LAUDO',
+  'LIMPA_LAUDOS_OFFLINE',
+  'ALTERAR_SENHA',
+  'SEND_PROFILE_PHOTO',
+  'SEND_VEHICLE_PHOTO',
+  'SEND_USER_PHOTO',
+  'VERIFY_PROFILE_PHOTO',
+  'BUSCA_DADOS_MOTORISTA_CAMINHAO',
+  'BUSCA_VIAGENS',
+  'BUSCA_MANUTENCOES',
+  'SAVE_MANUTENCAO',
+  'SAVE_CAMINHAO',
+  'SAVE_MOTORISTA',
+  'SINCRONIZAR',
+  'DADOS_VIAGEM',
+  'CALCULAR_ITENS_SINCRONIZAR',
+  'BUSCA_DADOS_CONSULTA',
+  'SET_DATA_TO_EDIT',
+] as const satisfies readonly TriggerType[];
+
+type MissingTriggers = Exclude<TriggerType, (typeof TRIGGERS)[number]>;
+// A trigger left out of TRIGGERS makes this line fail to compile.
+export const EVERY_TRIGGER_LISTED: MissingTriggers extends never ? true : never = true;
+
+/** Triggers dispatched with `{}` or nothing. */
+export type NoPayload = Record<string, never> | undefined;
+export type StepPayload = { step?: number };
+export type LoginPayload = { usuario: string; password: string };
+export type AlterarSenhaPayload = { password: string };
+export type ReportPhotoPayload = {
+  /** the photo list as the step saw it */
+  photos?: readonly unknown[] | null;
+  /** the cropped picture */
+  photo?: Omit<PhotoEntry, 'bd_name'> & { bd_name?: string };
+  /** the slot's name */
+  name?: string;
+};
+export type FleetPhotoPayload = { photo?: unknown; caminhao_id?: unknown; usuario_id?: unknown };
+export type FleetFormPayload = Fields & { step?: unknown; id?: unknown };
+export type MaintenanceRecord = Fields & { anexo?: unknown };
