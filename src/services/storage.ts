@@ -1,3 +1,4 @@
+import { SECURE_KEYS, secureBackendFor } from './secureBackend';
 import { storageBackend } from './storageBackend';
 import type { StorageBackend } from './storageTypes';
 
@@ -13,11 +14,43 @@ export class CorruptValueError extends Error {
 }
 
 let backend: StorageBackend = storageBackend;
+let secure: StorageBackend | null = secureBackendFor();
 
-/** Tests run on an in-memory backend; the app never calls this. */
-export function setStorageBackend(next: StorageBackend): void {
+/**
+ * Tests run on an in-memory backend, which holds the secure keys too unless a secure stand-in
+ * is given; the app never calls this.
+ */
+export function setStorageBackend(next: StorageBackend, nextSecure: StorageBackend | null = null): void {
   backend = next;
+  secure = nextSecure;
 }
+
+/**
+ * The session token lives in the secure store where the platform has one. A token that an
+ * earlier version kept in the plain table moves there on its first read.
+ */
+function inVault(vault: StorageBackend): StorageBackend {
+  return {
+    async getItem(key) {
+      const kept = await vault.getItem(key);
+      if (kept !== null) return kept;
+      const legacy = await backend.getItem(key);
+      if (legacy === null) return null;
+      await vault.setItem(key, legacy);
+      await backend.removeItem(key);
+      return legacy;
+    },
+    setItem: (key, value) => vault.setItem(key, value),
+    async removeItem(key) {
+      await vault.removeItem(key);
+      await backend.removeItem(key);
+    },
+    clear: () => vault.clear(),
+  };
+}
+
+const backendFor = (key: string): StorageBackend =>
+  secure && SECURE_KEYS.has(key) ? inVault(secure) : backend;
 
 // Every operation on a key waits for the ones before it on that key, so a read-modify-write
 // (`update`) can never interleave with another write of the same key. `clear` waits for all.
@@ -45,7 +78,7 @@ export function decode<T>(key: string, text: string): T {
 
 export const storage = {
   read(key: string): Promise<string | null> {
-    return onKey(key, () => backend.getItem(key));
+    return onKey(key, () => backendFor(key).getItem(key));
   },
 
   /** The decoded JSON value, or null when the key has no value. */
@@ -55,7 +88,7 @@ export const storage = {
   },
 
   write(key: string, value: string): Promise<void> {
-    return onKey(key, () => backend.setItem(key, value));
+    return onKey(key, () => backendFor(key).setItem(key, value));
   },
 
   writeJson(key: string, value: unknown): Promise<void> {
@@ -63,7 +96,7 @@ export const storage = {
   },
 
   remove(key: string): Promise<void> {
-    return onKey(key, () => backend.removeItem(key));
+    return onKey(key, () => backendFor(key).removeItem(key));
   },
 
   /**
@@ -72,14 +105,18 @@ export const storage = {
    */
   update(key: string, change: (current: string | null) => string | null): Promise<void> {
     return onKey(key, async () => {
-      const next = change(await backend.getItem(key));
-      if (next !== null) await backend.setItem(key, next);
+      const target = backendFor(key);
+      const next = change(await target.getItem(key));
+      if (next !== null) await target.setItem(key, next);
     });
   },
 
   clear(): Promise<void> {
     const pending = Promise.all([...queues.values(), clearing]).catch(() => undefined);
-    const run = pending.then(() => backend.clear());
+    const run = pending.then(async () => {
+      await backend.clear();
+      if (secure) await secure.clear();
+    });
     clearing = run.catch(() => undefined);
     return run;
   },
