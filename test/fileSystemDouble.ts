@@ -5,6 +5,8 @@
  */
 const files = new Map<string, Uint8Array>();
 const directories = new Set<string>();
+// Files that exist but fail when read (a damaged file, a revoked permission).
+const unreadable = new Set<string>();
 
 type Part = string | File | Directory;
 
@@ -36,6 +38,7 @@ export class File {
   async bytes(): Promise<Uint8Array> {
     const bytes = files.get(this.uri);
     if (!bytes) throw new Error(`File '${this.uri}' does not exist`);
+    if (unreadable.has(this.uri)) throw new Error(`Unable to read file '${this.uri}'`);
     return bytes.slice();
   }
   async copy(destination: File | Directory): Promise<void> {
@@ -75,7 +78,19 @@ export class Directory {
   }
 }
 
-const ROOTS = ['file:///data/document/', 'file:///data/cache/'];
+const FIRST_ROOTS = ['file:///data/document/', 'file:///data/cache/'];
+const ROOTS = [...FIRST_ROOTS];
+
+/** Moves everything under `from` to `to`, as iOS does with the app's container on an update. */
+function moveTree<T>(entries: Map<string, T> | Set<string>, from: string, to: string): void {
+  for (const uri of [...entries.keys()]) {
+    if (!uri.startsWith(from)) continue;
+    const moved = to + uri.slice(from.length);
+    if (entries instanceof Map) entries.set(moved, entries.get(uri) as T);
+    else entries.add(moved);
+    entries.delete(uri);
+  }
+}
 
 export class Paths {
   static get document(): Directory {
@@ -95,9 +110,21 @@ export const fileSystem = {
     file.write(bytes);
     return file.uri;
   },
+  /** The next reads of this file fail, though it exists. */
+  makeUnreadable(uri: string): void {
+    unreadable.add(uri);
+  },
+  /** An app update on iOS: a new document directory, the files carried over into it. */
+  moveDocumentRoot(to: string): void {
+    moveTree(files, ROOTS[0], to);
+    moveTree(directories, ROOTS[0], to);
+    ROOTS[0] = to;
+  },
   reset(): void {
     files.clear();
     directories.clear();
+    unreadable.clear();
+    ROOTS.splice(0, ROOTS.length, ...FIRST_ROOTS);
     for (const root of ROOTS) directories.add(root);
   },
 };

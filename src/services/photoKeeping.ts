@@ -27,6 +27,12 @@ export function keptName(entry: PhotoEntry, reportId?: string | number): string 
   return `${parts.filter(Boolean).join('-')}.${extensionOf(entry)}`;
 }
 
+/**
+ * The last part of an address. Copies are told apart by name, not by address: iOS moves the
+ * app's folders on an update, so a stored address may name a copy that now lives elsewhere.
+ */
+export const fileNameOf = (uri: string): string => uri.slice(uri.lastIndexOf('/') + 1);
+
 /** The photo addresses still in use, read when asked (a failure deletes nothing). */
 export type ReferencedPhotos = () => Promise<Iterable<string>>;
 
@@ -40,8 +46,8 @@ export async function pruneKept(
   referencedPhotos: ReferencedPhotos,
 ): Promise<number> {
   const kept = await listKept();
-  const referenced = new Set(await referencedPhotos());
-  const orphans = kept.filter((uri) => !referenced.has(uri));
+  const referenced = new Set([...(await referencedPhotos())].map(fileNameOf));
+  const orphans = kept.filter((uri) => !referenced.has(fileNameOf(uri)));
   if (orphans.length > 0) await removeAll(orphans);
   return orphans.length;
 }

@@ -1,17 +1,35 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { PhotoEntry } from './photoTypes';
 import { nativeFilePart } from './nativeFilePart';
-import { keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
-import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
+import { fileNameOf, keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
+import { KeepPhotoError, MissingPhotoError, UnreadablePhotoError, type PhotoStore } from './photoTypes';
 
 // Android and iOS: kept copies live in the document directory, which the system never purges.
-const folder = (): Directory => new Directory(Paths.document, 'fotos');
+const FOLDER = 'fotos';
+const folder = (): Directory => new Directory(Paths.document, FOLDER);
 
-const isKept = (uri: string): boolean => uri.startsWith(folder().uri);
+// The names `keptName` gives: nothing else from a stored address is ever looked up in the folder.
+const KEPT_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]{1,5}$/;
+
+/**
+ * The kept copy that an address names. iOS gives the app a new container on every update and
+ * carries the files over, so an address stored before the update names a folder that is gone:
+ * a copy is found by its name in the current photo folder. Null when there is no such copy.
+ */
+function keptFile(uri: string): File | null {
+  const name = fileNameOf(uri);
+  const isInPhotoFolder = uri.slice(0, uri.length - name.length).endsWith(`/${FOLDER}/`);
+  if (!isInPhotoFolder || !KEPT_NAME.test(name)) return null;
+  const file = new File(folder(), name);
+  return file.exists ? file : null;
+}
+
+/** The file at an address: the kept copy it names, else the address itself. */
+const fileAt = (uri: string): File => keptFile(uri) ?? new File(uri);
 
 const store: PhotoStore = {
   async keepPhoto(entry: PhotoEntry, reportId?: string | number): Promise<PhotoEntry> {
-    if (isKept(entry.uri)) return entry;
+    if (keptFile(entry.uri)) return entry;
     try {
       const dir = folder();
       dir.create({ intermediates: true, idempotent: true });
@@ -24,13 +42,20 @@ const store: PhotoStore = {
   },
 
   async photoPart(entry: PhotoEntry) {
-    const file = new File(entry.uri);
+    const file = fileAt(entry.uri);
     if (!file.exists) throw new MissingPhotoError(entry);
-    return nativeFilePart(entry, () => file.bytes());
+    // Read before the upload: a failure inside the fetch would read as a lost connection.
+    let bytes: Uint8Array;
+    try {
+      bytes = await file.bytes();
+    } catch (cause) {
+      throw new UnreadablePhotoError(entry, cause);
+    }
+    return nativeFilePart({ ...entry, uri: file.uri }, async () => bytes);
   },
 
   async displayUri(uri: string): Promise<string> {
-    return uri;
+    return fileAt(uri).uri;
   },
 
   prunePhotos(referencedPhotos: ReferencedPhotos): Promise<number> {

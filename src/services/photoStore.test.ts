@@ -110,6 +110,45 @@ describe('native photo store', () => {
       'file:///data/document/fotos/a.jpg',
     );
   });
+
+  describe('after iOS moved the app to a new container on an update', () => {
+    const NEW_ROOT = 'file:///var/mobile/Containers/Data/Application/NOVO/Documents/';
+    const keepNative = (bd_name: string) =>
+      nativeStore.keepPhoto(
+        fakePhoto(bd_name, { uri: fileSystem.putCacheFile(`${bd_name}.jpg`, JPEG_BYTES) }),
+      );
+    const movedCopy = (entry: PhotoEntry) => `${NEW_ROOT}fotos/${entry.uri.split('/').pop()}`;
+
+    it('finds queued copies by name, and the clean-up deletes only the unreferenced one', async () => {
+      const [front, engine, orphan] = [
+        await keepNative('Frente'),
+        await keepNative('Motor'),
+        await keepNative('X'),
+      ];
+      queue([front, engine]);
+      fileSystem.moveDocumentRoot(NEW_ROOT);
+
+      expect(await nativeStore.prunePhotos(queuedPhotoUris)).toBe(1);
+      expect(fileSystem.files.has(movedCopy(orphan))).toBe(false);
+      for (const entry of [front, engine]) {
+        expect(await partBytes(await nativeStore.photoPart(entry))).toEqual(JPEG_BYTES);
+        await expect(nativeStore.displayUri(entry.uri)).resolves.toBe(movedCopy(entry));
+        expect(await nativeStore.keepPhoto(entry)).toBe(entry);
+      }
+    });
+
+    it.each([
+      ['outside the photo folder', (name: string) => `file:///data/cache/${name}`],
+      ['a path, not a kept name', () => 'file:///old/Documents/fotos/..'],
+    ])('looks up nothing by name for an address %s', async (_case, address) => {
+      const kept = await keepNative('Motor');
+      fileSystem.moveDocumentRoot(NEW_ROOT);
+      const entry = { ...kept, uri: address(kept.uri.split('/').pop() as string) };
+      await expect(nativeStore.photoPart(entry)).rejects.toThrow(
+        'A foto "Motor" não foi encontrada no aparelho.',
+      );
+    });
+  });
 });
 
 describe('web photo store', () => {

@@ -40,6 +40,15 @@ export class MissingPhotoError extends Error {
   }
 }
 
+/** The picture of an entry is on the device but could not be read. */
+export class UnreadablePhotoError extends Error {
+  constructor(entry: Pick<PhotoEntry, 'bd_name'>, cause: unknown) {
+    super(`Não foi possível ler a foto "${entry.bd_name}" no aparelho${causeDetail(cause)}.`);
+    this.name = 'UnreadablePhotoError';
+    this.cause = cause;
+  }
+}
+
 /** Copying a picture into the application's storage failed. */
 export class KeepPhotoError extends Error {
   constructor(cause: unknown) {
