@@ -1,5 +1,6 @@
 import { logger } from '../services/logger';
 import { storage } from '../services/storage';
+import { isRecord } from '../services/shapes';
 
 export type GateScene = 'login' | 'cenaTabs';
 
@@ -32,10 +33,6 @@ export function parseValidade(value: unknown): number {
   // Some engines only read offsets written as "+hh:mm".
   const offset = /(T[\d:.]+[+-]\d{2}):?(\d{2})?$/;
   return Date.parse(text.replace(offset, (_all, head: string, minutes = '00') => `${head}:${minutes}`));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function dropSession(): void {

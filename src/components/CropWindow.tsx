@@ -11,10 +11,9 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
-import { AlertBanner } from '../app/AlertBanner';
-import { logger } from '../services/logger';
 import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
 import { saveCrop, type SavedCrop } from './saveCrop';
+import { reportFailure } from '../store/plumbing/effectSkeleton';
 
 /** The picture to crop: its location and, when the picker knew it, its size in pixels. */
 export type CropSource = { uri: string; width: number; height: number };
@@ -78,9 +77,7 @@ function CropBody({ source, onSaved }: { source: CropSource; onSaved: (result: S
       const { crop, context } = view.crop();
       onSaved(await saveCrop(source.uri, planCrop(resolution, context.rotationAngle, crop)));
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      logger.warn('[ERROR : RECORTE_FOTO]', { message });
-      AlertBanner.show('error', 'Erro', message);
+      reportFailure('RECORTE_FOTO', failure);
     } finally {
       setBusy(false);
     }
@@ -140,7 +137,7 @@ function usePictureSize(source: CropSource): Size | null {
     Image.getSize(
       source.uri,
       (width, height) => isCurrent && setMeasured({ width, height }),
-      (failure) => logger.warn('[ERROR : RECORTE_FOTO]', { message: String(failure) }),
+      (failure) => reportFailure('RECORTE_FOTO', failure, { banner: null }),
     );
     return () => {
       isCurrent = false;

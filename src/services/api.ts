@@ -69,7 +69,7 @@ function readBody(text: string): unknown {
   }
 }
 
-function messageOf(data: unknown): string | undefined {
+function bodyMsg(data: unknown): string | undefined {
   if (data && typeof data === 'object' && typeof (data as { msg?: unknown }).msg === 'string') {
     return (data as { msg: string }).msg;
   }
@@ -114,7 +114,7 @@ export async function callApi({
   }
   const answer: ApiAnswer = { status: response.status, data: readBody(text) };
   if (response.status < 200 || response.status > 299) {
-    const msg = messageOf(answer.data);
+    const msg = bodyMsg(answer.data);
     throw new ApiError(`O servidor respondeu com o erro ${response.status}${msg ? `: ${msg}` : '.'}`, answer);
   }
   return answer;

@@ -1,3 +1,5 @@
+import { isRecord } from './shapes';
+
 /** The service answers every request with `{ status, dados, msg }`. */
 export type Envelope = { status?: unknown; dados?: unknown; msg?: unknown; [field: string]: unknown };
 
@@ -5,7 +7,7 @@ export const NOT_AN_ENVELOPE = 'O servidor enviou uma resposta inesperada.';
 export const REFUSED_WITHOUT_MSG = 'O servidor recusou o pedido sem informar o motivo.';
 
 export function isEnvelope(data: unknown): data is Envelope {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'status' in data;
+  return isRecord(data) && 'status' in data;
 }
 
 export function isOk(data: unknown): data is Envelope {

@@ -16,3 +16,15 @@ export function listOf(value: unknown): readonly unknown[] {
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** The list with every entry that `isSame` picks replaced in place by `item`; no match appends it. */
+export function replaceOrAppend<T>(list: readonly T[], item: T, isSame: (entry: T) => boolean): T[] {
+  let isMatched = false;
+  const next = list.map((entry) => {
+    if (!isSame(entry)) return entry;
+    isMatched = true;
+    return item;
+  });
+  if (!isMatched) next.push(item);
+  return next;
+}

@@ -9,6 +9,7 @@ import { selectFlag, selectList } from '../../store/state/selectors';
 import { AppStyles } from '../../theme/AppStyles';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
+import { isRecord } from '../../services/shapes';
 
 /** One of today's reports as the service sends it. */
 export type RecentReport = {
@@ -43,8 +44,7 @@ async function openReport(report: RecentReport): Promise<void> {
 }
 
 // The list comes from the service (or its cached copy): an entry that is not a record shows empty.
-const entryOf = (value: unknown): RecentReport =>
-  typeof value === 'object' && value !== null ? (value as RecentReport) : {};
+const entryOf = (value: unknown): RecentReport => (isRecord(value) ? value : {});
 
 const subtitleOf = (r: RecentReport) =>
   [r.created_br, r.step_desc, r.situation_br].map((part) => part ?? '').join(' | ');

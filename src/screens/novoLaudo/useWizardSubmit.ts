@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { FormValues } from '../../forms/formReducer';
-import { logger } from '../../services/logger';
 import { action } from '../../store/state/actions';
 import type { ServiceId } from '../../store/state/laudo';
 import { selectPhotos, selectWizardStep } from '../../store/state/selectors';
@@ -9,6 +8,7 @@ import { STEP } from '../../store/state/wizardSteps';
 import type { RootState } from '../../store/state/store';
 import { assembleLaudo, type OpenedRecord } from './assembleLaudo';
 import { confirmDivergence } from './confirmDivergence';
+import { reportFailure } from '../../store/plumbing/effectSkeleton';
 
 /**
  * What the validated submit runs: on the comparison step the divergence question, then the
@@ -26,11 +26,7 @@ export function useWizardSubmit(recordId: ServiceId, opened: OpenedRecord | null
         const photos = selectPhotos(store.getState());
         dispatch(action('SAVE_LAUDO', assembleLaudo({ values, photos, step, recordId, opened })));
       };
-      go().catch((failure: unknown) =>
-        logger.warn('[NOVO LAUDO] envio interrompido', {
-          message: failure instanceof Error ? failure.message : String(failure),
-        }),
-      );
+      go().catch((failure: unknown) => reportFailure('NOVO_LAUDO', failure));
     },
     [dispatch, store, recordId, opened],
   );

@@ -10,10 +10,3 @@ export function* askService({ path, ...rest }: ServiceRequest) {
   const answer: ApiAnswer = yield* call(callApi, request);
   return answer;
 }
-
-/** A multipart body with one `dados` field holding the JSON text of the record. */
-export function dadosBody(record: Record<string, unknown>): FormData {
-  const body = new FormData();
-  body.append('dados', JSON.stringify(record));
-  return body;
-}

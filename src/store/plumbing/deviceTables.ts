@@ -1,11 +1,12 @@
 import { logger } from '../../services/logger';
 import { decode, storage } from '../../services/storage';
 import { sameId } from '../state/laudo';
+import { isRecord, replaceOrAppend } from '../../services/shapes';
 
 type Keyed = { __id?: unknown };
 
 function hasId(items: unknown): items is Keyed {
-  return typeof items === 'object' && items !== null && !Array.isArray(items) && '__id' in items;
+  return isRecord(items) && '__id' in items;
 }
 
 function decodeList(table: string, text: string): unknown[] {
@@ -16,17 +17,8 @@ function decodeList(table: string, text: string): unknown[] {
 
 /** The upsert: every entry with the record's `__id` is replaced in place; no match appends. */
 export function upsert(list: unknown[], record: Keyed): unknown[] {
-  let isMatched = false;
-  const next = list.map((entry) => {
-    const id = (entry as Keyed | null)?.__id ?? null;
-    if (sameId(id, record.__id ?? null)) {
-      isMatched = true;
-      return record;
-    }
-    return entry;
-  });
-  if (!isMatched) next.push(record);
-  return next;
+  const idOf = (entry: unknown) => (isRecord(entry) ? (entry.__id ?? null) : null);
+  return replaceOrAppend<unknown>(list, record, (entry) => sameId(idOf(entry), record.__id ?? null));
 }
 
 /**
@@ -55,12 +47,16 @@ export async function appendToTable(table: string, record: unknown): Promise<voi
   );
 }
 
+/** A table's list, read without a log line; an empty list when the key has no value. */
+export async function readList(table: string): Promise<unknown[]> {
+  const text = await storage.read(table);
+  return text === null ? [] : decodeList(table, text);
+}
+
 /** A table's list; an empty list when the key has no value. A corrupt value is a failure. */
 export async function readTable<T = unknown>(table: string): Promise<T[]> {
   logger.debug('Buscando os laudos cacheados');
-  const text = await storage.read(table);
-  if (text === null) return [];
-  return decodeList(table, text) as T[];
+  return (await readList(table)) as T[];
 }
 
 /**

@@ -12,20 +12,35 @@ export function logStart(job: string): void {
   logger.debug(`${START_PREFIX} - ${job}`);
 }
 
-export function messageOf(failure: unknown): string {
+/** The text of a caught failure, for the log and the banner. */
+export function failureMessage(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   if (typeof failure === 'string') return failure;
   return 'Ocorreu um erro inesperado.';
 }
 
-export function responseOf(failure: unknown): unknown {
+/** The service answer behind a failed request, for the log. */
+export function failureResponse(failure: unknown): unknown {
   return failure instanceof ApiError ? failure.response : undefined;
 }
 
-/** The failure branch's log line and banner. */
-export function reportFailure(tag: string, failure: unknown): void {
-  logger.warn(`[ERROR : ${tag}]`, { message: messageOf(failure), response: responseOf(failure) });
-  AlertBanner.show('error', 'Erro', messageOf(failure));
+export type FailureReport = {
+  /** the banner's text: the failure's own message when absent; `null` shows no banner */
+  banner?: string | null;
+  /** false for the effects whose failure shows its banner only */
+  isLogged?: boolean;
+};
+
+/** The one failure shape: the "[ERROR : TAG]" log line, then the error banner. */
+export function reportFailure(
+  tag: string,
+  failure: unknown,
+  { banner, isLogged = true }: FailureReport = {},
+): void {
+  if (isLogged) {
+    logger.warn(`[ERROR : ${tag}]`, { message: failureMessage(failure), response: failureResponse(failure) });
+  }
+  if (banner !== null) AlertBanner.show('error', 'Erro', banner ?? failureMessage(failure));
 }
 
 /** The envelope check's refusal banner: the service's `msg`. */
@@ -44,6 +59,8 @@ export type JobSpec = {
   tag: string;
   /** the busy flag's setter */
   busy?: SetterAccepting<boolean>;
+  /** false for the effects whose failure shows its banner only */
+  isLogged?: boolean;
   /** a failure the effect handles itself; return true when it did (no log, no banner) */
   onFailure?: (failure: unknown) => boolean;
 };
@@ -58,7 +75,7 @@ export function* runJob(spec: JobSpec, region: () => Generator<unknown, void, un
   try {
     yield* region();
   } catch (failure) {
-    if (!spec.onFailure?.(failure)) reportFailure(spec.tag, failure);
+    if (!spec.onFailure?.(failure)) reportFailure(spec.tag, failure, { isLogged: spec.isLogged });
   }
   yield* setFlag(spec.busy, false);
 }

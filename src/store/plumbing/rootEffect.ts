@@ -2,7 +2,7 @@ import { call, takeLatest } from 'typed-redux-saga';
 import { logger } from '../../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from '../state/actions';
 import { EFFECTS, type Effect } from './effects';
-import { messageOf } from './effectSkeleton';
+import { failureMessage } from './effectSkeleton';
 
 /** A failure outside an effect's protected region ends that run only; the dispatcher goes on. */
 function contained<T extends TriggerType>(type: T, effect: Effect<T>) {
@@ -10,7 +10,7 @@ function contained<T extends TriggerType>(type: T, effect: Effect<T>) {
     try {
       yield* call(effect, act);
     } catch (failure) {
-      logger.warn(`[EFEITO INTERROMPIDO : ${type}]`, { message: messageOf(failure) });
+      logger.warn(`[EFEITO INTERROMPIDO : ${type}]`, { message: failureMessage(failure) });
     }
   };
 }

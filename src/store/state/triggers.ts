@@ -84,7 +84,7 @@ export type LoginPayload = { usuario: string; password: string };
 export type AlterarSenhaPayload = { password: string };
 export type ReportPhotoPayload = {
   /** the photo list as the step saw it */
-  photos?: readonly unknown[] | null;
+  photos?: readonly PhotoEntry[] | null;
   /** the cropped picture */
   photo?: Omit<PhotoEntry, 'bd_name'> & { bd_name?: string };
   /** the slot's name */

@@ -5,7 +5,8 @@ import { logger } from '../../../services/logger';
 import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { logStart, runJob, setFlag } from '../../plumbing/effectSkeleton';
-import { bannerOnly, formBody, isAccepted, isPresentId, msgOf, MULTIPART, recordIn } from './fleetRequest';
+import { MULTIPART, formBody } from '../../plumbing/requestBodies';
+import { isAcceptedOrShowRefusal, isPresentId, msgOf, recordIn } from './fleetAnswers';
 import { phoneSession } from '../session/session';
 import { emptyTripData, type SetterAccepting } from '../../state/stateTable';
 
@@ -81,7 +82,7 @@ function* saveFleetForm(form: FleetForm, payload: FleetFormPayload) {
   }
   const { token, phone } = session;
   const isAlter = isPresentId(payload.id);
-  yield* runJob({ tag: form.job, onFailure: bannerOnly }, function* () {
+  yield* runJob({ tag: form.job, isLogged: false }, function* () {
     const fields: [string, unknown][] = form.fields.map((name) => [name, payload[name]]);
     fields.push(['phone', phone], ['token', token]);
     if (isAlter) fields.push(['id', payload.id]);
@@ -91,7 +92,7 @@ function* saveFleetForm(form: FleetForm, payload: FleetFormPayload) {
       data: yield* call(formBody, fields),
       headers: MULTIPART,
     });
-    if (!isAccepted(answer)) return;
+    if (!isAcceptedOrShowRefusal(answer)) return;
     AlertBanner.show('success', 'Tudo certo', msgOf(answer.data));
     if (!form.isResetBeforeSending) yield* put(action(form.stepSetter, 0));
     if (isAlter) pop();
@@ -128,7 +129,8 @@ export function* buscaDadosMotoristaCaminhao({ payload }: Action<'BUSCA_DADOS_MO
         params: { token, phone, veiculo_id: caminhao_id, viagem_id: payload?.viagem_id },
         headers: MULTIPART,
       });
-      if (isAccepted(answer)) yield* put(action('SET_DADOS_MOTORISTA_CAMINHAO', recordIn(answer.data)));
+      if (isAcceptedOrShowRefusal(answer))
+        yield* put(action('SET_DADOS_MOTORISTA_CAMINHAO', recordIn(answer.data)));
     },
   );
 }

@@ -5,11 +5,13 @@ import { logger } from '../../../services/logger';
 import { storage } from '../../../services/storage';
 import type { Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
-import { logStart, messageOf, responseOf, runJob } from '../../plumbing/effectSkeleton';
-import { formBody, isAccepted, isRecord, MULTIPART } from './fleetRequest';
+import { logStart, reportFailure, runJob } from '../../plumbing/effectSkeleton';
+import { MULTIPART, formBody } from '../../plumbing/requestBodies';
+import { isAcceptedOrShowRefusal } from './fleetAnswers';
 import { phoneSession } from '../session/session';
 
 import type { FleetPhotoPayload as PhotoPayload } from '../../state/triggers';
+import { isRecord } from '../../../services/shapes';
 type Session = { token: string; phone: string | undefined };
 
 type PhotoJob = {
@@ -48,9 +50,8 @@ function* photoJob(spec: PhotoJob, payload: PhotoPayload) {
   if (spec.job === 'VERIFICANDO FOTO') logger.debug('photo', payload.photo);
   else logger.debug('payload', payload);
   const onFailure = (failure: unknown) => {
-    logger.warn(`[ERROR : ${spec.tag}]`, { message: messageOf(failure), response: responseOf(failure) });
+    reportFailure(spec.tag, failure, { banner: spec.failureMessage ?? null });
     logger.debug(spec.logTag);
-    if (spec.failureMessage) AlertBanner.show('error', 'Erro', spec.failureMessage);
     return true;
   };
   yield* runJob({ tag: spec.tag, onFailure }, function* () {
@@ -63,7 +64,7 @@ function* photoJob(spec: PhotoJob, payload: PhotoPayload) {
       data: yield* call(formBody, fields),
       headers: MULTIPART,
     });
-    if (!isAccepted(answer)) return;
+    if (!isAcceptedOrShowRefusal(answer)) return;
     const steps = spec.onAccepted(answer.data);
     if (steps) yield* steps;
   });

@@ -1,5 +1,5 @@
 import { call, put } from 'typed-redux-saga';
-import { storage } from '../../../services/storage';
+import { readList } from '../../plumbing/deviceTables';
 import { action } from '../../state/actions';
 
 /** Maintenance records saved while offline, each with its `_uniqid`. */
@@ -8,12 +8,7 @@ export const MAINTENANCE_QUEUE = 'manutencoes_sync';
 /** The device tables of fleet records waiting to be sent, in the order they are counted. */
 export const FLEET_QUEUES = ['despesas_sync', 'abastecimentos_sync', MAINTENANCE_QUEUE, 'car_des_sync'];
 
-async function queueLength(table: string): Promise<number> {
-  const value = await storage.readJson<unknown>(table);
-  if (value === null) return 0;
-  if (!Array.isArray(value)) throw new Error(`Os dados guardados em "${table}" não são uma lista.`);
-  return value.length;
-}
+const queueLength = async (table: string): Promise<number> => (await readList(table)).length;
 
 /** Counts the fleet records waiting on the device; the report queue is not among them. */
 export function* calcularItensSincronizar() {

@@ -7,15 +7,19 @@ import { logger } from '../../../services/logger';
 import { probeReachability } from '../../../services/reachability';
 import { storage } from '../../../services/storage';
 import { action, type Action } from '../../state/actions';
-import { askService, dadosBody } from '../../plumbing/askService';
+import { askService } from '../../plumbing/askService';
+import { dadosBody } from '../../plumbing/requestBodies';
 import { appendToTable } from '../../plumbing/deviceTables';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { calcularItensSincronizar, MAINTENANCE_QUEUE } from './fleetQueue';
-import { activeTripId, bannerOnly, formBody, isAccepted, isRecord, listIn, MULTIPART } from './fleetRequest';
+import { activeTripId } from './activeTrip';
+import { MULTIPART, formBody } from '../../plumbing/requestBodies';
+import { isAcceptedOrShowRefusal, listIn } from './fleetAnswers';
 import { phoneSession } from '../session/session';
 import { generateUniqid } from '../../plumbing/uniqid';
 
 import type { MaintenanceRecord } from '../../state/triggers';
+import { isRecord } from '../../../services/shapes';
 
 /** The maintenance history of the signed-in user. */
 export function* buscaManutencoes() {
@@ -64,28 +68,25 @@ function* queueMaintenance(record: MaintenanceRecord) {
 export function* saveManutencao({ payload }: Action<'SAVE_MANUTENCAO'>) {
   const record: MaintenanceRecord = isRecord(payload?.fields) ? payload.fields : {};
   let isQueued = false;
-  yield* runJob(
-    { tag: 'SAVE_MANUTENCAO', busy: 'SET_SAVING_MANUTENCAO', onFailure: bannerOnly },
-    function* () {
-      const { isConnected } = yield* call(probeReachability);
-      if (!isConnected) {
-        yield* queueMaintenance(record);
-        AlertBanner.show(
-          'warn',
-          'Sem conexão',
-          'Manutenção cadastrada com sucesso, porém, faça a sincronização assim que possível.',
-        );
-        pop();
-        isQueued = true;
-        return;
-      }
-      const answer = yield* call(sendMaintenance, record);
-      logger.debug('[SAVE_MANUTENCAO] resposta', answer.data);
-      if (!isAccepted(answer)) return;
-      logger.debug('[SAVE_MANUTENCAO]');
-      AlertBanner.show('success', 'Tudo certo', 'Manutenção cadastrada com sucesso!');
+  yield* runJob({ tag: 'SAVE_MANUTENCAO', busy: 'SET_SAVING_MANUTENCAO', isLogged: false }, function* () {
+    const { isConnected } = yield* call(probeReachability);
+    if (!isConnected) {
+      yield* queueMaintenance(record);
+      AlertBanner.show(
+        'warn',
+        'Sem conexão',
+        'Manutenção cadastrada com sucesso, porém, faça a sincronização assim que possível.',
+      );
       pop();
-    },
-  );
+      isQueued = true;
+      return;
+    }
+    const answer = yield* call(sendMaintenance, record);
+    logger.debug('[SAVE_MANUTENCAO] resposta', answer.data);
+    if (!isAcceptedOrShowRefusal(answer)) return;
+    logger.debug('[SAVE_MANUTENCAO]');
+    AlertBanner.show('success', 'Tudo certo', 'Manutenção cadastrada com sucesso!');
+    pop();
+  });
   if (isQueued) yield* call(calcularItensSincronizar);
 }

@@ -5,8 +5,11 @@ import { storage } from '../../../services/storage';
 import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
-import { activeTripId, bannerOnly, isAccepted, isRecord, listIn, MULTIPART, recordIn } from './fleetRequest';
+import { activeTripId } from './activeTrip';
+import { isAcceptedOrShowRefusal, listIn, recordIn } from './fleetAnswers';
+import { MULTIPART } from '../../plumbing/requestBodies';
 import { phoneSession } from '../session/session';
+import { isRecord } from '../../../services/shapes';
 
 /** The trip history of the selected truck; "warning" means the truck has no trips. */
 export function* buscaViagens() {
@@ -31,7 +34,7 @@ export function* buscaViagens() {
 
 /** The details of one trip: the payload's `trip_id`, or else the active trip on the device. */
 export function* dadosViagem({ payload }: Action<'DADOS_VIAGEM'>) {
-  yield* runJob({ tag: 'BUSCANDO_VIAGEM', busy: 'SET_LOADING_VIAGEM', onFailure: bannerOnly }, function* () {
+  yield* runJob({ tag: 'BUSCANDO_VIAGEM', busy: 'SET_LOADING_VIAGEM', isLogged: false }, function* () {
     const session = yield* call(phoneSession);
     const viagem_id = isRecord(payload) && 'trip_id' in payload ? payload.trip_id : yield* call(activeTripId);
     const answer = yield* askService({
@@ -41,6 +44,6 @@ export function* dadosViagem({ payload }: Action<'DADOS_VIAGEM'>) {
       headers: MULTIPART,
     });
     logger.debug('[BUSCA_VIAGEM]', answer);
-    if (isAccepted(answer)) yield* put(action('SET_VIAGEM_DADOS', recordIn(answer.data)));
+    if (isAcceptedOrShowRefusal(answer)) yield* put(action('SET_VIAGEM_DADOS', recordIn(answer.data)));
   });
 }

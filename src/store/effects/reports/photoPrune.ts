@@ -1,7 +1,7 @@
 import { call, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { prunePhotos } from '../../../services/photoStore';
-import { messageOf } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../plumbing/effectSkeleton';
 import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
 import { selectPhotos } from '../../state/selectors';
 import type { RootState } from '../../state/store';
@@ -19,6 +19,6 @@ export function* pruneKeptPhotos() {
     const removed = yield* call(prunePhotos, async () => [...(await queuedPhotoUris()), ...spared]);
     logger.debug(`Fotos removidas do aparelho: ${removed}`);
   } catch (failure) {
-    logger.warn('[ERROR : REMOVENDO_FOTOS]', { message: messageOf(failure) });
+    logger.warn('[ERROR : REMOVENDO_FOTOS]', { message: failureMessage(failure) });
   }
 }

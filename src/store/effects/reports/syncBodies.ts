@@ -1,5 +1,5 @@
 import { photoPart } from '../../../services/photoStore';
-import { dadosBody } from '../../plumbing/askService';
+import { dadosBody } from '../../plumbing/requestBodies';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 
 export type SyncSession = { token: string; usuario: string | undefined };

@@ -14,12 +14,12 @@ import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { buscaLaudos } from './reportsEffects';
 import { reportSession } from '../session/session';
 import { photoBody, reportBody } from './syncBodies';
+import { isRecord } from '../../../services/shapes';
 
 const NO_CONNECTION =
   'Você está sem conexão a internet, por favor, tente novamente quando estiver conectado.';
 
-const hasSituation = (record: unknown): record is Laudo =>
-  typeof record === 'object' && record !== null && 'situation' in record;
+const hasSituation = (record: unknown): record is Laudo => isRecord(record) && 'situation' in record;
 
 type BodyRead = Promise<{ body: FormData } | { failure: unknown }>;
 

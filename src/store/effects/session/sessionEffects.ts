@@ -6,11 +6,13 @@ import { isOk, type Envelope } from '../../../services/envelope';
 import { logger, registerSecret } from '../../../services/logger';
 import { storage } from '../../../services/storage';
 import type { Action } from '../../state/actions';
-import { askService, dadosBody } from '../../plumbing/askService';
+import { askService } from '../../plumbing/askService';
+import { dadosBody } from '../../plumbing/requestBodies';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { phoneSession } from './session';
 
 import type { LoginPayload } from '../../state/triggers';
+import { isRecord } from '../../../services/shapes';
 
 export class InvalidSessionError extends Error {
   constructor() {
@@ -18,9 +20,6 @@ export class InvalidSessionError extends Error {
     this.name = 'InvalidSessionError';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An "ok" login answer must carry the whole session: a half one would be stored as if valid. */
 function sessionOf(answer: Envelope) {

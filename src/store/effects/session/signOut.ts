@@ -4,7 +4,7 @@ import { prunePhotos } from '../../../services/photoStore';
 import { storage } from '../../../services/storage';
 import { readTable } from '../../plumbing/deviceTables';
 import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
-import { messageOf, reportFailure } from '../../plumbing/effectSkeleton';
+import { failureMessage, reportFailure } from '../../plumbing/effectSkeleton';
 import { QUEUE_TABLE } from '../reports/queueEffects';
 
 /**
@@ -16,7 +16,7 @@ export async function unsentReportCount(): Promise<number> {
   try {
     return (await readTable(QUEUE_TABLE)).length;
   } catch (failure) {
-    logger.warn('[SAIR] fila de laudos ilegível', { message: messageOf(failure) });
+    logger.warn('[SAIR] fila de laudos ilegível', { message: failureMessage(failure) });
     const text = await storage.read(QUEUE_TABLE).catch(() => null);
     return Math.max(1, text?.match(/"__id"\s*:/g)?.length ?? 0);
   }
@@ -38,7 +38,7 @@ export async function signOut(): Promise<void> {
     await prunePhotos(queuedPhotoUris);
   } catch (failure) {
     // Leftover copies only take space; the next sign-out prunes them.
-    logger.warn('[SAIR] fotos não removidas', { message: messageOf(failure) });
+    logger.warn('[SAIR] fotos não removidas', { message: failureMessage(failure) });
   }
   resetTo('login');
 }

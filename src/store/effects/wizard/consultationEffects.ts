@@ -9,6 +9,7 @@ import type { Laudo } from '../../state/laudo';
 import { FORM_NOVO_LAUDO, publishLaudo } from './publishLaudo';
 import { reportSession } from '../session/session';
 import type { RootState } from '../../state/store';
+import { isRecord } from '../../../services/shapes';
 
 type Report = Partial<Laudo> & Record<string, unknown>;
 
@@ -177,6 +178,6 @@ export function* requestConsultation(record: Report) {
 export function* buscaDadosConsulta({ payload }: Action<'BUSCA_DADOS_CONSULTA'>) {
   const edited = payload?.report_data;
   // A copy: the record in the state is replaced by the published one, never changed in place.
-  const record: Report = typeof edited === 'object' && edited !== null ? { ...(edited as Report) } : {};
+  const record: Report = isRecord(edited) ? { ...(edited as Report) } : {};
   yield* consult(consultationData, record);
 }

@@ -3,17 +3,11 @@ import { keepPhoto } from '../../../services/photoStore';
 import { action, type Action } from '../../state/actions';
 import { runJob } from '../../plumbing/effectSkeleton';
 import type { PhotoEntry } from '../../state/laudo';
+import { replaceOrAppend } from '../../../services/shapes';
 
 /** Every entry of the photo's slot is replaced in place; a slot not in the list is appended. */
 export function placePhoto(photos: readonly PhotoEntry[], photo: PhotoEntry): PhotoEntry[] {
-  let isMatched = false;
-  const next = photos.map((entry) => {
-    if (entry?.bd_name !== photo.bd_name) return entry;
-    isMatched = true;
-    return photo;
-  });
-  if (!isMatched) next.push(photo);
-  return next;
+  return replaceOrAppend(photos, photo, (entry) => entry?.bd_name === photo.bd_name);
 }
 
 /**
@@ -25,6 +19,6 @@ export function* setUserReportPhotos({ payload }: Action<'SET_USER_REPORT_PHOTOS
     const { photos, photo, name = '' } = payload ?? {};
     if (!photo) throw new Error('Nenhuma foto foi recebida para guardar.');
     const kept = yield* call(keepPhoto, { ...photo, bd_name: name });
-    yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', placePhoto(Array.isArray(photos) ? photos : [], kept)));
+    yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', placePhoto(photos ?? [], kept)));
   });
 }

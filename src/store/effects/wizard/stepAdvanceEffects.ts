@@ -6,7 +6,7 @@ import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { consultPlate, requestConsultation } from './consultationEffects';
 import { cacheItems } from '../../plumbing/deviceTables';
-import { logStart, messageOf, reportFailure, responseOf } from '../../plumbing/effectSkeleton';
+import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import { isFilled, type Laudo } from '../../state/laudo';
 import { publishLaudo } from './publishLaudo';
 import { buscaLaudosASincronizar } from '../reports/queueEffects';
@@ -57,8 +57,7 @@ function* storeInQueue(record: Laudo) {
     yield* call(cacheItems, record, QUEUE_TABLE);
     return true;
   } catch (failure) {
-    logger.warn('[ERROR : SALVANDO_LAUDO]', { message: messageOf(failure), response: responseOf(failure) });
-    AlertBanner.show('error', 'Erro', SAVE_FAILED_MSG);
+    reportFailure('SALVANDO_LAUDO', failure, { banner: SAVE_FAILED_MSG });
     return false;
   }
 }
