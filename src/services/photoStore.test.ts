@@ -4,7 +4,6 @@ import { fakePhoto, fakeReport } from '../../test/factories';
 import { fileSystem } from '../../test/fileSystemDouble';
 import { JPEG_BYTES, objectUrlOf, PNG_BYTES } from '../../test/photoBytes';
 import type { PhotoEntry } from './photoTypes';
-import { queuedPhotoUris } from '../store/plumbing/queuedPhotos';
 import { nativeFilePart } from './nativeFilePart';
 import type { PhotoStore } from './photoTypes';
 
@@ -39,6 +38,12 @@ const queue = (...photoLists: PhotoEntry[][]) =>
     'laudos_offline',
     JSON.stringify(photoLists.map((photos) => fakeReport({ photos }))),
   );
+
+// What the store's queue reader gives the photo store: the addresses the queued records name.
+const queuedPhotoUris = async (): Promise<string[]> => {
+  const records = JSON.parse(deviceStorage.data.get('laudos_offline') ?? '[]') as { photos: PhotoEntry[] }[];
+  return records.flatMap((record) => record.photos.map((photo) => photo.uri));
+};
 
 beforeEach(() => fileSystem.reset());
 
@@ -82,10 +87,11 @@ describe.each(platforms)('photo store (%s)', (_platform, store, pictureAt, destr
     expect(await store.prunePhotos(async () => [...(await queuedPhotoUris()), inWizard.uri])).toBe(0);
   });
 
-  it('deletes nothing when the queue cannot be read', async () => {
+  it('deletes nothing when the references cannot be read', async () => {
     const entry = await keep('A');
-    deviceStorage.data.set('laudos_offline', '[{"photos":');
-    await expect(store.prunePhotos(queuedPhotoUris)).rejects.toThrow(/laudos_offline/);
+    const unreadable = () =>
+      Promise.reject(new Error('Os dados guardados em "laudos_offline" não são JSON.'));
+    await expect(store.prunePhotos(unreadable)).rejects.toThrow(/laudos_offline/);
     await expect(store.photoPart(entry)).resolves.toBeTruthy();
   });
 
