@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
-import { demoPhotoOrder } from '../sandbox/demoData';
+import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
@@ -13,7 +13,8 @@ import type { BenchRow } from './benchTypes';
 
 export const name = 'photo pick (12 MP)';
 
-const CAPTIONS = demoPhotoOrder().map((entry) => entry.name);
+// The photo step walks its slots in position order.
+const CAPTIONS = PHOTO_SLOT_NAMES;
 
 /** Resident memory of a process and its descendants, in bytes (Linux /proc). */
 async function treeRss(root: number): Promise<number> {

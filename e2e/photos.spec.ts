@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { PHOTO_SLOT_NAMES, demoPhotoOrder } from '../sandbox/demoData';
+import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, readStorage, test, writeStorage } from './fixtures';
-import { seedKeptPhotos, startSignedIn } from './flows';
-import { confirmPhoto, makeJpeg, next } from './wizardFlows';
+import { expectSyncSucceeded, seedKeptPhotos, startSignedIn } from './flows';
+import { confirmPhoto, finishChecklistAndVerdict, makeJpeg, next } from './wizardFlows';
 
 type Photo = { uri: string; type: string; name: string; width: number; height: number; bd_name: string };
 type Stored = { __id: string; step: number; photos: Photo[] };
@@ -11,8 +11,8 @@ type Stored = { __id: string; step: number; photos: Photo[] };
 // A plate with a consultation, so that step 4 follows the photos.
 const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
 const CHASSI_SLOT = PHOTO_SLOT_NAMES.indexOf('Chassi');
-// Slots are shown in the service's list order, which is not the position order.
-const CAPTIONS = demoPhotoOrder().map((entry) => entry.name);
+// The sandbox sends its photo order shuffled (2, 1, …, 11, 10); the step walks it by position.
+const CAPTIONS = PHOTO_SLOT_NAMES;
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -73,8 +73,9 @@ async function reachPhotoStep(page: Page) {
 }
 
 test.describe('vehicle photos', () => {
-  test('eleven pictures through the file chooser become kept 4:3 copies; step 4 shows the chassis full screen', async ({
+  test('eleven pictures through the file chooser become kept 4:3 copies, each reaching the service under the caption it was taken for; step 4 shows the chassis full screen', async ({
     page,
+    sandboxApi,
     pageErrors,
   }) => {
     await startSignedIn(page);
@@ -82,10 +83,16 @@ test.describe('vehicle photos', () => {
 
     const landscape = await makeJpeg(page, 1024, 700);
     const portrait = await makeJpeg(page, 600, 800);
+    // Each picture's file name says which caption the slot showed when it was taken.
+    const takenFor = new Map<string, string>();
     for (let slot = 0; slot < 11; slot += 1) {
+      const caption = page.getByTestId('slot-caption');
+      await expect(caption).toHaveText(CAPTIONS[slot]!);
+      const fileName = `foto-${slot}.jpg`;
+      takenFor.set(fileName, (await caption.textContent())!);
       const isTurned = slot === CHASSI_SLOT;
-      await confirmPhoto(page, isTurned ? portrait : landscape, `foto-${slot}.jpg`, { turn: isTurned });
-      if (slot < 10) await expect(page.getByText(CAPTIONS[slot + 1]!, { exact: true })).toBeVisible();
+      await confirmPhoto(page, isTurned ? portrait : landscape, fileName, { turn: isTurned });
+      if (slot < 10) await expect(caption).not.toHaveText(CAPTIONS[slot]!);
     }
     await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
 
@@ -117,6 +124,16 @@ test.describe('vehicle photos', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('image-viewer-picture')).toBeHidden();
+
+    await next(page);
+    await page.getByTestId('dialog').getByText('Continuar', { exact: true }).click();
+    await finishChecklistAndVerdict(page);
+    await page.getByText('Disponível para sincronizar').click();
+    await page.getByTestId('dialog').getByText('Sincronizar Laudo').click();
+    await expectSyncSucceeded(page);
+    const received = (await sandboxApi.photos()).filter((p) => p.id === record!.__id);
+    expect(received).toHaveLength(11);
+    for (const photo of received) expect(takenFor.get(photo.filename)).toBe(photo.bd_name);
     expect(pageErrors).toEqual([]);
   });
 
@@ -153,25 +170,24 @@ test.describe('vehicle photos', () => {
       await page.getByText('Aguardando fotos do veículo').click({ timeout: 15_000 });
       await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
     };
-    const captionOf = (slot: number) => page.getByText(CAPTIONS[slot]!, { exact: true });
+    const caption = page.getByTestId('slot-caption');
 
     await openStoredPhotoStep();
-    await expect(captionOf(0)).toBeVisible();
-    await expectDecoded(page, 'slot-picture', 640);
-    // Confirmed on the first slot, the new picture takes the name of position 1, "Frente".
+    await expect(caption).toHaveText('Frente');
+    await expectDecoded(page, 'slot-picture', 800);
+    // Confirmed on the first slot, the new picture replaces the "Frente" photo; "Traseira" follows.
     await confirmPhoto(page, await makeJpeg(page, 1024, 768), 'nova.jpg');
-    await expect(captionOf(1)).toBeVisible();
-    const shown = page.getByTestId('slot-picture').locator('img');
-    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(900);
+    await expect(caption).toHaveText('Traseira');
+    await expectDecoded(page, 'slot-picture', 640);
 
     await page.reload();
     await openStoredPhotoStep();
     expect(await queue(page)).toEqual(storedBefore);
-    await expect(captionOf(0)).toBeVisible();
-    await expectDecoded(page, 'slot-picture', 640);
-    await page.getByText('PULAR', { exact: true }).click();
-    await expect(captionOf(1)).toBeVisible();
+    await expect(caption).toHaveText('Frente');
     await expectDecoded(page, 'slot-picture', 800);
+    await page.getByText('PULAR', { exact: true }).click();
+    await expect(caption).toHaveText('Traseira');
+    await expectDecoded(page, 'slot-picture', 640);
     expect(pageErrors).toEqual([]);
   });
 });

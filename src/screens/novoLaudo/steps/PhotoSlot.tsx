@@ -33,7 +33,9 @@ export function PhotoSlot({ caption, uri, onChoose }: Props) {
           <MaterialCommunityIcons name="upload" size={48} color="#888" />
         )}
       </Pressable>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text testID="slot-caption" style={styles.caption}>
+        {caption}
+      </Text>
     </View>
   );
 }

@@ -43,9 +43,9 @@ const asset = (n: number) => ({
   height: 3000,
 });
 
-function setup(stored: PhotoEntry[] = []) {
+function setup(stored: PhotoEntry[] = [], order: unknown[] = ORDER) {
   const store = makeStore();
-  store.dispatch(action('SET_ORDEM_FOTOS', ORDER));
+  store.dispatch(action('SET_ORDEM_FOTOS', order));
   store.dispatch(action('SET_STEP_USER_LAUDO_PHOTOS', stored));
   const onSubmit = jest.fn();
   render(
@@ -189,6 +189,26 @@ describe('StepPhotos slots', () => {
       width: 1200,
       height: 900,
     });
+  });
+
+  it('a list out of position order is walked by position, each photo kept under its caption', async () => {
+    // As the service sends it: 2 and 1 lead, 11 comes before 10, and position 3 is a text.
+    const shuffled = [1, 0, 2, 3, 4, 5, 6, 7, 8, 10, 9].map((i) => ({
+      name: NAMES[i],
+      company_photo_order: [{ position: i === 2 ? '3' : i + 1 }],
+    }));
+    const { store, photos } = setup([], shuffled);
+    const captions: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      captions.push(screen.getByTestId('slot-caption').props.children as string);
+      await pickAndCrop(i);
+      await press(/CONFIRMAR/);
+      await waitFor(() => expect(store.app().step_photos).toBe(i + 1));
+    }
+    expect(captions).toEqual(NAMES.slice(0, 3));
+    expect(photos().map((p) => [p.bd_name, p.name])).toEqual(
+      captions.map((caption, i) => [caption, `pick-${i}.jpg`]),
+    );
   });
 
   it('a photo that cannot be kept stays on its slot until "CONFIRMAR" keeps it', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CropWindow, type CropSource } from '../../../components/CropWindow';
@@ -9,13 +9,13 @@ import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import { selectList, selectPhotos, selectPhotoStep } from '../../../store/state/selectors';
-
-const selectPhotoOrder = selectList('order_photos');
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { PhotoSlot } from './PhotoSlot';
-import { slotName, type PhotoOrderEntry } from './slotName';
+import { photoSlotNames } from './photoSlots';
 import { SourceWindow } from './SourceWindow';
+
+const selectPhotoOrder = selectList('order_photos');
 
 /** The number of photo slots of a report. */
 export const N_PHOTOS_TOTAL = 11;
@@ -27,7 +27,8 @@ type CroppedPicture = Omit<PhotoEntry, 'bd_name'>;
 /** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const dispatch = useDispatch();
-  const order = useSelector(selectPhotoOrder) as readonly PhotoOrderEntry[];
+  const order = useSelector(selectPhotoOrder);
+  const slotNames = useMemo(() => photoSlotNames(order), [order]);
   const stepPhotos = useSelector(selectPhotoStep);
   const photos = useSelector(selectPhotos);
 
@@ -42,8 +43,8 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const [confirming, setConfirming] = useState<{ listBefore: readonly PhotoEntry[] } | null>(null);
 
   const imagem = cropped?.slot === stepPhotos ? cropped.picture : null;
-  const entry = order[stepPhotos];
-  const entryName = typeof entry?.name === 'string' ? entry.name : String(entry?.name ?? '');
+  // The caption, the picture shown and the name the confirmed photo is kept under: one slot name.
+  const slotName: string | undefined = slotNames[stepPhotos];
 
   useEffect(() => {
     dispatch(action('BUSCA_ORDEM_PHOTOS', {}));
@@ -111,7 +112,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       return;
     }
     setConfirming({ listBefore: photos });
-    dispatch(action('SET_USER_REPORT_PHOTOS', { photos, photo: imagem, name: slotName(order, stepPhotos) }));
+    dispatch(action('SET_USER_REPORT_PHOTOS', { photos, photo: imagem, name: slotName ?? '' }));
   };
 
   const skip = () => {
@@ -122,10 +123,10 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   return (
     <View>
       <Text style={AppStyles.pageTitle}>Fotos</Text>
-      {entry ? (
+      {slotName !== undefined ? (
         <PhotoSlot
-          caption={entryName}
-          uri={imagem?.uri ?? buscaFoto(entryName)?.uri ?? null}
+          caption={slotName}
+          uri={imagem?.uri ?? buscaFoto(slotName)?.uri ?? null}
           onChoose={() => setModalChooseVisible(true)}
         />
       ) : null}
