@@ -30,8 +30,11 @@ type Variant = 'wizard' | 'login';
 export function MaskedField({ variant, ...props }: MaskedFieldProps & { variant: Variant }) {
   const { value, onChange, error } = useField(props.name);
   const shown = typeof value === 'string' ? value : value == null ? '' : String(value);
+  const isCapitals = variant === 'wizard' && props.autoCapitalize === 'characters';
   const onChangeText = (text: string) => {
-    const next = applyMask(text, props.mask, props.maxLength, shown);
+    // A field that asks for capitals keeps capitals whatever the keyboard sent: the plate mask
+    // reads only capitals, and a hardware keyboard ignores the capitalisation hint.
+    const next = applyMask(isCapitals ? text.toUpperCase() : text, props.mask, props.maxLength, shown);
     if (variant === 'wizard' && props.mask === 'money') logger.debug(next);
     onChange(next);
   };

@@ -83,7 +83,8 @@ export function StepConfrontamentoDados() {
       <MaskedInput
         name="consulta_chassi"
         placeholder="Chassi"
-        keyboardType="decimal-pad"
+        keyboardType="default"
+        autoCapitalize="characters"
         maxLength={20}
         returnKeyType="done"
         onEnter={() => motor.current?.focus()}
@@ -97,7 +98,8 @@ export function StepConfrontamentoDados() {
         name="consulta_motor"
         referencia={motor}
         placeholder="Motor"
-        keyboardType="decimal-pad"
+        keyboardType="default"
+        autoCapitalize="characters"
         maxLength={20}
         returnKeyType="done"
         onEnter={() => Keyboard.dismiss()}

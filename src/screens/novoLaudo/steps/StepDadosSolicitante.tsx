@@ -35,7 +35,9 @@ export function StepDadosSolicitante() {
         name="cpf_cnpj"
         referencia={cpfCnpj}
         placeholder="CPF/CNPJ"
-        keyboardType="number-pad"
+        // A CNPJ may hold letters (the alphanumeric CNPJ): the full keyboard, in capitals.
+        keyboardType="default"
+        autoCapitalize="characters"
         maxLength={20}
         returnKeyType="done"
         onEnter={() => email.current?.focus()}
@@ -45,6 +47,7 @@ export function StepDadosSolicitante() {
         referencia={email}
         placeholder="Email"
         keyboardType="email-address"
+        autoCapitalize="none"
         maxLength={60}
         returnKeyType="next"
         onEnter={() => cep.current?.focus()}

@@ -36,6 +36,7 @@ export function StepDadosVeiculo() {
         referencia={chassi}
         placeholder="Chassi *"
         keyboardType="default"
+        autoCapitalize="characters"
         maxLength={50}
         returnKeyType="next"
       />
@@ -51,6 +52,7 @@ export function StepDadosVeiculo() {
         name="motor"
         placeholder="Nº do motor *"
         keyboardType="default"
+        autoCapitalize="characters"
         maxLength={30}
         returnKeyType="next"
         onEnter={() => cambio.current?.focus()}
