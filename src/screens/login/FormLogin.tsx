@@ -4,12 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { LoginMaskedInput } from '../../components/LoginMaskedInput';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
 import type { FormValues } from '../../forms/formReducer';
+import { FORM_LOGIN } from '../../store/effects/session/loginForm';
 import { action } from '../../store/state/actions';
 import { textOf } from '../../services/shapes';
 import { selectFlag } from '../../store/state/selectors';
 import { AppStyles } from '../../theme/AppStyles';
-
-export const FORM_LOGIN = 'FormLogin';
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 

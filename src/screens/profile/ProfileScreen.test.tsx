@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetTo } from '../../app/navigation';
 import { keepPhoto } from '../../services/photoStore';
 import { storage } from '../../services/storage';
+import { formActions } from '../../forms/formReducer';
+import { FORM_LOGIN } from '../../store/effects/session/loginForm';
 import { action } from '../../store/state/actions';
 import { banners } from '../../../test/banners';
 import { deviceStorage } from '../../../test/device';
@@ -112,12 +114,16 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(deviceStorage.json('laudos_offline')).toBeNull());
   });
 
-  it('signs out at once with an empty queue: no key left, the login shows', async () => {
-    await showProfile();
+  it('signs out at once with an empty queue: no key left, an empty login form shows', async () => {
+    const { store } = await showProfile();
+    // What a former sign-in may have left in the form, e.g. one that failed before this session.
+    act(() => void store.dispatch(formActions.change(FORM_LOGIN, 'usuario', 'inspetor')));
+    act(() => void store.dispatch(formActions.change(FORM_LOGIN, 'password', 'vistoria2026')));
     await press('Sair');
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('login'));
     expect(openDialog()).toBeNull();
     expect([...deviceStorage.data.keys()]).toEqual([]);
+    expect(store.getState().form[FORM_LOGIN]?.values).toEqual({});
   });
 
   it('asks before a sign-out would erase unsent reports: "Cancelar" keeps them, "Sair" erases them', async () => {

@@ -5,6 +5,7 @@ import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { SyncProgressWindow } from '../../components/SyncProgressWindow';
 import { action } from '../../store/state/actions';
 import { readUser } from '../../store/effects/session/session';
+import { emptyLoginForm } from '../../store/effects/session/loginForm';
 import { signOut, unsentReportCount } from '../../store/effects/session/signOut';
 import { selectList } from '../../store/state/selectors';
 import { AppImages } from '../../theme/AppImages';
@@ -59,14 +60,20 @@ export function ProfileScreen() {
       [{ text: 'Sim!', onPress: clearQueue }],
     );
 
+  // The next person at the login must not find this inspector's name and password filled in.
+  const leaveNow = () => {
+    dispatch(emptyLoginForm());
+    return signOut();
+  };
+
   // Sign-out clears the device: unsent reports would go without a word, so it asks first.
   const leave = async () => {
     const unsent = await unsentReportCount();
-    if (unsent === 0) return signOut();
+    if (unsent === 0) return leaveNow();
     return askConfirmation(
       'Atenção!',
       `Existem ${unsent} laudos não sincronizados neste aparelho. Se você sair, eles serão apagados. Deseja sair mesmo assim?`,
-      [{ text: 'Sair', onPress: signOut }],
+      [{ text: 'Sair', onPress: leaveNow }],
     );
   };
 

@@ -4,7 +4,9 @@ import { shownBanners } from '../../../../test/banners';
 import { allLogText, linesAt } from '../../../../test/logs';
 import { demoUser, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../app/navigation';
+import { formActions } from '../../../forms/formReducer';
 import { action } from '../../state/actions';
+import { FORM_LOGIN } from './loginForm';
 
 const sandbox = withSandbox();
 
@@ -53,6 +55,17 @@ describe('LOGIN_TRIGGER', () => {
     expect(logs).not.toContain(token?.token);
     expect(logs).not.toContain(demoUser.password);
     expect(logs).not.toContain(sandbox.clientToken);
+  });
+
+  it('a successful sign-in empties the login form: the password does not stay in the state', async () => {
+    const store = makeStore();
+    store.dispatch(formActions.change(FORM_LOGIN, 'usuario', demoUser.username));
+    store.dispatch(formActions.change(FORM_LOGIN, 'password', demoUser.password));
+    store.dispatch(action('LOGIN_TRIGGER', { usuario: demoUser.username, password: demoUser.password }));
+    await eventually(() => store.app().is_requesting === false);
+    expect(resetTo).toHaveBeenCalledWith('cenaTabs');
+    expect(store.getState().form[FORM_LOGIN]?.values).toEqual({});
+    expect(JSON.stringify(store.getState())).not.toContain(demoUser.password);
   });
 
   it('a wrong password shows "Falha" without the warning log and stores nothing', async () => {

@@ -1,4 +1,4 @@
-import { call } from 'typed-redux-saga';
+import { call, put } from 'typed-redux-saga';
 import { AlertBanner } from '../../../app/AlertBanner';
 import { resetTo } from '../../../app/navigation';
 import { ApiError } from '../../../services/api';
@@ -9,6 +9,7 @@ import type { Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { dadosBody } from '../../plumbing/requestBodies';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
+import { emptyLoginForm } from './loginForm';
 import { phoneSession } from './session';
 
 import type { LoginPayload } from '../../state/triggers';
@@ -59,6 +60,7 @@ export function* loginTrigger({ payload }: Action<'LOGIN_TRIGGER'>) {
       yield* call(storage.writeJson, 'usuario', session.dados_usuario);
       yield* call(storage.writeJson, 'token', session.dados_token);
       yield* call(storage.writeJson, 'order_photos', session.order_photos);
+      yield* put(emptyLoginForm());
       resetTo('cenaTabs');
     },
   );

@@ -1,0 +1,10 @@
+import { formActions } from '../../../forms/formReducer';
+
+export const FORM_LOGIN = 'FormLogin';
+
+/**
+ * Empties the sign-in form: after a sign-in the password must not stay in the state, and at
+ * sign-out the next person must not find the last inspector's name and password filled in.
+ * The mounted fields stay bound.
+ */
+export const emptyLoginForm = () => formActions.initialize(FORM_LOGIN, {});
