@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
-import { NovoLaudo } from '../screens/novoLaudo/NovoLaudo';
+import { LazyNovoLaudo } from '../screens/novoLaudo/LazyNovoLaudo';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { AppColors } from '../theme/AppColors';
 import { navigationRef, type RootScenes } from './navigation';
@@ -60,7 +60,7 @@ export function AppNavigation() {
         <Stack.Screen name="cenaTabs" component={CenaTabs} />
         <Stack.Screen
           name="modalNovoLaudo"
-          component={NovoLaudo}
+          component={LazyNovoLaudo}
           options={{ title: 'Novo Laudo', presentation: 'modal' }}
         />
       </Stack.Navigator>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { AppImages } from '../theme/AppImages';
 import { resetTo } from './navigation';
+import { preloadLaterParts, preloadWhenIdle } from './preloadParts';
 import { decideSession, SPLASH_DELAY_MS } from './sessionGate';
 
 /** The first scene: shows the logo, decides from the stored token, then moves on after the delay. */
@@ -10,7 +11,17 @@ export function SplashScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let isMounted = true;
     void decideSession().then((scene) => {
-      if (isMounted) timer = setTimeout(() => resetTo(scene), SPLASH_DELAY_MS);
+      if (!isMounted) return;
+      // Signed in, the tabs come next and the wizard may be opened offline: the parts loaded
+      // on demand are in before the splash goes. The login first paints without them.
+      const isReady = scene === 'cenaTabs' ? preloadLaterParts() : Promise.resolve();
+      timer = setTimeout(() => {
+        void isReady.then(() => {
+          if (!isMounted) return;
+          resetTo(scene);
+          if (scene === 'login') preloadWhenIdle();
+        });
+      }, SPLASH_DELAY_MS);
     });
     return () => {
       isMounted = false;

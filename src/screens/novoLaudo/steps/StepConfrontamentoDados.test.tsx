@@ -6,6 +6,7 @@ import { setConnected } from '../../../../test/device';
 import { recordDispatches } from '../../../../test/dispatched';
 import { fakePhoto } from '../../../../test/factories';
 import { DialogHost } from '../../../components/dialog/DialogHost';
+import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
 import { FormProvider } from '../../../forms/FormContext';
 import { action } from '../../../store/state/actions';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
@@ -13,6 +14,9 @@ import { StepConfrontamentoDados } from './StepConfrontamentoDados';
 
 // The preset's image loader answers by callback where React Native now expects a promise:
 // the viewer's size lookup gets a picture size directly instead.
+// The app loads the photo windows ahead of the wizard; so do these tests.
+beforeAll(() => preloadPhotoWindows());
+
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, onSize) => onSize?.(1200, 900));
 });

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { ImageViewer } from '../../../components/ImageViewer';
+import { ImageViewer } from '../../../components/LazyPhotoWindows';
 import { MaskedInput } from '../../../components/MaskedInput';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { logger } from '../../../services/logger';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { DialogHost } from '../../../components/dialog/DialogHost';
+import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
 import { saveCrop } from '../../../components/saveCrop';
 import { pickImage, type PickAnswer } from '../../../services/imagePicker';
 import { action } from '../../../store/state/actions';
@@ -82,6 +83,9 @@ async function pickAndCrop(n: number, { isSaved = true } = {}) {
 
 const sourceWindowShown = () => screen.queryByLabelText('Galeria') !== null;
 const cropWindowShown = () => screen.queryByLabelText('Salvar recorte') !== null;
+
+// The app loads the photo windows ahead of the wizard; so do these tests.
+beforeAll(() => preloadPhotoWindows());
 
 beforeEach(() => {
   fileSystem.reset();

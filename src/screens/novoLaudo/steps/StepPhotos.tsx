@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CropWindow, type CropSource } from '../../../components/CropWindow';
+import type { CropSource } from '../../../components/CropWindow';
+import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
 import type { SavedCrop } from '../../../components/saveCrop';
 import { pickImage, type PickSource } from '../../../services/imagePicker';

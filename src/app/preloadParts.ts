@@ -1,0 +1,21 @@
+import { preloadPhotoWindows } from '../components/LazyPhotoWindows';
+import { preloadNovoLaudo } from '../screens/novoLaudo/LazyNovoLaudo';
+
+/**
+ * Loads the parts that the first screens start without. A part that fails to load is tried
+ * again when a screen needs it, so this never rejects. On the web they must be in the page
+ * before the device goes offline in the field.
+ */
+export async function preloadLaterParts(): Promise<void> {
+  await Promise.allSettled([preloadNovoLaudo(), preloadPhotoWindows()]);
+}
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+/** preloadLaterParts once the screen just drawn has painted and the app is idle. */
+export function preloadWhenIdle(): void {
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const run = () => void preloadLaterParts();
+  if (typeof whenIdle === 'function') whenIdle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
