@@ -23,4 +23,13 @@ describe('the repository', () => {
   it('writes the jest build token only in the jest settings', () => {
     expect(filesContaining(process.env.EXPO_PUBLIC_CLIENT_TOKEN as string)).toEqual(['test/env.ts']);
   });
+
+  it('holds reanimated and worklets at versions that suit each other', () => {
+    // The app bundle skips this check at start (metro.config.js), so it runs here.
+    const validate = require('react-native-reanimated/scripts/validate-worklets-version') as (
+      version: string,
+    ) => { ok: boolean; message?: string };
+    const { version } = require('react-native-reanimated/package.json') as { version: string };
+    expect(validate(version)).toEqual({ ok: true });
+  });
 });
