@@ -27,5 +27,42 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // The first screens start without the photo windows' libraries, and draw only the glyphs of
+    // the app's own icon font: both hold only while nothing else imports them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/CropWindow.tsx', 'src/components/ImageViewer.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with AppIcon (src/components/icons).',
+            },
+            {
+              group: [
+                'react-native-gesture-handler',
+                'react-native-reanimated',
+                'react-native-worklets',
+                'react-native-zoom-toolkit',
+                '**/CropWindow',
+                '**/ImageViewer',
+                '**/novoLaudo/NovoLaudo',
+                './NovoLaudo',
+              ],
+              allowTypeImports: true,
+              message: 'Loaded on demand: draw these through LazyPhotoWindows and LazyNovoLaudo.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/photoWindowsChunk.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
   prettier,
 );

@@ -1,8 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { LazyNovoLaudo } from '../screens/novoLaudo/LazyNovoLaudo';
@@ -10,17 +8,17 @@ import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { AppColors } from '../theme/AppColors';
 import { navigationRef, type RootScenes } from './navigation';
 import { SplashScreen } from './SplashScreen';
+import { AppIcon } from '../components/icons/AppIcon';
+import type { IconName } from '../components/icons/iconGlyphs';
 
 export type TabScenes = { dashboard: undefined; perfil: undefined };
 
 const Stack = createNativeStackNavigator<RootScenes>();
 const Tabs = createBottomTabNavigator<TabScenes>();
 
-type FeatherName = ComponentProps<typeof Feather>['name'];
-
-function tabIcon(name: FeatherName) {
+function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Feather name={name} color={color} size={size} />;
+    return <AppIcon name={name} color={color} size={size} />;
   };
 }
 
@@ -39,12 +37,20 @@ function CenaTabs() {
       <Tabs.Screen
         name="dashboard"
         component={DashboardScreen}
-        options={{ title: 'Inicial', tabBarAccessibilityLabel: 'Inicial', tabBarIcon: tabIcon('home') }}
+        options={{
+          title: 'Inicial',
+          tabBarAccessibilityLabel: 'Inicial',
+          tabBarIcon: tabIcon('home-outline'),
+        }}
       />
       <Tabs.Screen
         name="perfil"
         component={ProfileScreen}
-        options={{ title: 'Perfil', tabBarAccessibilityLabel: 'Perfil', tabBarIcon: tabIcon('user') }}
+        options={{
+          title: 'Perfil',
+          tabBarAccessibilityLabel: 'Perfil',
+          tabBarIcon: tabIcon('account-outline'),
+        }}
       />
     </Tabs.Navigator>
   );

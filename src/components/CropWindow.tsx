@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
 import { saveCrop, type SavedCrop } from './saveCrop';
 import { reportFailure } from '../store/plumbing/effectSkeleton';
+import { AppIcon } from './icons/AppIcon';
 
 /** The picture to crop: its location and, when the picker knew it, its size in pixels. */
 export type CropSource = { uri: string; width: number; height: number };
@@ -107,7 +107,7 @@ function CropBody({ source, onSaved }: { source: CropSource; onSaved: (result: S
           onPress={turn}
           style={styles.button}
         >
-          <MaterialCommunityIcons name="rotate-right" size={28} color="#fff" />
+          <AppIcon name="rotate-right" size={28} color="#fff" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -116,11 +116,7 @@ function CropBody({ source, onSaved }: { source: CropSource; onSaved: (result: S
           onPress={save}
           style={[styles.button, styles.saveButton]}
         >
-          {isBusy ? (
-            <ActivityIndicator color="#fff" />
-          ) : (
-            <MaterialCommunityIcons name="check" size={28} color="#fff" />
-          )}
+          {isBusy ? <ActivityIndicator color="#fff" /> : <AppIcon name="check" size={28} color="#fff" />}
         </Pressable>
       </View>
     </View>

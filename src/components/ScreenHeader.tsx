@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import type { ComponentProps } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +11,8 @@ import { AppConfig } from '../app/AppConfig';
 import { pop } from '../app/navigation';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
+import { AppIcon } from './icons/AppIcon';
+import type { IconName } from './icons/iconGlyphs';
 
 type Props = {
   titulo?: string;
@@ -26,7 +26,7 @@ type Props = {
 };
 
 type IconButtonProps = {
-  icon: ComponentProps<typeof Entypo>['name'];
+  icon: IconName;
   label: string;
   color: string;
   onPress: () => void;
@@ -35,7 +35,7 @@ type IconButtonProps = {
 function IconButton({ icon, label, color, onPress }: IconButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <Entypo name={icon} size={30} color={color} />
+      <AppIcon name={icon} size={30} color={color} />
     </Pressable>
   );
 }
@@ -65,7 +65,7 @@ export function ScreenHeader({
         <View style={styles.side}>
           {showRight ? (
             <IconButton
-              icon={righElement === 'new' ? 'add-to-list' : 'edit'}
+              icon={righElement === 'new' ? 'playlist-plus' : 'pencil'}
               label={righElement === 'new' ? 'Adicionar' : 'Editar'}
               color={color}
               onPress={() => functionOpenNewScene?.(true)}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openNovoLaudo } from '../../app/navigation';
@@ -11,6 +10,7 @@ import { AppStyles } from '../../theme/AppStyles';
 import { PendingReportsList } from './PendingReportsList';
 import { RecentReportsList } from './RecentReportsList';
 import { ReportCounter } from './ReportCounter';
+import { AppIcon } from '../../components/icons/AppIcon';
 
 function Card({ heading, children }: { heading: string; children: ReactNode }) {
   return (
@@ -63,7 +63,7 @@ export function DashboardScreen() {
         onPress={() => openNovoLaudo()}
         style={styles.fab}
       >
-        <Feather name="plus" size={30} color="#fff" />
+        <AppIcon name="plus" size={30} color="#fff" />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
+import { AppIcon } from '../../components/icons/AppIcon';
 
 type Props = { title: string; subtitle: string; hasChevron?: boolean; onPress: () => void };
 
@@ -16,7 +16,7 @@ export function ReportRow({ title, subtitle, hasChevron, onPress }: Props) {
           {subtitle}
         </Text>
       </View>
-      {hasChevron ? <Feather name="chevron-right" size={22} color={AppColors.tabBarIcon} /> : null}
+      {hasChevron ? <AppIcon name="chevron-right" size={22} color={AppColors.tabBarIcon} /> : null}
     </Pressable>
   );
 }

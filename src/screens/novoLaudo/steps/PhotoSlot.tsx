@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePhotoSource } from '../../../components/usePhotoSource';
+import { AppIcon } from '../../../components/icons/AppIcon';
 
 type Props = { caption: string; uri: string | null; onChoose: () => void };
 
@@ -30,7 +30,7 @@ export function PhotoSlot({ caption, uri, onChoose }: Props) {
             {loadingUri === source ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
           </View>
         ) : (
-          <MaterialCommunityIcons name="upload" size={48} color="#888" />
+          <AppIcon name="upload" size={48} color="#888" />
         )}
       </Pressable>
       <Text testID="slot-caption" style={styles.caption}>

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppIcon } from '../../../components/icons/AppIcon';
 
 type Props = {
   visible: boolean;
@@ -18,7 +18,7 @@ type SourceButtonProps = {
 function SourceButton({ label, icon, onPress }: SourceButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <MaterialCommunityIcons name={icon} size={36} color="#fff" />
+      <AppIcon name={icon} size={36} color="#fff" />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -13,6 +12,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { StepTitle } from './StepTitle';
 import { selectPhotos, selectRecordToEdit } from '../../../store/state/selectors';
+import { AppIcon } from '../../../components/icons/AppIcon';
 
 type Slot = 'Chassi' | 'Motor';
 
@@ -24,7 +24,7 @@ function ImageButton({ slot, onPress }: { slot: Slot; onPress: (slot: Slot) => v
       onPress={() => onPress(slot)}
       style={styles.imageButton}
     >
-      <Feather name="image" size={22} color={AppColors.backButton} />
+      <AppIcon name="image-outline" size={22} color={AppColors.backButton} />
     </Pressable>
   );
 }
