@@ -81,7 +81,7 @@ export async function run(): Promise<BenchRow[]> {
     rows.push(
       { label: bare, value: best.bare, unit: 'µs/op' },
       { label: writtenBack, value: best.writtenBack, unit: 'µs/op', baseline: bare },
-      { label: upsert, value: best.upsert, unit: 'µs/op', baseline: bare },
+      { label: upsert, value: best.upsert, unit: 'µs/op', baseline: bare, goal: { max: 1.3, of: 'ratio' } },
       { label: `${upsert} vs written back`, value: best.upsert, unit: 'µs/op', baseline: writtenBack },
       {
         label: `bytes written per upsert, ${size} records`,

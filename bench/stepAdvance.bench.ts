@@ -58,6 +58,7 @@ export async function run(): Promise<BenchRow[]> {
         value: advanced,
         unit: 'µs/op',
         baseline: `cacheItems upsert, ${QUEUED} queued`,
+        goal: { max: 1.2, of: 'ratio' },
       },
     ];
   } finally {

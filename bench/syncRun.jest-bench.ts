@@ -174,7 +174,13 @@ it(
     const limit = "three photos' size (memory goal)";
     const rows: BenchRow[] = [
       { label: bare, value: median(bareTimes), unit: 'ms' },
-      { label: 'SINCRONIZAR run, same requests', value: median(appTimes), unit: 'ms', baseline: bare },
+      {
+        label: 'SINCRONIZAR run, same requests',
+        value: median(appTimes),
+        unit: 'ms',
+        baseline: bare,
+        goal: { max: 1.15, of: 'ratio' },
+      },
       { label: limit, value: (3 * PHOTO_BYTES) / 1024, unit: 'KB' },
       { label: 'bare upload: peak live memory growth', value: bareMemory, unit: 'KB', baseline: limit },
       { label: 'SINCRONIZAR run: peak live memory growth', value: appMemory, unit: 'KB', baseline: limit },

@@ -1,4 +1,4 @@
-import { formatTable, withRatios } from './table';
+import { formatTable, goalOf, withRatios } from './table';
 
 describe('withRatios', () => {
   it('divides by the named baseline and leaves given ratios alone', () => {
@@ -37,7 +37,28 @@ describe('formatTable', () => {
     ]);
     const lines = text.split('\n');
     expect(lines).toHaveLength(4);
-    expect(lines[3]).toMatch(/^b\s+fast\s+1\.00\s+µs\s+base\s+0\.25x$/);
+    expect(lines[3]).toMatch(/^b\s+fast\s+1\.00\s+µs\s+base\s+0\.25x\s*$/);
     expect(new Set(lines.map((line) => line.length)).size).toBe(1);
+  });
+});
+
+describe('goalOf', () => {
+  it.each([
+    [{ label: 'js', value: 300, unit: 'KB', goal: { max: 300 } }, '≤ 300', 'met'],
+    [{ label: 'js', value: 301, unit: 'KB', goal: { max: 300 } }, '≤ 300', 'MISSED'],
+    [
+      { label: 'run', value: 9, unit: 'ms', ratio: 1.1, goal: { max: 1.15, of: 'ratio' as const } },
+      '≤ 1.15x',
+      'met',
+    ],
+    [
+      { label: 'run', value: 9, unit: 'ms', ratio: 1.2, goal: { max: 1.15, of: 'ratio' as const } },
+      '≤ 1.15x',
+      'MISSED',
+    ],
+    [{ label: 'run', value: 9, unit: 'ms', goal: { max: 1.15, of: 'ratio' as const } }, '≤ 1.15x', 'MISSED'],
+    [{ label: 'free', value: 9, unit: 'ms' }, '', ''],
+  ])('prints the goal of %o and whether it is met', (row, goal, met) => {
+    expect(goalOf(row)).toEqual({ goal, met });
   });
 });

@@ -20,9 +20,18 @@ function formatValue(value: number): string {
   return value.toFixed(digits);
 }
 
-/** A plain text table: bench, label, value, unit, baseline, ratio. */
+/** The goal as printed ("≤ 300", "≤ 1.15x") and whether the figure meets it. */
+export function goalOf(row: BenchRow): { goal: string; met: string } {
+  if (!row.goal) return { goal: '', met: '' };
+  const isRatio = row.goal.of === 'ratio';
+  const figure = isRatio ? row.ratio : row.value;
+  const goal = isRatio ? `≤ ${row.goal.max.toFixed(2)}x` : `≤ ${formatValue(row.goal.max)}`;
+  return { goal, met: figure !== undefined && figure <= row.goal.max ? 'met' : 'MISSED' };
+}
+
+/** A plain text table: bench, label, value, unit, baseline, ratio, goal and whether it is met. */
 export function formatTable(results: { bench: string; rows: BenchRow[] }[]): string {
-  const header = ['bench', 'case', 'value', 'unit', 'baseline', 'ratio'];
+  const header = ['bench', 'case', 'value', 'unit', 'baseline', 'ratio', 'goal', 'met'];
   const body = results.flatMap(({ bench, rows }) =>
     rows.map((row) => [
       bench,
@@ -31,10 +40,12 @@ export function formatTable(results: { bench: string; rows: BenchRow[] }[]): str
       row.unit,
       row.baseline ?? '',
       row.ratio === undefined ? '' : `${row.ratio.toFixed(2)}x`,
+      goalOf(row).goal,
+      goalOf(row).met,
     ]),
   );
   const widths = header.map((title, col) => Math.max(title.length, ...body.map((line) => line[col].length)));
-  const numeric = new Set([2, 5]);
+  const numeric = new Set([2, 5, 6]);
   const render = (cells: string[]) =>
     cells
       .map((cell, col) => (numeric.has(col) ? cell.padStart(widths[col]) : cell.padEnd(widths[col])))

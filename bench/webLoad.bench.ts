@@ -21,16 +21,20 @@ async function jsFiles(dir: string): Promise<string[]> {
     .map((e) => path.join(e.parentPath, e.name));
 }
 
-async function jsSize(outDir: string): Promise<{ raw: number; gzip: number }> {
-  let raw = 0;
-  let gzip = 0;
+type JsSizes = { raw: number; gzip: number };
+
+/** Raw and gzip size of each JavaScript file of the export, by its path under the site's root. */
+async function jsSizes(outDir: string): Promise<Map<string, JsSizes>> {
+  const sizes = new Map<string, JsSizes>();
   for (const file of await jsFiles(outDir)) {
     const bytes = await fs.readFile(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+    const urlPath = '/' + path.relative(outDir, file).split(path.sep).join('/');
+    sizes.set(urlPath, { raw: bytes.length, gzip: gzipSync(bytes).length });
   }
-  return { raw, gzip };
+  return sizes;
 }
+
+const KB = 1024;
 
 /**
  * Runs in the page before the app: notes the first contentful paint, and the first frame
@@ -58,7 +62,16 @@ const WATCH_LOGIN = `
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-type Marks = { fcp: number; login: number };
+type Marks = { fcp: number; login: number; jsBeforeLogin: string[] };
+
+/** The JavaScript files the page asked for before the login was painted, by path. */
+const JS_BEFORE_LOGIN = `
+  performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime < window.__marks.login)
+    .map((e) => new URL(e.name).pathname)
+    .filter((p) => p.endsWith('.js'))
+`;
 
 async function timeOneStart(browser: Browser, url: string): Promise<Marks> {
   const context = await browser.newContext();
@@ -69,7 +82,8 @@ async function timeOneStart(browser: Browser, url: string): Promise<Marks> {
     await page.waitForFunction('window.__marks.login !== undefined', null, {
       timeout: SPLASH_DELAY_MS + 30_000,
     });
-    return (await page.evaluate('window.__marks')) as Marks;
+    const marks = (await page.evaluate('window.__marks')) as Omit<Marks, 'jsBeforeLogin'>;
+    return { ...marks, jsBeforeLogin: (await page.evaluate(JS_BEFORE_LOGIN)) as string[] };
   } finally {
     await context.close();
   }
@@ -86,7 +100,9 @@ export async function run(): Promise<BenchRow[]> {
       clientToken: DEFAULT_CLIENT_TOKEN,
       outDir,
     });
-    const size = await jsSize(outDir);
+    const sizes = await jsSizes(outDir);
+    const total = (paths: Iterable<string>, kind: keyof JsSizes) =>
+      [...paths].reduce((sum, p) => sum + (sizes.get(p)?.[kind] ?? 0), 0) / KB;
     const web = await serveStatic(outDir, { port: 0, host: '127.0.0.1' });
     const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
     const starts: Marks[] = [];
@@ -97,9 +113,23 @@ export async function run(): Promise<BenchRow[]> {
       await browser.close();
       await web.close();
     }
+    const beforeLogin = median(starts.map((s) => total(s.jsBeforeLogin, 'gzip')));
     return [
-      { label: 'JavaScript, raw', value: size.raw, unit: 'bytes' },
-      { label: 'JavaScript, gzip', value: size.gzip, unit: 'bytes', baseline: 'JavaScript, raw' },
+      { label: 'JavaScript, raw', value: total(sizes.keys(), 'raw'), unit: 'KB' },
+      {
+        label: 'JavaScript, gzip',
+        value: total(sizes.keys(), 'gzip'),
+        unit: 'KB',
+        baseline: 'JavaScript, raw',
+        goal: { max: 600 },
+      },
+      {
+        label: 'JavaScript loaded before the login, gzip',
+        value: beforeLogin,
+        unit: 'KB',
+        baseline: 'JavaScript, gzip',
+        goal: { max: 300 },
+      },
       {
         label: `first contentful paint (median of ${RUNS})`,
         value: median(starts.map((s) => s.fcp)),
@@ -110,6 +140,7 @@ export async function run(): Promise<BenchRow[]> {
         value: median(starts.map((s) => s.login - SPLASH_DELAY_MS)),
         unit: 'ms',
         baseline: `first contentful paint (median of ${RUNS})`,
+        goal: { max: 300 },
       },
     ];
   } finally {

@@ -12,6 +12,8 @@ export type WebBuildOptions = {
   outDir: string;
   /** Show the Expo CLI's own output (off keeps test runs quiet). */
   isVerbose?: boolean;
+  /** The web app unless told otherwise; the native exports serve size checks. */
+  platform?: 'web' | 'android' | 'ios';
 };
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -51,6 +53,7 @@ export async function buildWeb({
   clientToken,
   outDir,
   isVerbose = false,
+  platform = 'web',
 }: WebBuildOptions): Promise<void> {
   if (!/^https?:\/\/[^\s]+$/.test(apiUrl)) {
     throw new Error(`buildWeb: apiUrl must be an http(s) address, got "${apiUrl}"`);
@@ -74,7 +77,7 @@ export async function buildWeb({
   }
   // Old hashed bundles would otherwise pile up beside the new ones.
   await fs.rm(target, { recursive: true, force: true });
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', target];
+  const args = ['expo', 'export', '-p', platform, '--output-dir', target];
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
@@ -89,7 +92,7 @@ export async function buildWeb({
       if (code === 0) return resolve();
       // Never let the token reach a log, even if the CLI echoes its environment.
       const tail = output.join('').split(clientToken).join('***').split('\n').slice(-40).join('\n');
-      reject(new Error(`expo export -p web failed (${signal ?? `exit ${code}`})\n${tail}`));
+      reject(new Error(`expo export -p ${platform} failed (${signal ?? `exit ${code}`})\n${tail}`));
     });
   });
 }
