@@ -1,4 +1,13 @@
-import { fitFrame, planCrop, quarterTurn, type CropRect } from './cropGeometry';
+import {
+  fitFrame,
+  planCrop,
+  quarterTurn,
+  savedSize,
+  sourceRect,
+  turnedSize,
+  type CropRect,
+  type QuarterTurn,
+} from './cropGeometry';
 
 const rect = (originX: number, originY: number, width: number, height: number): CropRect => ({
   originX,
@@ -70,5 +79,44 @@ describe('planCrop', () => {
 
   it('refuses a picture too small for a 4:3 frame', () => {
     expect(() => fitFrame(rect(0, 0, 3, 3), { width: 3, height: 3 })).toThrow('Imagem pequena demais');
+  });
+});
+
+describe('sourceRect', () => {
+  const SOURCE = { width: 5, height: 3 };
+
+  /** Where the source pixel (x, y) lands once the picture is turned clockwise by `turn`. */
+  function turnPixel(x: number, y: number, turn: QuarterTurn): [number, number] {
+    if (turn === 90) return [SOURCE.height - 1 - y, x];
+    if (turn === 180) return [SOURCE.width - 1 - x, SOURCE.height - 1 - y];
+    if (turn === 270) return [y, SOURCE.width - 1 - x];
+    return [x, y];
+  }
+
+  const inside = (r: CropRect, x: number, y: number) =>
+    x >= r.originX && x < r.originX + r.width && y >= r.originY && y < r.originY + r.height;
+
+  it.each<QuarterTurn>([0, 90, 180, 270])('covers exactly the source pixels of a frame turned %p', (turn) => {
+    const bounds = turnedSize(SOURCE, turn);
+    const frame = rect(1, 1, bounds.width - 2, bounds.height - 1);
+    const from = sourceRect(frame, turn, SOURCE);
+    for (let y = 0; y < SOURCE.height; y++) {
+      for (let x = 0; x < SOURCE.width; x++) {
+        const [tx, ty] = turnPixel(x, y, turn);
+        expect([x, y, inside(from, x, y)]).toEqual([x, y, inside(frame, tx, ty)]);
+      }
+    }
+  });
+});
+
+describe('savedSize', () => {
+  it.each<[string, [number, number], number | undefined, [number, number]]>([
+    ['no limit keeps the frame', [4000, 3000], undefined, [4000, 3000]],
+    ['2048 px', [4000, 3000], 2048, [2048, 1536]],
+    ['1600 px', [4000, 3000], 1600, [1600, 1200]],
+    ['never enlarged', [1024, 768], 2048, [1024, 768]],
+    ['a limit that is no multiple of 4 stays 4:3 below it', [4000, 3000], 1999, [1996, 1497]],
+  ])('%s', (_case, [width, height], longestSide, [savedWidth, savedHeight]) => {
+    expect(savedSize({ width, height }, longestSide)).toEqual({ width: savedWidth, height: savedHeight });
   });
 });

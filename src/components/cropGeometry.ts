@@ -50,3 +50,32 @@ export function planCrop(source: Size, rotationDegrees: number, requested: CropR
   const turn = quarterTurn(rotationDegrees);
   return { turn, rect: fitFrame(requested, turnedSize(source, turn)) };
 }
+
+/**
+ * The rectangle of the source picture (before the turn) that `turned`, a rectangle of the
+ * picture turned clockwise by `turn`, covers. `source` is the size of the unturned picture.
+ */
+export function sourceRect(turned: CropRect, turn: QuarterTurn, source: Size): CropRect {
+  const { originX: x, originY: y, width: w, height: h } = turned;
+  switch (turn) {
+    case 90:
+      return { originX: y, originY: source.height - x - w, width: h, height: w };
+    case 180:
+      return { originX: source.width - x - w, originY: source.height - y - h, width: w, height: h };
+    case 270:
+      return { originX: source.width - y - h, originY: x, width: h, height: w };
+    default:
+      return turned;
+  }
+}
+
+/**
+ * The size a crop frame (4:3, as fitFrame cuts it) is saved at when its width may be at most
+ * `longestSide` pixels: scaled down to whole 4:3 pixels, never enlarged. No limit keeps its size.
+ */
+export function savedSize(frame: Size, longestSide?: number): Size {
+  if (longestSide === undefined || frame.width <= longestSide)
+    return { width: frame.width, height: frame.height };
+  const unit = Math.max(1, Math.floor(longestSide / 4));
+  return { width: unit * 4, height: unit * 3 };
+}
