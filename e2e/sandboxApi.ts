@@ -40,6 +40,7 @@ export function createSandboxApi(sandboxOrigin: string) {
     clearFaults: () => dados<void>('DELETE', 'faults'),
     /** Requests received since the last reset, oldest first (secrets masked). */
     requests: () => dados<RequestLogEntry[]>('GET', 'requests'),
+    clearRequests: () => dados<void>('DELETE', 'requests'),
     /** Requests to one endpoint, the path after /api/v1 (e.g. "/Users/login/"). */
     requestsTo: async (endpoint: string) =>
       (await dados<RequestLogEntry[]>('GET', 'requests')).filter((entry) => entry.endpoint === endpoint),

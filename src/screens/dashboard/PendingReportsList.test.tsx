@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deviceStorage } from '../../../test/device';
-import { fakeReport } from '../../../test/factories';
+import { fakePhoto, fakeReport } from '../../../test/factories';
+import { action } from '../../store/state/actions';
+import { freshDelivery, recordVersion } from '../../store/state/delivery';
 import { logLines } from '../../../test/logs';
 import { renderScene } from '../../../test/renderScene';
 import { PendingReportsList } from './PendingReportsList';
@@ -65,6 +67,36 @@ describe('PendingReportsList', () => {
     await press('ABC1D23');
     expect(await screen.findByText('laudo AbCd1234')).toBeTruthy();
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('shows beside the step what the service holds of each report, and which one is on its way', async () => {
+    const photos = Array.from({ length: 11 }, (_, i) => fakePhoto(`Foto ${i + 1}`));
+    const failed = fakeReport({ placa: 'FAL0001', photos });
+    const stale = fakeReport({ placa: 'VEL0002', photos });
+    const untried = fakeReport({ placa: 'NOV0003', photos });
+    queue([failed, stale, untried]);
+    const accepted = ['Foto 1', 'Foto 2', 'Foto 3'];
+    deviceStorage.data.set(
+      'envios_laudos',
+      JSON.stringify([
+        {
+          ...freshDelivery(failed.__id, recordVersion(failed)),
+          dados_aceitos: true,
+          fotos_aceitas: accepted,
+          erro: 'Sem resposta',
+        },
+        // a state of the record before it was changed says nothing about it now
+        { ...freshDelivery(stale.__id, 'outra'), dados_aceitos: true, fotos_aceitas: accepted },
+      ]),
+    );
+    const { store } = renderScene(PendingReportsList);
+    await screen.findByText('Falhou: Sem resposta · 3 de 11 fotos enviadas');
+    const notes = () =>
+      screen.getAllByRole('button').map((row) => within(row).queryByTestId('row-note')?.props.children ?? '');
+    expect(notes()).toEqual(['Falhou: Sem resposta · 3 de 11 fotos enviadas', '', '']);
+
+    await act(async () => void store.dispatch(action('SET_LAUDO_ENVIANDO', untried.__id)));
+    expect(notes()).toEqual(['Falhou: Sem resposta · 3 de 11 fotos enviadas', '', 'Enviando…']);
   });
 
   describe('a finished record', () => {

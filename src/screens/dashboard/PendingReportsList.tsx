@@ -4,8 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { openNovoLaudo } from '../../app/navigation';
 import { action } from '../../store/state/actions';
-import type { Laudo } from '../../store/state/laudo';
-import { selectList } from '../../store/state/selectors';
+import { deliveryNote, type Delivery } from '../../store/state/delivery';
+import { sameId, type Laudo, type ServiceId } from '../../store/state/laudo';
+import { selectDeliveries, selectList, selectSendingReport } from '../../store/state/selectors';
 import { isUnfinished, stepLabel } from '../../store/state/wizardSteps';
 import { AppStyles } from '../../theme/AppStyles';
 import { askAction } from './askAction';
@@ -14,6 +15,13 @@ import { ReportRow } from './ReportRow';
 type QueuedReport = Partial<Laudo> & Record<string, unknown>;
 
 const titleOf = (r: QueuedReport) => ('placa' in r ? String(r.placa ?? '') : '[SEM PLACA]');
+
+/** The row's delivery line: what the service holds of the report, or why its last attempt failed. */
+function noteOf(record: QueuedReport, deliveries: readonly Delivery[], sending: ServiceId | null): string {
+  const delivery = deliveries.find((d) => sameId(d.__id, record.__id));
+  const photoCount = Array.isArray(record.photos) ? record.photos.length : 0;
+  return deliveryNote(delivery, photoCount, sending !== null && sameId(sending, record.__id));
+}
 
 /** An unfinished record goes back to the wizard; a finished one offers to sync or alter it. */
 function checkAction(record: QueuedReport, dispatch: Dispatch): void {
@@ -31,6 +39,8 @@ function checkAction(record: QueuedReport, dispatch: Dispatch): void {
 export function PendingReportsList() {
   const dispatch = useDispatch();
   const records = useSelector(selectList('laudos_a_sincronizar')) as readonly QueuedReport[];
+  const deliveries = useSelector(selectDeliveries);
+  const sending = useSelector(selectSendingReport);
 
   useEffect(() => {
     dispatch(action('BUSCA_LAUDOS_A_SINCRONIZAR'));
@@ -44,6 +54,7 @@ export function PendingReportsList() {
           key={index}
           title={titleOf(record)}
           subtitle={stepLabel(record.step)}
+          note={noteOf(record, deliveries, sending)}
           hasChevron
           onPress={() => checkAction(record, dispatch)}
         />

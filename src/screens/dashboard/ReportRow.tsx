@@ -2,12 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
 import { AppIcon } from '../../components/icons/AppIcon';
 
-type Props = { title: string; subtitle: string; hasChevron?: boolean; onPress: () => void };
+type Props = {
+  title: string;
+  subtitle: string;
+  /** a further line under the subtitle (a queued report's delivery), shown when not empty */
+  note?: string;
+  hasChevron?: boolean;
+  onPress: () => void;
+  onLongPress?: () => void;
+};
 
 /** A pressable list row: bold title, one-line subtitle, divider below. */
-export function ReportRow({ title, subtitle, hasChevron, onPress }: Props) {
+export function ReportRow({ title, subtitle, note, hasChevron, onPress, onLongPress }: Props) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} onLongPress={onLongPress} style={styles.row}>
       <View style={styles.texts}>
         <Text testID="row-title" style={styles.title}>
           {title}
@@ -15,6 +23,11 @@ export function ReportRow({ title, subtitle, hasChevron, onPress }: Props) {
         <Text testID="row-subtitle" style={styles.subtitle} numberOfLines={1}>
           {subtitle}
         </Text>
+        {note ? (
+          <Text testID="row-note" style={styles.note} numberOfLines={2}>
+            {note}
+          </Text>
+        ) : null}
       </View>
       {hasChevron ? <AppIcon name="chevron-right" size={22} color={AppColors.tabBarIcon} /> : null}
     </Pressable>
@@ -32,4 +45,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16, color: AppColors.darkText },
   subtitle: { fontSize: 13, color: '#666666', marginTop: 2 },
+  note: { fontSize: 12, color: '#8a5a00', marginTop: 2 },
 });

@@ -1,5 +1,7 @@
 import type { PhotoEntry } from '../../services/photoTypes';
 import { isRecord, listOf } from '../../services/shapes';
+import type { Delivery } from './delivery';
+import type { ServiceId } from './laudo';
 import type { AppState, Fields } from './stateTable';
 import type { RootState } from './store';
 
@@ -47,3 +49,6 @@ export function selectPhotos(s: RootState): readonly PhotoEntry[] {
   }
   return photos;
 }
+
+export const selectDeliveries = (s: RootState): readonly Delivery[] => app(s).entregas_laudos;
+export const selectSendingReport = (s: RootState): ServiceId | null => app(s).laudo_enviando;

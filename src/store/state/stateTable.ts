@@ -1,3 +1,6 @@
+import type { Delivery } from './delivery';
+import type { ServiceId } from './laudo';
+
 /**
  * The application state's vocabulary as data: every field, the setter action(s) that replace it,
  * and its value at start. The state's type and the setters' action types are derived from this
@@ -36,6 +39,9 @@ export const STATE_TABLE = {
   ultimos_laudos: ['SET_ULTIMOS_LAUDOS', listOf()],
   loadingLaudos: ['SET_IS_LOADING_LAUDOS', FLAG],
   laudos_a_sincronizar: ['SET_LAUDOS_A_SINCRONIZAR', listOf()],
+  // What the service accepted of each queued report, and the report a run is sending now.
+  entregas_laudos: ['SET_ENTREGAS_LAUDOS', listOf<Delivery>()],
+  laudo_enviando: ['SET_LAUDO_ENVIANDO', null as ServiceId | null],
   stepNovoLaudo: ['SET_STEP_NOVO_LAUDO', COUNT],
   is_loading_ufs: ['SET_IS_LOADING_UFS', FLAG],
   ufs: ['SET_UFS', listOf()],

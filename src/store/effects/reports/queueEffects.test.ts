@@ -3,6 +3,8 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
 import { action } from '../../state/actions';
+import { DELIVERY_TABLE } from '../../plumbing/queueTable';
+import { freshDelivery } from '../../state/delivery';
 import { QUEUE_TABLE } from './queueEffects';
 
 const queued = [fakeReport({ step: 3 }), fakeReport()];
@@ -44,17 +46,22 @@ describe('the report queue', () => {
   it.each([
     ['a queue', queued],
     ['an empty queue', null],
-  ])('clearing %s removes the key, empties the state and says so', async (_name, stored) => {
-    if (stored) deviceStorage.data.set(QUEUE_TABLE, JSON.stringify(stored));
-    const store = storeShowing(shown);
-    store.dispatch(action('LIMPA_LAUDOS_OFFLINE', {}));
-    await eventually(() => banners.length > 0);
-    expect(banners).toEqual([
-      { kind: 'success', title: 'Tudo certo', message: 'Lista de itens a sincronizar limpa com sucesso!' },
-    ]);
-    expect(deviceStorage.data.has(QUEUE_TABLE)).toBe(false);
-    expect(store.app().laudos_a_sincronizar).toEqual([]);
-  });
+  ])(
+    'clearing %s removes it with its delivery states, empties the state and says so',
+    async (_name, stored) => {
+      if (stored) deviceStorage.data.set(QUEUE_TABLE, JSON.stringify(stored));
+      deviceStorage.data.set(DELIVERY_TABLE, JSON.stringify([freshDelivery(queued[1].__id, 'v1')]));
+      const store = storeShowing(shown);
+      store.dispatch(action('LIMPA_LAUDOS_OFFLINE', {}));
+      await eventually(() => banners.length > 0);
+      expect(banners).toEqual([
+        { kind: 'success', title: 'Tudo certo', message: 'Lista de itens a sincronizar limpa com sucesso!' },
+      ]);
+      expect(deviceStorage.data.has(QUEUE_TABLE)).toBe(false);
+      expect(deviceStorage.data.has(DELIVERY_TABLE)).toBe(false);
+      expect(store.app().laudos_a_sincronizar).toEqual([]);
+    },
+  );
 
   it('clearing with a failing storage keeps the queue and the state and shows "Erro"', async () => {
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify(queued));

@@ -6,7 +6,8 @@ import { readTable } from '../../plumbing/deviceTables';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import type { Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { QUEUE_TABLE, QUEUE_TABLES } from '../../plumbing/queueTable';
+import { loadDeliveries } from './deliveryEffects';
 
 export { QUEUE_TABLE };
 
@@ -16,21 +17,28 @@ export function* buscaLaudosASincronizar() {
   try {
     const list = yield* call(readTable<Laudo>, QUEUE_TABLE);
     yield* put(action('SET_LAUDOS_A_SINCRONIZAR', list));
+    yield* loadDeliveries(list);
   } catch (failure) {
     // The state keeps the list it had: an unreadable queue is never shown as empty.
     reportFailure('BUSCANDO_LAUDOS_A_SINCRONIZAR', failure);
   }
 }
 
+/** Removes the queue and the delivery states of its reports from the device. */
+export async function clearQueueTables(): Promise<void> {
+  for (const table of QUEUE_TABLES) await storage.remove(table);
+}
+
 /** Clears the queue: the records are gone from the device. */
 export function* limpaLaudosOffline() {
   try {
-    yield* call(storage.remove, QUEUE_TABLE);
+    yield* call(clearQueueTables);
   } catch (failure) {
     reportFailure('LIMPANDO_LAUDOS_OFFLINE', failure);
     return;
   }
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
+  yield* put(action('SET_ENTREGAS_LAUDOS', []));
   AlertBanner.show('success', 'Tudo certo', 'Lista de itens a sincronizar limpa com sucesso!');
   yield* call(pruneKeptPhotos);
 }

@@ -45,6 +45,9 @@ function withoutSituation(overrides: Partial<Laudo> = {}): Laudo {
 
 type Store = ReturnType<typeof makeStore>;
 
+const sentPhotoNames = (requests: { dados: unknown }[]) =>
+  requests.map((r) => (r.dados as { bd_name: string }).bd_name);
+
 /** Runs the effect on a real store and waits for its very end (clean-up and prune included). */
 async function synchronise(laudos: unknown, store: Store = makeStore()) {
   const progress: [unknown, unknown][] = [];
@@ -220,27 +223,21 @@ describe('SINCRONIZAR', () => {
   it.each([
     [
       'fails',
-      { httpStatus: 500 },
+      { httpStatus: 400 },
       [
         {
           kind: 'error',
           title: 'Erro',
-          message: 'O servidor respondeu com o erro 500: Falha simulada (HTTP 500).',
+          message: 'O servidor respondeu com o erro 400: Falha simulada (HTTP 400).',
         },
       ],
       ['Frente', 'Chassi'],
-      { Frente: 2, Chassi: 1, Motor: 1 },
+      ['Chassi', 'Motor'],
     ],
-    [
-      'is refused',
-      { envelopeStatus: 'erro' },
-      [],
-      ['Frente', 'Chassi', 'Motor'],
-      { Frente: 2, Chassi: 1, Motor: 2 },
-    ],
+    ['is refused', { envelopeStatus: 'erro' }, [], ['Frente', 'Chassi', 'Motor'], ['Chassi']],
   ])(
-    'keeps a report whose photo %s, and the next run sends it again whole',
-    async (_case, fault, photoBanners, tried, resends) => {
+    'keeps a report whose photo %s, and the next run sends only what is missing',
+    async (_case, fault, photoBanners, tried, resent) => {
       const report = fakeReport({
         photos: [await keptPhoto('Frente'), await keptPhoto('Chassi'), await keptPhoto('Motor')],
       });
@@ -257,19 +254,27 @@ describe('SINCRONIZAR', () => {
           message: '1 de 1 laudos não foram sincronizados e continuam no aparelho. Tente novamente.',
         },
       ]);
-      expect(
-        (await sandbox.control.requestsTo(PHOTO)).map((r) => (r.dados as { bd_name: string }).bd_name),
-      ).toEqual(tried);
+      expect(sentPhotoNames(await sandbox.control.requestsTo(PHOTO))).toEqual(tried);
       expect(queued()).toEqual([report]);
       expect(store.app().laudos_a_sincronizar).toEqual([report]);
+      expect(store.app().entregas_laudos).toMatchObject([
+        { __id: report.__id, dados_aceitos: true, fotos_aceitas: tried.filter((n) => n !== 'Chassi') },
+      ]);
       for (const photo of report.photos) await expect(bytesOf(photo)).resolves.toEqual(JPEG_BYTES);
 
+      await sandbox.control.clearRequests();
       await synchronise([report], store);
+      expect(await sandbox.control.requestsTo(DATA)).toEqual([]);
+      expect(sentPhotoNames(await sandbox.control.requestsTo(PHOTO))).toEqual(resent);
       const stored = await sandbox.control.photos();
-      // Every photo is on the service now; those it had already got were sent again.
-      expect(Object.fromEntries(stored.map((p) => [p.bd_name, p.sends]))).toEqual(resends);
-      expect((await sandbox.control.reports())[String(report.__id)].sends).toBe(2);
+      expect(stored.map((p) => [p.bd_name, p.sends]).sort()).toEqual([
+        ['Chassi', 1],
+        ['Frente', 1],
+        ['Motor', 1],
+      ]);
       expect(queued()).toEqual([]);
+      expect(deviceStorage.json('envios_laudos')).toEqual([]);
+      expect(store.app().entregas_laudos).toEqual([]);
     },
   );
 
@@ -292,7 +297,7 @@ describe('SINCRONIZAR', () => {
     expect(queued()).toEqual([report]);
   });
 
-  it('keeps the records stored while the run was under way', async () => {
+  it('keeps the records stored or changed while the run was under way', async () => {
     const sent = fakeReport();
     const edited = fakeReport({ step: 4 });
     queue(sent, edited);
@@ -303,8 +308,10 @@ describe('SINCRONIZAR', () => {
     const stored = fakeReport({ step: 2 });
     await cacheItems(stored, 'laudos_offline');
     await cacheItems({ ...edited, step: 5 }, 'laudos_offline');
+    // the report on its way is changed meanwhile: its newer version is not the one delivered
+    await cacheItems({ ...sent, obs: 'Corrigido' }, 'laudos_offline');
     await run;
-    expect(queued()).toEqual([{ ...edited, step: 5 }, stored]);
+    expect(queued()).toEqual([{ ...sent, obs: 'Corrigido' }, { ...edited, step: 5 }, stored]);
   });
 
   it('logs a failing report and shows its message without leaving the window up', async () => {

@@ -6,7 +6,9 @@ import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { removeFromTable } from '../../plumbing/deviceTables';
-import { reportFailure, showRefusal } from '../../plumbing/effectSkeleton';
+import { failureMessage, reportFailure, showRefusal } from '../../plumbing/effectSkeleton';
+import { recordVersion, type Delivery } from '../../state/delivery';
+import { deliveryOf, forgetDeliveries, keepDelivery } from './deliveryEffects';
 import { sameId, type Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
 import { buscaLaudosASincronizar } from './queueEffects';
@@ -51,60 +53,96 @@ function showOutcome(selected: number, delivered: number): void {
   }
 }
 
+/** A manual run shows its banners as it goes; an automatic one keeps quiet until its outcome. */
+export type RunMode = { isAutomatic: boolean };
+const MANUAL: RunMode = { isAutomatic: false };
+
 /**
- * Sends one report's data, then its photos one by one. True only when the data and every photo
- * were accepted: a report that did not reach the service whole stays in the queue.
+ * Sends what the service has not accepted yet of one report: its data (unless this version of
+ * the record was accepted already), then its missing photos one by one. Every acceptance is
+ * stored at once, so a cut run resumes where it stopped. True only when the data and every photo
+ * are accepted: a report that did not reach the service whole stays in the queue.
  */
-export function* syncReport(report: Laudo, index: number, total_reports: number) {
+export function* syncReport(report: Laudo, index: number, total_reports: number, mode: RunMode = MANUAL) {
   const photos = Array.isArray(report.photos) ? report.photos : [];
   yield* put(action('SET_SYNC_MAIN_TEXT', `Sincronizando item ${index + 1} de ${total_reports}`));
   yield* put(action('SET_SYNC_TASK_DESK', 'enviando dados...'));
+  yield* put(action('SET_LAUDO_ENVIANDO', report.__id));
+  let delivery: Delivery | null = null;
   try {
+    delivery = yield* deliveryOf(report);
     const session = yield* call(reportSession);
-    const answer = yield* askService({
-      path: '/VehicularReports/sync',
-      method: 'POST',
-      data: reportBody(session, report),
-    });
-    if (!isOk(answer.data)) {
-      showRefusal(answer.data);
-      return false;
+    if (!delivery.dados_aceitos) {
+      const answer = yield* askService({
+        path: '/VehicularReports/sync',
+        method: 'POST',
+        data: reportBody(session, report),
+      });
+      if (!isOk(answer.data)) {
+        if (!mode.isAutomatic) showRefusal(answer.data);
+        yield* endAttempt(delivery, refusalMessage(answer.data));
+        return false;
+      }
+      logger.info(`> Laudo sincronizado com sucesso! [${String(report.__id)}]`);
+      delivery = { ...delivery, dados_aceitos: true };
+      yield* keepDelivery(delivery);
     }
-    logger.info(`> Laudo sincronizado com sucesso! [${String(report.__id)}]`);
 
-    let isWhole = true;
+    const accepted = new Set(delivery.fotos_aceitas);
+    const missing = [...photos.entries()].filter(([, photo]) => !accepted.has(photo?.bd_name));
+    let refusal: string | null = null;
     // The next photo's body is read while the current one is on its way: two at most in memory.
-    const ahead = (k: number) => readAhead(photoBody(session, report, photos[k]));
-    let next = photos.length > 0 ? ahead(0) : null;
-    for (const [k, photo] of photos.entries()) {
+    const ahead = (i: number) => readAhead(photoBody(session, report, missing[i][1]));
+    let next = missing.length > 0 ? ahead(0) : null;
+    for (const [i, [k, photo]] of missing.entries()) {
       yield* put(action('SET_SYNC_TASK_DESK', `enviando foto ${k + 1} de ${photos.length}...`));
       const body = yield* call(bodyOf, next as BodyRead);
-      next = k + 1 < photos.length ? ahead(k + 1) : null;
+      next = i + 1 < missing.length ? ahead(i + 1) : null;
       const sent = yield* askService({ path: '/VehicularReports/sync_photos', method: 'POST', data: body });
-      if (!isOk(sent.data)) {
-        // The run goes on with the next photo; the report is sent again whole next time.
+      if (isOk(sent.data)) {
+        delivery = { ...delivery, fotos_aceitas: [...delivery.fotos_aceitas, photo.bd_name] };
+        yield* keepDelivery(delivery);
+      } else {
+        // The run goes on with the next photo; the refused one goes again next time.
+        refusal = `foto ${photo?.bd_name} recusada (${refusalMessage(sent.data)})`;
         logger.warn(`> Foto recusada pelo serviço [${String(report.__id)} ${photo?.bd_name}]`, {
           msg: refusalMessage(sent.data),
         });
-        isWhole = false;
       }
     }
-    return isWhole;
+    yield* endAttempt(delivery, refusal);
+    return refusal === null;
   } catch (failure) {
-    reportFailure('SINCRONIZANDO_ITEM', failure);
+    reportFailure('SINCRONIZANDO_ITEM', failure, { banner: mode.isAutomatic ? null : undefined });
+    if (delivery) yield* endAttempt(delivery, failureMessage(failure));
     return false;
+  } finally {
+    yield* put(action('SET_LAUDO_ENVIANDO', null));
+  }
+}
+
+/** The attempt's end on the report's row: when it was and why it failed, if it did. */
+function* endAttempt(delivery: Delivery, erro: string | null) {
+  try {
+    yield* keepDelivery({ ...delivery, ultima_tentativa: new Date().toISOString(), erro });
+  } catch (failure) {
+    // The row only loses its note; what the service accepted is stored already.
+    logger.warn('[ERROR : GUARDANDO_ENVIO]', { message: failureMessage(failure) });
   }
 }
 
 /**
- * Drops the delivered reports from the queue and reloads both lists. The queue is rewritten in one
- * serialised step, so records stored during the run stay.
+ * Drops the delivered reports from the queue, with their delivery states, and reloads both lists.
+ * The queue is rewritten in one serialised step, so records stored during the run stay, and so
+ * does a record changed while its older version was on its way.
  */
 export function* removeSyncedReports(reports: readonly Laudo[]) {
-  const kept = yield* call(removeFromTable, QUEUE_TABLE, (entry: unknown) =>
-    reports.some((report) => sameId(idOf(entry), report.__id ?? null)),
-  );
+  const delivered = reports.map((report) => ({ id: report.__id ?? null, versao: recordVersion(report) }));
+  const isDelivered = (entry: unknown) =>
+    delivered.some(({ id, versao }) => sameId(idOf(entry), id) && recordVersion(entry) === versao);
+  const kept = yield* call(removeFromTable, QUEUE_TABLE, isDelivered);
   if (kept !== null) yield* put(action('SET_LAUDOS_A_SINCRONIZAR', kept));
+  yield* forgetDeliveries((d) => delivered.some(({ id }) => sameId(d.__id, id)));
   yield* call(buscaLaudos);
   yield* call(buscaLaudosASincronizar);
 }

@@ -7,6 +7,7 @@ import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { linesAt } from '../../../../test/logs';
 import { withSandbox } from '../../../../test/sandbox';
 import { action } from '../../state/actions';
+import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
 import type { Laudo } from '../../state/laudo';
 import { FORM_NOVO_LAUDO } from './publishLaudo';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
@@ -278,8 +279,14 @@ describe('SET_DATA_TO_EDIT and RESET_STEP_NOVO_LAUDO', () => {
     const resumed = fakeReport({ step: 3, photos, external_report_id: 48001 });
     const later = fakeReport();
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([resumed, later]));
+    const sentOf = (r: Laudo) => ({ ...freshDelivery(r.__id, recordVersion(r)), dados_aceitos: true });
+    deviceStorage.data.set('envios_laudos', JSON.stringify([sentOf(resumed), sentOf(later)]));
+    const deliveryIds = () => (deviceStorage.json<Delivery[]>('envios_laudos') ?? []).map((d) => d.__id);
     const store = makeStore();
     store.dispatch(action('SET_DATA_TO_EDIT', { item: 'laudo', data: resumed }));
+    // Opened to be changed: what was sent of it will go again; the other report keeps its state.
+    await eventually(() => deliveryIds().length === 1);
+    expect(deliveryIds()).toEqual([later.__id]);
 
     expect(store.app()).toMatchObject({
       data_laudo_to_edit: resumed,
@@ -288,11 +295,14 @@ describe('SET_DATA_TO_EDIT and RESET_STEP_NOVO_LAUDO', () => {
     });
     expect(formValues(store)).toEqual(resumed);
 
+    deviceStorage.data.set('envios_laudos', JSON.stringify([sentOf(later), sentOf(resumed)]));
     await advance(store, { ...formValues(store), step: 3 } as Laudo);
     expect(queue().map((r) => [r.__id, r.step])).toEqual([
       [resumed.__id, 4],
       [later.__id, 7],
     ]);
+    await eventually(() => deliveryIds().length === 1);
+    expect(deliveryIds()).toEqual([later.__id]);
   });
 
   it('a record without photos gets an empty list; another item changes nothing', () => {

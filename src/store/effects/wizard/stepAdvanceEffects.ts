@@ -6,6 +6,7 @@ import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { consultPlate, requestConsultation } from './consultationEffects';
 import { cacheItems } from '../../plumbing/deviceTables';
+import { forgetDeliveryOf } from '../reports/deliveryEffects';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import { isFilled, type Laudo } from '../../state/laudo';
 import { publishLaudo } from './publishLaudo';
@@ -51,15 +52,19 @@ export function nextStep(left: number, record: Laudo, isConnected: boolean): num
   return next;
 }
 
-/** Stores the record in the queue; on failure the user is told and false comes back. */
+/**
+ * Stores the record in the queue; on failure the user is told and false comes back. What the
+ * service accepted of the record's older version no longer holds: its delivery state goes.
+ */
 function* storeInQueue(record: Laudo) {
   try {
     yield* call(cacheItems, record, QUEUE_TABLE);
-    return true;
   } catch (failure) {
     reportFailure('SALVANDO_LAUDO', failure, { banner: SAVE_FAILED_MSG });
     return false;
   }
+  yield* forgetDeliveryOf(record.__id);
+  return true;
 }
 
 /**
@@ -130,4 +135,6 @@ export function* setDataToEdit({ payload }: Action<'SET_DATA_TO_EDIT'>) {
   yield* publishLaudo(record);
   yield* put(action('SET_STEP_NOVO_LAUDO', record.step));
   yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', Array.isArray(record.photos) ? record.photos : []));
+  // The record is being changed: what was sent of it goes again.
+  yield* forgetDeliveryOf(record.__id);
 }
