@@ -124,6 +124,11 @@ test.describe('vehicle photos', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('image-viewer-picture')).toBeHidden();
+    // iOS and the web have no back key of their own: the viewer shows "Fechar".
+    await page.getByLabel('Foto do Chassi').click();
+    await expectDecoded(page, 'image-viewer-picture', decoded[CHASSI_SLOT]!.width);
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.getByTestId('image-viewer-picture')).toBeHidden();
 
     await next(page);
     await page.getByTestId('dialog').getByText('Continuar', { exact: true }).click();
@@ -134,6 +139,38 @@ test.describe('vehicle photos', () => {
     const received = (await sandboxApi.photos()).filter((p) => p.id === record!.__id);
     expect(received).toHaveLength(11);
     for (const photo of received) expect(takenFor.get(photo.filename)).toBe(photo.bd_name);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the source window closes by "Fechar", the crop window by "Fechar" and Escape, without a photo', async ({
+    page,
+    pageErrors,
+  }) => {
+    await startSignedIn(page);
+    await reachPhotoStep(page);
+    await page.getByLabel('Escolher foto').click();
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.getByLabel('Galeria')).toBeHidden();
+
+    const picture = await makeJpeg(page, 800, 600);
+    for (const close of ['Fechar', 'Escape'] as const) {
+      await page.getByLabel('Escolher foto').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('Galeria').click();
+      await (await chooser).setFiles({ name: 'errada.jpg', mimeType: 'image/jpeg', buffer: picture });
+      await expect(page.getByLabel('Salvar recorte')).toBeEnabled();
+      if (close === 'Escape') {
+        // The web modal takes the back key only once it has slid in.
+        await expect(async () => {
+          await page.keyboard.press('Escape');
+          await expect(page.getByLabel('Salvar recorte')).toBeHidden({ timeout: 1000 });
+        }).toPass();
+      } else {
+        await page.getByTestId('crop-window').getByRole('button', { name: 'Fechar' }).click();
+      }
+      await expect(page.getByLabel('Salvar recorte')).toBeHidden();
+      await expect(page.getByTestId('slot-picture')).toBeHidden();
+    }
     expect(pageErrors).toEqual([]);
   });
 

@@ -15,6 +15,10 @@ jest.mock('@react-native-community/netinfo', () =>
 // The gesture and animation libraries of the crop window and the image viewer have no native
 // part under jest; their packages ship these mocks.
 require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { DropDownBanner } from '../components/DropDownBanner';
 import { DialogHost } from '../components/dialog/DialogHost';
@@ -9,18 +10,23 @@ import { appStore } from './appStore';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { AppNavigation } from './AppNavigation';
 
-/** The store's provider around the scenes, and the banner view and dialogs drawn above them. */
+/**
+ * The store's provider around the scenes, and the banner view and dialogs drawn above them (windows
+ * that cover the root draw their own: see OverlayLayer).
+ */
 export function AppRoot() {
   const registerBanner = useCallback((view: BannerView | null) => AlertBanner.setDropDown(view), []);
   if (configProblems.length > 0) return <ConfigErrorScreen problems={configProblems} />;
   return (
-    <View style={styles.fullyScreem}>
-      <Provider store={appStore}>
-        <AppNavigation />
-      </Provider>
-      <DropDownBanner ref={registerBanner} onClose={AlertBanner.invokeOnClose} />
-      <DialogHost />
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.fullyScreem}>
+        <Provider store={appStore}>
+          <AppNavigation />
+        </Provider>
+        <DropDownBanner ref={registerBanner} onClose={AlertBanner.invokeOnClose} />
+        <DialogHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 

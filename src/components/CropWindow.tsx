@@ -4,12 +4,15 @@ import {
   Image,
   Modal,
   Pressable,
+  StatusBar,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
+import { CloseButton } from './CloseButton';
+import { OverlayLayer } from './overlay/OverlayLayer';
 import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
 import { saveCrop, type SavedCrop } from './saveCrop';
 import { reportFailure } from '../store/plumbing/effectSkeleton';
@@ -23,7 +26,7 @@ type Props = {
   visible: boolean;
   /** The saved crop, reported once per save. */
   onSaved: (result: SavedCrop) => void;
-  /** The back action: closes the window without a result. */
+  /** The back action, "Fechar" or Escape: closes the window without a result. */
   onClose: () => void;
 };
 
@@ -39,10 +42,15 @@ export function CropWindow({ source, visible, onSaved, onClose }: Props) {
       testID="crop-window"
       visible={visible && source !== null}
       animationType="slide"
+      statusBarTranslucent
       onRequestClose={onClose}
     >
       <GestureHandlerRootView style={styles.root}>
-        {source ? <CropBody source={source} onSaved={onSaved} /> : null}
+        <OverlayLayer>
+          <StatusBar barStyle="light-content" />
+          {source ? <CropBody source={source} onSaved={onSaved} /> : null}
+          <CloseButton tone="light" onPress={onClose} isCorner />
+        </OverlayLayer>
       </GestureHandlerRootView>
     </Modal>
   );

@@ -1,18 +1,39 @@
-import { ActivityIndicator, Image, Modal, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom, fitContainer, useImageResolution } from 'react-native-zoom-toolkit';
+import { CloseButton } from './CloseButton';
+import { OverlayLayer } from './overlay/OverlayLayer';
 import { usePhotoSource } from './usePhotoSource';
 
 type Props = { uri: string | null; visible: boolean; onClose: () => void };
 
-/** One photo full screen with pinch zoom; the back action closes it. Nothing without a `uri`. */
+/** One photo full screen with pinch zoom; the back action or "Fechar" closes it. Nothing without a `uri`. */
 export function ImageViewer({ uri, visible, onClose }: Props) {
   const source = usePhotoSource(uri);
   if (typeof uri !== 'string' || uri === '') return null;
   return (
-    <Modal testID="image-viewer" visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      testID="image-viewer"
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <GestureHandlerRootView style={styles.root}>
-        {source ? <ZoomablePicture uri={source} /> : <ActivityIndicator color="#fff" />}
+        <OverlayLayer>
+          <StatusBar barStyle="light-content" />
+          {source ? <ZoomablePicture uri={source} /> : <ActivityIndicator color="#fff" />}
+          <CloseButton tone="light" onPress={onClose} isCorner />
+        </OverlayLayer>
       </GestureHandlerRootView>
     </Modal>
   );

@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenHeader } from './ScreenHeader';
+import { SheetSafeArea } from './SheetSafeArea';
 
 const iconColor = (label: string) => screen.getByLabelText(label).findByProps({ size: 30 }).props.color;
 
@@ -32,5 +36,40 @@ describe('ScreenHeader', () => {
       fireEvent.press(screen.getByLabelText(label));
       expect(open).toHaveBeenCalledWith(true);
     }
+  });
+});
+
+describe('ScreenHeader under the notch', () => {
+  const withTopInset = (top: number, ui: React.ReactElement) => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top, bottom: 34, left: 0, right: 0 },
+      }}
+    >
+      {ui}
+    </SafeAreaProvider>
+  );
+  const headerBox = () => StyleSheet.flatten(screen.getByTestId('screen-header').props.style);
+
+  it.each([
+    ['an iPhone with the Dynamic Island', 59, 59, 129],
+    ['an iPhone without a notch', 0, 20, 90],
+  ])('on %s keeps the safe-area top, 20 at least', (_phone, top, paddingTop, height) => {
+    render(withTopInset(top, <ScreenHeader titulo="Novo Laudo" backButton />));
+    expect(headerBox()).toMatchObject({ paddingTop, height });
+  });
+
+  it("inside the wizard's sheet on iOS keeps only the 20 of the status bar", () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(
+      withTopInset(
+        59,
+        <SheetSafeArea>
+          <ScreenHeader titulo="Novo Laudo" />
+        </SheetSafeArea>,
+      ),
+    );
+    expect(headerBox()).toMatchObject({ paddingTop: 20, height: 90 });
   });
 });

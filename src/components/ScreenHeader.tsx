@@ -13,6 +13,7 @@ import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
 import { AppIcon } from './icons/AppIcon';
 import type { IconName } from './icons/iconGlyphs';
+import { useTopSpace } from './useTopSpace';
 
 type Props = {
   titulo?: string;
@@ -53,8 +54,11 @@ export function ScreenHeader({
 }: Props) {
   const color = iconColor ?? AppColors.backButton;
   const showRight = newSceneType === 'modal' && (righElement === 'new' || righElement === 'edit');
+  const topSpace = useTopSpace();
+  // The configured height holds the configured status-bar space; a taller safe area adds to it.
+  const height = AppConfig.ORIGINAL_HEADER_HEIGHT - AppConfig.STATUSBAR_HEIGHT + topSpace;
   return (
-    <View style={[AppStyles.header, styles.container, containerStyle]}>
+    <View testID="screen-header" style={[AppStyles.header, { paddingTop: topSpace, height }, containerStyle]}>
       <View style={[AppStyles.row, styles.inner]}>
         <View style={styles.side}>
           {backButton ? <IconButton icon="chevron-left" label="Voltar" color={color} onPress={pop} /> : null}
@@ -78,7 +82,6 @@ export function ScreenHeader({
 }
 
 const styles = StyleSheet.create({
-  container: { paddingTop: AppConfig.STATUSBAR_HEIGHT, height: AppConfig.ORIGINAL_HEADER_HEIGHT },
   inner: { flex: 1, alignItems: 'center' },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 6, justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsDrawingHost } from '../overlay/overlayHosts';
 import { dialogQueue, type DialogButtonStyle } from './askDialog';
 
 const BUTTON_COLORS: Record<DialogButtonStyle, string> = {
@@ -8,10 +9,14 @@ const BUTTON_COLORS: Record<DialogButtonStyle, string> = {
   destructive: '#d32f2f',
 };
 
-/** Shows the dialogs asked through `askDialog`, one at a time, oldest first. Mounted once at the root. */
+/**
+ * Shows the dialogs asked through `askDialog`, one at a time, oldest first. Mounted at the root
+ * and inside each window that may hide it; only the innermost one shows the dialog.
+ */
 export function DialogHost() {
+  const isDrawing = useIsDrawingHost('dialog');
   const dialog = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
-  if (!dialog) return null;
+  if (!isDrawing || !dialog) return null;
   return (
     <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismiss}>
       <View style={styles.center}>

@@ -1,4 +1,5 @@
-import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
 import { FormLogin } from './FormLogin';
@@ -6,7 +7,7 @@ import { FormLogin } from './FormLogin';
 /** The sign-in scene: background picture, small logo, heading and the form. */
 export function LoginScreen() {
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScroll style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <Image source={AppImages.BG_LOGIN} style={styles.background} />
       <View style={AppStyles.secureMargin}>
@@ -17,7 +18,7 @@ export function LoginScreen() {
         <View style={AppStyles.spaceSmall} />
         <FormLogin />
       </View>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

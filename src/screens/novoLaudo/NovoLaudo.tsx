@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
+import { OverlayLayer } from '../../components/overlay/OverlayLayer';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SheetSafeArea } from '../../components/SheetSafeArea';
 import { StepRoundButtons } from '../../components/StepRoundButtons';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
 import { formActions } from '../../forms/formReducer';
@@ -71,24 +74,28 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
 
   const isDisabled = isRequesting || (step === STEP.photos && stepPhotos < N_PHOTOS_TOTAL);
   return (
-    <View style={styles.screen}>
-      <ScreenHeader titulo="Novo Laudo" backButton styles={styles.white} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <StepSection step={step} onSubmit={onPress} />
-        <View style={AppStyles.spaceMedium} />
-        {step !== STEP.photos ? <StepRoundButtons submitForm={submitChild} /> : null}
-        <View style={AppStyles.spaceSmall} />
-        <Pressable
-          accessibilityRole="button"
-          disabled={isDisabled}
-          onPress={onPress}
-          style={[AppStyles.defaultButton, { opacity: isDisabled ? 0.2 : 1 }]}
-        >
-          <Text style={AppStyles.defaultButtonText}>{step === LAST_STEP ? 'Finalizar' : 'Próximo'}</Text>
-        </Pressable>
-        <View style={AppStyles.spaceSmall} />
-      </ScrollView>
-    </View>
+    <SheetSafeArea>
+      <View style={styles.screen}>
+        <OverlayLayer>
+          <ScreenHeader titulo="Novo Laudo" backButton styles={styles.white} />
+          <KeyboardAwareScroll>
+            <StepSection step={step} onSubmit={onPress} />
+            <View style={AppStyles.spaceMedium} />
+            {step !== STEP.photos ? <StepRoundButtons submitForm={submitChild} /> : null}
+            <View style={AppStyles.spaceSmall} />
+            <Pressable
+              accessibilityRole="button"
+              disabled={isDisabled}
+              onPress={onPress}
+              style={[AppStyles.defaultButton, { opacity: isDisabled ? 0.2 : 1 }]}
+            >
+              <Text style={AppStyles.defaultButtonText}>{step === LAST_STEP ? 'Finalizar' : 'Próximo'}</Text>
+            </Pressable>
+            <View style={AppStyles.spaceSmall} />
+          </KeyboardAwareScroll>
+        </OverlayLayer>
+      </View>
+    </SheetSafeArea>
   );
 }
 

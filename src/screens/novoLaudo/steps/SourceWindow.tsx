@@ -1,12 +1,16 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { CloseButton } from '../../../components/CloseButton';
 import { AppIcon } from '../../../components/icons/AppIcon';
 
 type Props = {
   visible: boolean;
   onGallery: () => void;
   onCamera: () => void;
-  /** The back action. */
+  /** The back action or "Fechar". */
   onClose: () => void;
+  /** The window has gone from the screen: another window may open now. */
+  onHidden?: () => void;
 };
 
 type SourceButtonProps = {
@@ -24,13 +28,31 @@ function SourceButton({ label, icon, onPress }: SourceButtonProps) {
 }
 
 /** Chooses where the slot's picture comes from: two round buttons, "Galeria" and "Câmera". */
-export function SourceWindow({ visible, onGallery, onCamera, onClose }: Props) {
+export function SourceWindow({ visible, onGallery, onCamera, onClose, onHidden }: Props) {
+  // iOS drops a window presented while another one is still being dismissed, so the next window
+  // waits for this one to be gone: iOS tells when its dismissal is over, elsewhere it is at once.
+  const isIos = Platform.OS === 'ios';
+  const hidden = useRef(onHidden);
+  hidden.current = onHidden;
+  useEffect(() => {
+    if (!visible && !isIos) hidden.current?.();
+  }, [visible, isIos]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      testID="source-window"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={isIos ? () => hidden.current?.() : undefined}
+    >
       <View style={styles.center}>
         <View style={styles.box}>
-          <SourceButton label="Galeria" icon="upload" onPress={onGallery} />
-          <SourceButton label="Câmera" icon="camera" onPress={onCamera} />
+          <View style={styles.buttons}>
+            <SourceButton label="Galeria" icon="upload" onPress={onGallery} />
+            <SourceButton label="Câmera" icon="camera" onPress={onCamera} />
+          </View>
+          <CloseButton tone="dark" onPress={onClose} />
         </View>
       </View>
     </Modal>
@@ -40,13 +62,14 @@ export function SourceWindow({ visible, onGallery, onCamera, onClose }: Props) {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   box: {
-    flexDirection: 'row',
-    gap: 30,
+    alignItems: 'center',
+    gap: 16,
     backgroundColor: '#fff',
     borderRadius: 10,
     padding: 30,
     elevation: 4,
   },
+  buttons: { flexDirection: 'row', gap: 30 },
   button: {
     width: 80,
     height: 80,

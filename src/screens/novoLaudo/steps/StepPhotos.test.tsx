@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { DialogHost } from '../../../components/dialog/DialogHost';
 import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
@@ -64,11 +65,17 @@ async function press(label: string | RegExp) {
   });
 }
 
+/** iOS tells when a window's dismissal is over; the jest Modal never does by itself. */
+async function finishDismissal(testID: string) {
+  await act(async () => screen.UNSAFE_getAllByProps({ testID })[0].props.onDismiss?.());
+}
+
 /** Opens the source window and picks from the gallery, the picker answering `answer`. */
 async function pickAnswering(answer: PickAnswer) {
   mockPick.mockResolvedValueOnce(answer);
   await press('Escolher foto');
   await press('Galeria');
+  await finishDismissal('source-window');
 }
 
 /** Picks picture `n` and saves its crop into the cache, as the crop view would. */
@@ -123,6 +130,40 @@ describe('StepPhotos picking', () => {
     expect((await screen.findByTestId('slot-picture')).props.source).toEqual({
       uri: 'file:///cache/crop-1.jpg',
     });
+  });
+
+  it.each(['ios', 'android', 'web'] as const)(
+    'on %s the crop window opens once the source window has gone',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      setup();
+      mockPick.mockResolvedValueOnce({ assets: [asset(1)] });
+      await press('Escolher foto');
+      await press('Galeria');
+      expect(sourceWindowShown()).toBe(false);
+      // iOS drops a window presented while another is being dismissed: it waits for the end.
+      expect(cropWindowShown()).toBe(os !== 'ios');
+      await finishDismissal('source-window');
+      expect(cropWindowShown()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['ios', true],
+    ['web', true],
+    ['android', false],
+  ] as const)('on %s "Fechar" shown: %s; it closes the source and the crop windows', async (os, isShown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    setup();
+    await press('Escolher foto');
+    expect(screen.queryByLabelText('Fechar') !== null).toBe(isShown);
+    if (!isShown) return;
+    await press('Fechar');
+    expect(sourceWindowShown()).toBe(false);
+    await pickAnswering({ assets: [asset(1)] });
+    await press('Fechar');
+    expect(cropWindowShown()).toBe(false);
+    expect(mockSave).not.toHaveBeenCalled();
   });
 
   it('the back action in the crop window takes no crop', async () => {

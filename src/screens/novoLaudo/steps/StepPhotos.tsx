@@ -38,6 +38,8 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const [cropped, setCropped] = useState<{ slot: number; picture: CroppedPicture } | null>(null);
   const [modalChooseVisible, setModalChooseVisible] = useState(false);
   const [modalCropRotatePhotoVisible, setModalCropRotatePhotoVisible] = useState(false);
+  // A picked picture waits for the source window to be gone before the crop window opens.
+  const [isCropWaiting, setCropWaiting] = useState(false);
   // A confirmed photo is copied to lasting storage before it enters the list; the step moves on
   // only once it is there, so the next confirm (or the submit) sees the whole list. A failed copy
   // shows its banner and leaves the list alone: "CONFIRMAR" tries again, "PULAR" gives up.
@@ -88,7 +90,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       width: first.width,
       height: first.height,
     });
-    setModalCropRotatePhotoVisible(true);
+    setCropWaiting(true);
     setModalChooseVisible(false);
   };
 
@@ -145,6 +147,11 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         onGallery={() => void pick('gallery')}
         onCamera={() => void pick('camera')}
         onClose={() => setModalChooseVisible(false)}
+        onHidden={() => {
+          if (!isCropWaiting) return;
+          setCropWaiting(false);
+          setModalCropRotatePhotoVisible(true);
+        }}
       />
       <CropWindow
         source={imagemBeforeCropRotate}

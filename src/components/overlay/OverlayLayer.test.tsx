@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StatusBar, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertBanner } from '../../app/AlertBanner';
+import { askDialog, dialogQueue } from '../dialog/askDialog';
+import { DialogHost } from '../dialog/DialogHost';
+import { DropDownBanner } from '../DropDownBanner';
+import { bannerQueue } from './bannerQueue';
+import { OverlayLayer } from './OverlayLayer';
+
+/** The root as the app draws it, with a window (a modal) that the test opens and closes. */
+function Harness() {
+  const [isOpen, setOpen] = useState(false);
+  return (
+    <SafeAreaProvider>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(!isOpen)}>
+        <Text>janela</Text>
+      </Pressable>
+      <Modal testID="window" visible={isOpen}>
+        <OverlayLayer>
+          <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
+            <Text>fechar janela</Text>
+          </Pressable>
+        </OverlayLayer>
+      </Modal>
+      <DropDownBanner ref={(view) => AlertBanner.setDropDown(view)} />
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}
+
+const press = async (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+
+afterEach(() => {
+  for (let open = dialogQueue.current(); open; open = dialogQueue.current()) open.choose(0);
+  for (let shown = bannerQueue.current(); shown; shown = bannerQueue.current()) bannerQueue.close(shown.id);
+});
+
+describe.each(['ios', 'android', 'web'] as const)('banners and dialogs on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it('draw once, inside the window that covers the root, and at the root again once it closes', async () => {
+    render(<Harness />);
+    await press('janela');
+    act(() => {
+      AlertBanner.show('error', 'Erro', 'Falha ao salvar a imagem');
+      void askDialog('Atenção', 'Os dados de Motor estão divergentes');
+    });
+
+    const window = screen.getByTestId('window');
+    expect(within(window).getByTestId('banner-error')).toBeTruthy();
+    expect(within(window).getByTestId('dialog')).toBeTruthy();
+    expect(screen.getAllByTestId('banner-error')).toHaveLength(1);
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+
+    await press('fechar janela');
+    expect(screen.queryByTestId('window')).toBeNull();
+    expect(screen.getAllByTestId('banner-error')).toHaveLength(1);
+    expect(screen.getByText('Os dados de Motor estão divergentes')).toBeTruthy();
+  });
+});
+
+it('the banner closes on a tap, tells the close listener, and shows the next one', async () => {
+  const onClose = jest.fn();
+  render(
+    <SafeAreaProvider>
+      <DropDownBanner ref={(view) => AlertBanner.setDropDown(view)} onClose={onClose} />
+    </SafeAreaProvider>,
+  );
+  act(() => {
+    AlertBanner.show('success', 'Tudo Certo', 'primeiro');
+    AlertBanner.show('info', '0 Itens', 'segundo');
+  });
+  expect(screen.getByText('primeiro')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('banner-success')));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('segundo')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('banner-info')));
+  expect(screen.queryByTestId('banner-info')).toBeNull();
+});
+
+describe('the status bar', () => {
+  const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+
+  it.each([
+    ['no banner', null, 'dark-content'],
+    ['an error banner', 'error', 'light-content'],
+    ['a "warn" banner, dark text on yellow', 'warn', 'dark-content'],
+  ])('with %s shows %s icons', (_case, kind, style) => {
+    render(
+      <SafeAreaProvider>
+        <DropDownBanner ref={(view) => AlertBanner.setDropDown(view)} />
+      </SafeAreaProvider>,
+    );
+    if (kind) act(() => AlertBanner.show(kind, 'Título', 'mensagem'));
+    expect(barStyle()).toBe(style);
+  });
+});
