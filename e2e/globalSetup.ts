@@ -12,6 +12,7 @@ import {
   CONSOLE_LOG_FILE,
   HARNESS_FILE,
   exportHarnessEnv,
+  E2E_REQUEST_POLICY,
   type HarnessEnv,
 } from './harnessEnv';
 
@@ -41,7 +42,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const webDir = path.join(ARTIFACTS_DIR, `web-${sandbox.port}`);
   let web: Awaited<ReturnType<typeof serveStatic>>;
   try {
-    await buildWeb({ apiUrl: sandbox.url, clientToken: sandbox.clientToken, outDir: webDir });
+    await buildWeb({
+      apiUrl: sandbox.url,
+      clientToken: sandbox.clientToken,
+      outDir: webDir,
+      settings: E2E_REQUEST_POLICY,
+    });
     web = await serveStatic(webDir, { port: 0, host: '127.0.0.1' });
   } catch (error) {
     await sandbox.close();

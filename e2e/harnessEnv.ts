@@ -48,3 +48,13 @@ export function readHarnessEnv(): HarnessEnv {
     throw new Error('The e2e harness is not running: start the tests with `npm run test:e2e`.');
   }
 }
+
+/**
+ * The browser tests' request policy: as many retries as a release build, pauses in tens of
+ * milliseconds, and time limits short enough for a stalled answer to end a test in seconds.
+ */
+export const E2E_REQUEST_POLICY = {
+  EXPO_PUBLIC_RETRY_PAUSES_MS: '50,100,200',
+  EXPO_PUBLIC_DATA_TIMEOUT_MS: '4000',
+  EXPO_PUBLIC_PHOTO_TIMEOUT_MS: '8000',
+} as const;

@@ -12,6 +12,8 @@ export type WebBuildOptions = {
   outDir: string;
   /** Show the Expo CLI's own output (off keeps test runs quiet). */
   isVerbose?: boolean;
+  /** Further EXPO_PUBLIC_* build settings (the request policy of test builds). */
+  settings?: Readonly<Record<`EXPO_PUBLIC_${string}`, string>>;
   /** The web app unless told otherwise; the native exports serve size checks. */
   platform?: 'web' | 'android' | 'ios';
 };
@@ -22,11 +24,11 @@ const keptCaches = 4;
 
 /**
  * Metro caches transformed files without regard to EXPO_PUBLIC_* values, so a build
- * against another address would reuse the old inlined one. Each pair of values gets a
+ * against another address would reuse the old inlined one. Each set of values gets a
  * Metro cache of its own (Metro puts it under the temp folder); the oldest are dropped.
  */
-async function metroTempDirFor(apiUrl: string, clientToken: string): Promise<string> {
-  const key = createHash('sha256').update(`${apiUrl}\n${clientToken}`).digest('hex').slice(0, 16);
+async function metroTempDirFor(values: readonly string[]): Promise<string> {
+  const key = createHash('sha256').update(values.join('\n')).digest('hex').slice(0, 16);
   const dir = path.join(cacheParent, key);
   await fs.mkdir(dir, { recursive: true });
   const now = new Date();
@@ -53,16 +55,18 @@ export async function buildWeb({
   clientToken,
   outDir,
   isVerbose = false,
+  settings = {},
   platform = 'web',
 }: WebBuildOptions): Promise<void> {
   if (!/^https?:\/\/[^\s]+$/.test(apiUrl)) {
     throw new Error(`buildWeb: apiUrl must be an http(s) address, got "${apiUrl}"`);
   }
   if (clientToken === '') throw new Error('buildWeb: clientToken is empty');
-  const tempDir = await metroTempDirFor(apiUrl, clientToken);
+  const tempDir = await metroTempDirFor([apiUrl, clientToken, ...Object.entries(settings).flat()]);
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...settings,
     EXPO_PUBLIC_API_URL: apiUrl,
     EXPO_PUBLIC_CLIENT_TOKEN: clientToken,
     // The CLI must never reach the network nor ask questions.

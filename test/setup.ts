@@ -5,6 +5,7 @@ import { deviceStorage, setConnected } from './device';
 import { captureBanners } from './banners';
 import { captureConsole } from './logs';
 import { preloadIconFonts } from '../src/app/iconFonts';
+import { DEFAULT_REQUEST_POLICY, setRequestPolicy } from '../src/services/requestPolicy';
 
 Object.assign(globalThis, (globalThis as { __nodeHttp?: object }).__nodeHttp);
 
@@ -26,9 +27,13 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // a test loads its font itself and re-renders after the test has already finished.
 beforeAll(() => preloadIconFonts());
 
+// One attempt per request, as most tests count them; tests of the retries set their own pauses.
+const TEST_REQUEST_POLICY = { ...DEFAULT_REQUEST_POLICY, retryPausesMs: [] };
+
 beforeEach(() => {
   deviceStorage.reset();
   setConnected(true);
+  setRequestPolicy(TEST_REQUEST_POLICY);
 });
 
 beforeEach(() => {

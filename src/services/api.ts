@@ -1,11 +1,14 @@
 import { AppConfig } from '../app/AppConfig';
 import { causeDetail } from './causeDetail';
 import { logger, masked, registerSecret } from './logger';
+import { requestPolicy, type RequestKind } from './requestPolicy';
 
 export type ApiMethod = 'GET' | 'POST';
 
 export type ApiRequest = {
   endpoint: string;
+  /** which time limit applies (data and lists by default) */
+  kind?: RequestKind;
   method?: ApiMethod;
   params?: Record<string, unknown>;
   data?: FormData;
@@ -14,15 +17,29 @@ export type ApiRequest = {
 
 export type ApiAnswer<T = unknown> = { status: number; data: T };
 
+/**
+ * Why a call failed: no answer came (no connection, unreachable host), the answer broke off, the
+ * time limit passed, or the service answered a status outside 200 to 299.
+ */
+export type ApiFailureKind = 'no-answer' | 'interrupted' | 'timeout' | 'status';
+
 /** A failed call: `response` is the service's answer when one came, absent when none did. */
 export class ApiError extends Error {
   readonly response?: ApiAnswer;
-  constructor(message: string, response?: ApiAnswer) {
+  readonly kind: ApiFailureKind;
+  constructor(message: string, kind: ApiFailureKind, response?: ApiAnswer) {
     super(message);
     this.name = 'ApiError';
+    this.kind = kind;
     this.response = response;
   }
 }
+
+/** Seconds as the user reads them: "30", "0,5". */
+const seconds = (ms: number): string => String(Math.round(ms / 100) / 10).replace('.', ',');
+
+export const timeoutMessage = (ms: number): string =>
+  `O servidor não respondeu em ${seconds(ms)} s. Verifique a conexão e tente novamente.`;
 
 const DEFAULT_HEADERS: Record<ApiMethod, Record<string, string>> = {
   POST: { 'content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
@@ -76,9 +93,13 @@ function bodyMsg(data: unknown): string | undefined {
   return undefined;
 }
 
-/** The one way to call the inspection service. It catches nothing, retries nothing and shows nothing. */
+/**
+ * One attempt at the inspection service, within the time limit of its kind. It retries nothing
+ * (see callWithRetry) and shows nothing.
+ */
 export async function callApi({
   endpoint,
+  kind = 'data',
   method = 'GET',
   params,
   data,
@@ -99,23 +120,41 @@ export async function callApi({
   const sentHeaders = { ...finalHeaders };
   if (data) dropHeader(sentHeaders, 'content-type');
 
-  let response: Response;
+  // The limit covers the whole exchange: a stalled answer body times out as well.
+  const limitMs = requestPolicy().timeoutMs[kind];
+  const timer = new AbortController();
+  const stop = setTimeout(() => timer.abort(), limitMs);
+  const failed = (message: string, failureKind: ApiFailureKind) =>
+    timer.signal.aborted
+      ? new ApiError(timeoutMessage(limitMs), 'timeout')
+      : new ApiError(message, failureKind);
   try {
-    response = await fetch(withQuery(endpoint, params), { method, headers: sentHeaders, body: data });
-  } catch (cause) {
-    throw new ApiError(`Não foi possível conectar ao servidor${causeDetail(cause)}.`);
-  }
+    let response: Response;
+    try {
+      response = await fetch(withQuery(endpoint, params), {
+        method,
+        headers: sentHeaders,
+        body: data,
+        signal: timer.signal,
+      });
+    } catch (cause) {
+      throw failed(`Não foi possível conectar ao servidor${causeDetail(cause)}.`, 'no-answer');
+    }
 
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (cause) {
-    throw new ApiError(`A conexão com o servidor foi interrompida${causeDetail(cause)}.`);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (cause) {
+      throw failed(`A conexão com o servidor foi interrompida${causeDetail(cause)}.`, 'interrupted');
+    }
+    const answer: ApiAnswer = { status: response.status, data: readBody(text) };
+    if (response.status < 200 || response.status > 299) {
+      const msg = bodyMsg(answer.data);
+      const message = `O servidor respondeu com o erro ${response.status}${msg ? `: ${msg}` : '.'}`;
+      throw new ApiError(message, 'status', answer);
+    }
+    return answer;
+  } finally {
+    clearTimeout(stop);
   }
-  const answer: ApiAnswer = { status: response.status, data: readBody(text) };
-  if (response.status < 200 || response.status > 299) {
-    const msg = bodyMsg(answer.data);
-    throw new ApiError(`O servidor respondeu com o erro ${response.status}${msg ? `: ${msg}` : '.'}`, answer);
-  }
-  return answer;
 }

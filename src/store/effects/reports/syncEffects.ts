@@ -98,7 +98,12 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       yield* put(action('SET_SYNC_TASK_DESK', `enviando foto ${k + 1} de ${photos.length}...`));
       const body = yield* call(bodyOf, next as BodyRead);
       next = i + 1 < missing.length ? ahead(i + 1) : null;
-      const sent = yield* askService({ path: '/VehicularReports/sync_photos', method: 'POST', data: body });
+      const sent = yield* askService({
+        path: '/VehicularReports/sync_photos',
+        method: 'POST',
+        kind: 'photo',
+        data: body,
+      });
       if (isOk(sent.data)) {
         delivery = { ...delivery, fotos_aceitas: [...delivery.fotos_aceitas, photo.bd_name] };
         yield* keepDelivery(delivery);
