@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { deviceStorage } from '../../../test/device';
 import { fakePhoto, fakeReport } from '../../../test/factories';
 import { action } from '../../store/state/actions';
@@ -99,6 +99,22 @@ describe('PendingReportsList', () => {
     expect(notes()).toEqual(['Falhou: Sem resposta · 3 de 11 fotos enviadas', '', 'Enviando…']);
   });
 
+  it.each([
+    ['an unfinished record offers only to discard it', 3, ['Cancelar', 'Excluir Laudo']],
+    [
+      'a finished record offers its whole dialog',
+      7,
+      ['Cancelar', 'Sincronizar Laudo', 'Alterar Laudo', 'Excluir Laudo'],
+    ],
+  ])('a long press: %s', async (_name, step, buttons) => {
+    queue([fakeReport({ placa: 'LNG0001', step })]);
+    renderScene(PendingReportsList);
+    await act(async () => fireEvent(await screen.findByText('LNG0001'), 'longPress'));
+    expect(screen.getByText('Ação')).toBeTruthy();
+    expect(dialogButtons()).toEqual(buttons);
+    expect(screen.queryByTestId('wizard')).toBeNull();
+  });
+
   describe('a finished record', () => {
     const finished = () => fakeReport({ __id: 'Fim00007', placa: 'KLM1234', step: 7 });
 
@@ -111,11 +127,11 @@ describe('PendingReportsList', () => {
       return { ...scene, record };
     }
 
-    it('offers "Cancelar", "Sincronizar Laudo" and "Alterar Laudo"; tapping outside does not close it', async () => {
+    it('offers "Cancelar", "Sincronizar Laudo", "Alterar Laudo" and "Excluir Laudo"; tapping outside does not close it', async () => {
       const { dispatched } = await openDialog();
       expect(screen.getByText('Ação')).toBeTruthy();
       expect(screen.getByText('O que você deseja fazer?')).toBeTruthy();
-      expect(dialogButtons()).toEqual(['Cancelar', 'Sincronizar Laudo', 'Alterar Laudo']);
+      expect(dialogButtons()).toEqual(['Cancelar', 'Sincronizar Laudo', 'Alterar Laudo', 'Excluir Laudo']);
       await act(async () =>
         fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
       );
@@ -130,6 +146,32 @@ describe('PendingReportsList', () => {
       const { dispatched, record } = await openDialog();
       await press('Sincronizar Laudo');
       expect(sincronizar(dispatched)).toEqual([{ type: 'SINCRONIZAR', payload: { laudos: [record] } }]);
+    });
+
+    it('"Excluir Laudo" asks first; "Excluir" drops that record alone from the device', async () => {
+      const { dispatched, record } = await openDialog();
+      await press('Excluir Laudo');
+      expect(screen.getByText('Excluir laudo')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Este laudo e suas fotos serão apagados do aparelho. Esta ação não pode ser desfeita.',
+        ),
+      ).toBeTruthy();
+      expect(dialogButtons()).toEqual(['Cancelar', 'Excluir']);
+      await press('Cancelar');
+      expect(dispatched.filter((a) => a.type === 'EXCLUIR_LAUDO')).toEqual([]);
+
+      await press('KLM1234');
+      await press('Excluir Laudo');
+      await press('Excluir');
+      expect(dispatched.filter((a) => a.type === 'EXCLUIR_LAUDO')).toEqual([
+        { type: 'EXCLUIR_LAUDO', payload: { laudo: record } },
+      ]);
+      await waitFor(() => expect(screen.queryByText('KLM1234')).toBeNull());
+      expect(screen.getByText('OTR0000')).toBeTruthy();
+      expect(deviceStorage.json<{ placa: string }[]>('laudos_offline')?.map((r) => r.placa)).toEqual([
+        'OTR0000',
+      ]);
     });
 
     it('"Alterar Laudo" reopens it in the wizard', async () => {

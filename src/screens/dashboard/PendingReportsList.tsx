@@ -9,6 +9,7 @@ import { sameId, type Laudo, type ServiceId } from '../../store/state/laudo';
 import { selectDeliveries, selectList, selectSendingReport } from '../../store/state/selectors';
 import { isUnfinished, stepLabel } from '../../store/state/wizardSteps';
 import { AppStyles } from '../../theme/AppStyles';
+import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
 
@@ -23,16 +24,45 @@ function noteOf(record: QueuedReport, deliveries: readonly Delivery[], sending: 
   return deliveryNote(delivery, photoCount, sending !== null && sameId(sending, record.__id));
 }
 
-/** An unfinished record goes back to the wizard; a finished one offers to sync or alter it. */
-function checkAction(record: QueuedReport, dispatch: Dispatch): void {
-  if (isUnfinished(record.step)) {
-    openNovoLaudo(record);
-    return;
-  }
+/** Asks first, then discards the report, its delivery state and its photos from the device. */
+function askDiscard(record: QueuedReport, dispatch: Dispatch): void {
+  void askConfirmation(
+    'Excluir laudo',
+    'Este laudo e suas fotos serão apagados do aparelho. Esta ação não pode ser desfeita.',
+    [
+      {
+        text: 'Excluir',
+        style: 'destructive',
+        onPress: () => void dispatch(action('EXCLUIR_LAUDO', { laudo: record })),
+      },
+    ],
+  );
+}
+
+const discardButton = (record: QueuedReport, dispatch: Dispatch) => ({
+  text: 'Excluir Laudo',
+  onPress: () => askDiscard(record, dispatch),
+});
+
+/** A finished record's dialog: synchronise it, alter it, or discard it. */
+function askFinished(record: QueuedReport, dispatch: Dispatch): void {
   void askAction([
     { text: 'Sincronizar Laudo', onPress: () => void dispatch(action('SINCRONIZAR', { laudos: [record] })) },
     { text: 'Alterar Laudo', onPress: () => openNovoLaudo(record) },
+    discardButton(record, dispatch),
   ]);
+}
+
+/** An unfinished record goes back to the wizard; a finished one offers to sync, alter or discard it. */
+function checkAction(record: QueuedReport, dispatch: Dispatch): void {
+  if (isUnfinished(record.step)) openNovoLaudo(record);
+  else askFinished(record, dispatch);
+}
+
+/** A long press offers to discard any record (an unfinished one opens the wizard on a tap). */
+function longPressAction(record: QueuedReport, dispatch: Dispatch): void {
+  if (isUnfinished(record.step)) void askAction([discardButton(record, dispatch)]);
+  else askFinished(record, dispatch);
 }
 
 /** The reports waiting on the device; loads the queue once when created. */
@@ -57,6 +87,7 @@ export function PendingReportsList() {
           note={noteOf(record, deliveries, sending)}
           hasChevron
           onPress={() => checkAction(record, dispatch)}
+          onLongPress={() => longPressAction(record, dispatch)}
         />
       ))}
     </View>

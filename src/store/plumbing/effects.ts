@@ -10,6 +10,7 @@ import {
 } from '../effects/fleet/fleetPhotoEffects';
 import { calcularItensSincronizar } from '../effects/fleet/fleetQueue';
 import { buscaManutencoes, saveManutencao } from '../effects/fleet/maintenanceEffects';
+import { excluirLaudo } from '../effects/reports/discardEffects';
 import { buscaLaudosASincronizar, limpaLaudosOffline } from '../effects/reports/queueEffects';
 import {
   buscaCidades,
@@ -60,4 +61,5 @@ export const EFFECTS: { [T in TriggerType]: Effect<T> } = {
   SAVE_MOTORISTA: saveMotorista,
   DADOS_VIAGEM: dadosViagem,
   CALCULAR_ITENS_SINCRONIZAR: calcularItensSincronizar,
+  EXCLUIR_LAUDO: excluirLaudo,
 };

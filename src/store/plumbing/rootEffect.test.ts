@@ -27,14 +27,14 @@ describe('the root effect', () => {
   });
 
   it('every effect is a function of a trigger in the table', () => {
-    expect(TRIGGERS).toHaveLength(29);
+    expect(TRIGGERS).toHaveLength(30);
     for (const [type, effect] of Object.entries(EFFECTS)) {
       expect(TRIGGERS).toContain(type);
       expect(typeof effect).toBe('function');
     }
   });
 
-  it('registers all 29 triggers, in the table order', () => {
+  it('registers all 30 triggers, in the table order', () => {
     expect(registrations().map((r) => r.pattern)).toEqual([...TRIGGERS]);
   });
 });

@@ -36,6 +36,7 @@ export type TriggerPayloads = {
   CALCULAR_ITENS_SINCRONIZAR: NoPayload;
   BUSCA_DADOS_CONSULTA: { report_data?: unknown };
   SET_DATA_TO_EDIT: { item?: unknown; data?: unknown };
+  EXCLUIR_LAUDO: { laudo?: unknown };
 };
 
 export type TriggerType = keyof TriggerPayloads;
@@ -71,6 +72,7 @@ export const TRIGGERS = [
   'CALCULAR_ITENS_SINCRONIZAR',
   'BUSCA_DADOS_CONSULTA',
   'SET_DATA_TO_EDIT',
+  'EXCLUIR_LAUDO',
 ] as const satisfies readonly TriggerType[];
 
 type MissingTriggers = Exclude<TriggerType, (typeof TRIGGERS)[number]>;
