@@ -1,6 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { LazyNovoLaudo } from '../screens/novoLaudo/LazyNovoLaudo';
@@ -14,24 +15,32 @@ import type { IconName } from '../components/icons/iconGlyphs';
 export type TabScenes = { dashboard: undefined; perfil: undefined };
 
 const Stack = createNativeStackNavigator<RootScenes>();
-const Tabs = createBottomTabNavigator<TabScenes>();
+// Material tabs placed at the bottom: the tab bar of a bottom navigator, and a swipe between the
+// two tabs (a native pager on the phone).
+const Tabs = createMaterialTopTabNavigator<TabScenes>();
 
 function tabIcon(name: IconName) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <AppIcon name={name} color={color} size={size} />;
+  return function TabIcon({ color }: { color: string }) {
+    return <AppIcon name={name} color={color} size={24} />;
   };
 }
 
 function CenaTabs() {
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName="dashboard"
+      tabBarPosition="bottom"
       screenOptions={{
-        headerShown: false,
         lazy: true,
+        swipeEnabled: true,
         tabBarShowLabel: false,
+        tabBarShowIcon: true,
         tabBarActiveTintColor: AppColors.tabBarIconActive,
         tabBarInactiveTintColor: AppColors.tabBarIcon,
+        // The bar sits on the home indicator's area; its indicator marks the top edge.
+        tabBarStyle: { paddingBottom: bottom },
+        tabBarIndicatorStyle: { top: 0, backgroundColor: AppColors.tabBarIconActive },
       }}
     >
       <Tabs.Screen

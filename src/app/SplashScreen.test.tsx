@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 import { deviceStorage } from '../../test/device';
-import { makeStore } from '../../test/appStore';
 import { allLogText } from '../../test/logs';
-import { AppNavigation } from './AppNavigation';
+import { startApp } from '../../test/startApp';
 import { parseValidade } from './sessionGate';
 
 // 2026-03-10 14:30:00 on the device's clock.
@@ -12,18 +10,6 @@ const NOW = new Date(2026, 2, 10, 14, 30, 0).getTime();
 function storeSession(token: unknown) {
   deviceStorage.data.set('token', typeof token === 'string' ? token : JSON.stringify(token));
   deviceStorage.data.set('usuario', JSON.stringify({ username: 'inspetor', telefone: '1', name: 'I' }));
-}
-
-async function startApp() {
-  render(
-    <Provider store={makeStore()}>
-      <AppNavigation />
-    </Provider>,
-  );
-  // Let the gate read the storage and decide.
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 const advance = async (ms: number) => {
