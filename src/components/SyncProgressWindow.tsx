@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppStyles } from '../theme/AppStyles';
+import { OverlayLayer } from './overlay/OverlayLayer';
 import { selectFlag, selectSyncMainText, selectSyncTaskText } from '../store/state/selectors';
 
 type ViewProps = {
@@ -16,16 +17,18 @@ export function SyncProgressView({ modalVisible, closeModal, sync_main_text, tar
   return (
     <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={closeModal}>
       <View style={styles.dim}>
-        <View style={styles.box}>
-          <Text style={AppStyles.title}>Sincronizando</Text>
-          <View style={styles.row}>
-            <ActivityIndicator size="large" color="black" />
-            <View style={styles.lines}>
-              <Text>{sync_main_text}</Text>
-              {tark_desk !== '' ? <Text>{`${tark_desk}...`}</Text> : null}
+        <OverlayLayer>
+          <View style={styles.box}>
+            <Text style={AppStyles.title}>Sincronizando</Text>
+            <View style={styles.row}>
+              <ActivityIndicator size="large" color="black" />
+              <View style={styles.lines}>
+                <Text>{sync_main_text}</Text>
+                {tark_desk !== '' ? <Text>{`${tark_desk}...`}</Text> : null}
+              </View>
             </View>
           </View>
-        </View>
+        </OverlayLayer>
       </View>
     </Modal>
   );
