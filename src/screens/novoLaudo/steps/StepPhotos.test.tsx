@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
+import { AlertBanner } from '../../../app/AlertBanner';
 import { DialogHost } from '../../../components/dialog/DialogHost';
+import { DropDownBanner } from '../../../components/DropDownBanner';
 import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
 import { saveCrop } from '../../../components/saveCrop';
 import { pickImage, type PickAnswer } from '../../../services/imagePicker';
@@ -45,7 +47,7 @@ const asset = (n: number) => ({
   height: 3000,
 });
 
-function setup(stored: PhotoEntry[] = [], order: unknown[] = ORDER) {
+function setup(stored: PhotoEntry[] = [], order: unknown[] = ORDER, { drawsBanners = false } = {}) {
   const store = makeStore();
   store.dispatch(action('SET_ORDEM_FOTOS', order));
   store.dispatch(action('SET_STEP_USER_LAUDO_PHOTOS', stored));
@@ -53,6 +55,7 @@ function setup(stored: PhotoEntry[] = [], order: unknown[] = ORDER) {
   render(
     <Provider store={store}>
       <StepPhotos onSubmit={onSubmit} />
+      {drawsBanners ? <DropDownBanner ref={(view) => AlertBanner.setDropDown(view)} /> : null}
       <DialogHost />
     </Provider>,
   );
@@ -186,6 +189,20 @@ describe('StepPhotos picking', () => {
     expect(cropWindowShown()).toBe(true);
     expect(screen.queryByTestId('slot-picture')).toBeNull();
     expect(banners).toContainEqual({ kind: 'error', title: 'Erro', message: 'Falha ao salvar a imagem' });
+  });
+
+  it('the banner of a failed save is drawn inside the crop window, not behind it', async () => {
+    setup([], ORDER, { drawsBanners: true });
+    await pickAnswering({ assets: [asset(1)] });
+    mockSave.mockRejectedValueOnce(new Error('Falha ao salvar a imagem'));
+    await press('Salvar recorte');
+    // Banners show one after another (the photo order fetch without a session asked for one first).
+    const shownInCrop = () => within(screen.getByTestId('crop-window')).getByTestId('banner-error');
+    while (within(shownInCrop()).queryByText('Falha ao salvar a imagem') === null) {
+      await act(async () => fireEvent.press(shownInCrop()));
+    }
+    expect(screen.getAllByTestId('banner-error')).toHaveLength(1);
+    await act(async () => fireEvent.press(shownInCrop()));
   });
 });
 
