@@ -3,6 +3,12 @@ import type { FaultInfo, FaultSpec, RequestLogEntry, StoredPhotoInfo, StoredRepo
 
 export type SandboxApi = ReturnType<typeof createSandboxApi>;
 
+/** Answers the sandbox keeps back until the test lets them go. */
+export type HeldAnswers = { arrived(timeoutMs?: number): Promise<void>; release(): Promise<void> };
+
+// Longer than any test: a held answer goes out when it is released, not when this runs out.
+const HOLD_MS = 10 * 60_000;
+
 type ControlEnvelope = { status: string; dados?: unknown; msg?: string };
 
 /** The sandbox's control endpoints (loopback only), for tests to set up and inspect. */
@@ -31,19 +37,45 @@ export function createSandboxApi(sandboxOrigin: string) {
     return envelope.dados as T;
   }
 
+  async function fault(spec: FaultSpec): Promise<number> {
+    return (await dados<{ id: number }>('POST', 'faults', spec)).id;
+  }
+
+  async function requests(): Promise<RequestLogEntry[]> {
+    return dados<RequestLogEntry[]>('GET', 'requests');
+  }
+
   return {
     /** Back to the demo data: stored reports and photos, faults, request log and clock. */
     reset: () => dados<void>('POST', 'reset'),
     /** Switches a fault on for matching requests; returns its id. */
-    fault: async (spec: FaultSpec) => (await dados<{ id: number }>('POST', 'faults', spec)).id,
+    fault,
     faults: () => dados<FaultInfo[]>('GET', 'faults'),
+    /** Removes one fault switch; the answers its delay holds go out at once. */
+    removeFault: (id: number) => dados<void>('DELETE', `faults/${id}`),
     clearFaults: () => dados<void>('DELETE', 'faults'),
     /** Requests received since the last reset, oldest first (secrets masked). */
-    requests: () => dados<RequestLogEntry[]>('GET', 'requests'),
+    requests,
     clearRequests: () => dados<void>('DELETE', 'requests'),
     /** Requests to one endpoint, the path after /api/v1 (e.g. "/Users/login/"). */
-    requestsTo: async (endpoint: string) =>
-      (await dados<RequestLogEntry[]>('GET', 'requests')).filter((entry) => entry.endpoint === endpoint),
+    requestsTo: async (endpoint: string) => (await requests()).filter((entry) => entry.endpoint === endpoint),
+    /**
+     * Holds the answers to matching requests until `release()`: `arrived()` resolves once the
+     * first held request has reached the sandbox.
+     */
+    hold: async (spec: Omit<FaultSpec, 'delayMs'>): Promise<HeldAnswers> => {
+      const id = await fault({ ...spec, delayMs: HOLD_MS });
+      return {
+        arrived: async (timeoutMs = 15_000) => {
+          const until = Date.now() + timeoutMs;
+          while (!(await requests()).some((entry) => entry.faultId === id)) {
+            if (Date.now() > until) throw new Error(`no request to ${spec.path} was held`);
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+        },
+        release: () => dados<void>('DELETE', `faults/${id}`),
+      };
+    },
     /** Received reports by their `__id`. */
     reports: () => dados<Record<string, StoredReport>>('GET', 'reports'),
     photos: () => dados<StoredPhotoInfo[]>('GET', 'photos'),

@@ -50,6 +50,18 @@ describe('sandbox fault switches', () => {
     expect(order).toEqual(['fast 200', 'slow 200']);
   });
 
+  it('holds answers until the switch is removed', async () => {
+    const held = await sandbox.control.hold({ path: UFS, times: 1 });
+    let status = 0;
+    const answer = send('GET', UFS).then((a) => (status = a.status));
+    await held.arrived();
+    expect((await send('GET', UFS)).status).toBe(200);
+    expect(status).toBe(0);
+    await held.release();
+    await answer;
+    expect(status).toBe(200);
+  });
+
   it('drops the connection without an answer', async () => {
     await sandbox.control.fault({ path: UFS, drop: true, times: 1 });
     await expect(send('GET', UFS)).rejects.toThrow();

@@ -31,11 +31,15 @@ export function faultSpecError(spec: unknown): string | null {
 export class FaultSwitches {
   private faults: Fault[] = [];
   private nextId = 1;
+  // Removing a switch ends the delays it holds at once: a test holds answers with a long
+  // `delayMs` and lets them go when it is ready.
+  private holds = new Map<number, AbortController>();
 
   add(spec: FaultSpec): number {
     const path = spec.path.startsWith('/api/v1/') ? spec.path.slice('/api/v1'.length) : spec.path;
     const id = this.nextId++;
     this.faults.push({ ...spec, path, id, remaining: spec.times ?? null, fired: 0 });
+    this.holds.set(id, new AbortController());
     return id;
   }
 
@@ -46,11 +50,23 @@ export class FaultSwitches {
   remove(id: number): boolean {
     const before = this.faults.length;
     this.faults = this.faults.filter((f) => f.id !== id);
+    this.release(id);
     return this.faults.length < before;
   }
 
   clear(): void {
     this.faults = [];
+    for (const id of [...this.holds.keys()]) this.release(id);
+  }
+
+  /** Aborted when the switch is removed: its pending delays end. */
+  released(id: number): AbortSignal {
+    return this.holds.get(id)?.signal ?? AbortSignal.abort();
+  }
+
+  private release(id: number): void {
+    this.holds.get(id)?.abort();
+    this.holds.delete(id);
   }
 
   /** The first fault that applies to this request; counts it as fired. */

@@ -54,7 +54,8 @@ async function applyFault(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
-  if (fault.delayMs) await sleep(fault.delayMs, ctx.closing);
+  if (fault.delayMs)
+    await sleep(fault.delayMs, AbortSignal.any([ctx.closing, ctx.faults.released(fault.id)]));
   if (fault.drop) {
     if (request.logEntry) request.logEntry.error = 'conexão derrubada (falha simulada)';
     reply.hijack();

@@ -14,7 +14,7 @@ export type FaultSpec = {
   body?: string;
   /** Content type of `body`; default application/json. */
   contentType?: string;
-  /** Wait this long first (then the other switches, or the normal answer). */
+  /** Wait this long first (then the other switches, or the normal answer); removing the switch ends the wait. */
   delayMs?: number;
   /** Destroy the connection without an answer. */
   drop?: boolean;
