@@ -8,9 +8,9 @@ export function makeStore(): AppStore & { app: () => Record<string, unknown> } {
 }
 
 /** Waits until `check` holds (effects run on their own after a dispatch). */
-export async function eventually(check: () => boolean, timeoutMs = 4000): Promise<void> {
+export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 4000): Promise<void> {
   const until = Date.now() + timeoutMs;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > until) throw new Error('condition not reached in time');
     await new Promise((r) => setTimeout(r, 5));
   }

@@ -5,6 +5,7 @@ import { refusalMessage } from '../../services/envelope';
 import { logger } from '../../services/logger';
 import { action } from '../state/actions';
 import type { SetterAccepting } from '../state/stateTable';
+import { currentRun, noteFlag } from './effectRun';
 
 export const START_PREFIX = '[EFEITO]';
 
@@ -48,8 +49,11 @@ export function showRefusal(answer: unknown): void {
   AlertBanner.show('error', 'Erro', refusalMessage(answer));
 }
 
+/** Turns a busy flag on or off; a run stopped while its flag is on turns it off (root effect). */
 export function* setFlag(setter: SetterAccepting<boolean> | undefined, value: boolean) {
-  if (setter) yield* put(action(setter, value));
+  if (!setter) return;
+  noteFlag(yield* currentRun(), setter, value);
+  yield* put(action(setter, value));
 }
 
 export type JobSpec = {
@@ -67,7 +71,8 @@ export type JobSpec = {
 
 /**
  * The common effect shape: start line, busy flag on, the protected region, the failure branch,
- * busy flag off. A stopped run leaves here at its wait and runs nothing after it.
+ * busy flag off. A stopped run leaves here at its wait and runs nothing after it; the root
+ * effect turns its busy flag off.
  */
 export function* runJob(spec: JobSpec, region: () => Generator<unknown, void, unknown>) {
   if (spec.job) logStart(spec.job);

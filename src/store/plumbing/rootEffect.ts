@@ -1,16 +1,46 @@
-import { call, takeLatest } from 'typed-redux-saga';
+import { call, cancelled, race, take, takeLatest } from 'typed-redux-saga';
 import { logger } from '../../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from '../state/actions';
 import { EFFECTS, type Effect } from './effects';
 import { failureMessage } from './effectSkeleton';
+import { releaseFlags, startRun, type EffectRun } from './effectRun';
 
-/** A failure outside an effect's protected region ends that run only; the dispatcher goes on. */
+/** The triggers whose effects write into the wizard: closing the wizard ends their runs. */
+export const WIZARD_TRIGGERS: ReadonlySet<TriggerType> = new Set<TriggerType>([
+  'SAVE_LAUDO',
+  'SET_STEP_REPORT_PHOTO',
+  'SET_USER_REPORT_PHOTOS',
+  'SET_STEP_LAUDO',
+  'BUSCA_DADOS_CONSULTA',
+  'SET_DATA_TO_EDIT',
+]);
+
+function* untilWizardCloses<T extends TriggerType>(effect: Effect<T>, act: Action<T>) {
+  const { closed } = yield* race({ done: call(effect, act), closed: take('RESET_STEP_NOVO_LAUDO') });
+  return closed !== undefined;
+}
+
+/**
+ * The runs of one trigger's effect. Each knows where the wizard stood when it started (the
+ * wizard's writes check it). A run that is stopped turns off the busy flags it turned on, unless
+ * a newer run of its trigger replaced it: that run takes them over, and turns off at its end
+ * those it never turned on itself. A failure outside the effect's protected region ends that run
+ * only; the dispatcher goes on.
+ */
 function contained<T extends TriggerType>(type: T, effect: Effect<T>) {
+  let replaced: EffectRun | null = null;
   return function* (act: Action<T>) {
+    const run = yield* startRun(replaced);
+    replaced = null;
+    let isClosed = false;
     try {
-      yield* call(effect, act);
+      if (WIZARD_TRIGGERS.has(type)) isClosed = yield* untilWizardCloses(effect, act);
+      else yield* call(effect, act);
     } catch (failure) {
       logger.warn(`[EFEITO INTERROMPIDO : ${type}]`, { message: failureMessage(failure) });
+    } finally {
+      if (yield* cancelled()) replaced = run;
+      else yield* releaseFlags(run, { isStopped: isClosed });
     }
   };
 }

@@ -4,6 +4,7 @@ import type { Delivery } from './delivery';
 import type { ServiceId } from './laudo';
 import type { AppState, Fields } from './stateTable';
 import type { RootState } from './store';
+import type { WizardPlace } from '../plumbing/effectRun';
 
 /**
  * The screens' one way into the application state. Lists are read with `listOf`, so a list
@@ -27,6 +28,11 @@ export const selectFlag =
     app(s)[field] === true;
 
 export const selectWizardStep = (s: RootState): number => app(s).stepNovoLaudo;
+/** Where the wizard stands: the report it holds and the step it shows (a fresh record). */
+export const selectWizardPlace = (s: RootState): WizardPlace => ({
+  reportId: app(s).idNovoLaudo,
+  step: app(s).stepNovoLaudo,
+});
 export const selectPhotoStep = (s: RootState): number => app(s).step_photos;
 export const selectRecordToEdit = (s: RootState): Fields => app(s).data_laudo_to_edit;
 export const selectSyncMainText = (s: RootState): string => app(s).sync_main_text;

@@ -23,6 +23,12 @@ const recordOf =
   (): T =>
     ({}) as T;
 
+/** A value that starts as null. */
+const noneOf =
+  <T>() =>
+  (): T | null =>
+    null;
+
 const FLAG = false as boolean;
 const COUNT = 0 as number;
 const TEXT = '' as string;
@@ -43,6 +49,8 @@ export const STATE_TABLE = {
   entregas_laudos: ['SET_ENTREGAS_LAUDOS', listOf<Delivery>()],
   laudo_enviando: ['SET_LAUDO_ENVIANDO', null as ServiceId | null],
   stepNovoLaudo: ['SET_STEP_NOVO_LAUDO', COUNT],
+  // The `__id` of the report the open wizard holds; null while it is closed.
+  idNovoLaudo: ['SET_ID_NOVO_LAUDO', noneOf<ServiceId>()],
   is_loading_ufs: ['SET_IS_LOADING_UFS', FLAG],
   ufs: ['SET_UFS', listOf()],
   is_loading_cities: ['SET_IS_LOADING_CITIES', FLAG],

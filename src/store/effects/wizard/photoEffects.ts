@@ -1,4 +1,5 @@
-import { call, put } from 'typed-redux-saga';
+import { call } from 'typed-redux-saga';
+import { putIntoWizard } from '../../plumbing/wizardWrites';
 import { keepPhoto } from '../../../services/photoStore';
 import { action, type Action } from '../../state/actions';
 import { runJob } from '../../plumbing/effectSkeleton';
@@ -19,6 +20,7 @@ export function* setUserReportPhotos({ payload }: Action<'SET_USER_REPORT_PHOTOS
     const { photos, photo, name = '' } = payload ?? {};
     if (!photo) throw new Error('Nenhuma foto foi recebida para guardar.');
     const kept = yield* call(keepPhoto, { ...photo, bd_name: name });
-    yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', placePhoto(photos ?? [], kept)));
+    // A photo confirmed just before the wizard moved on belongs to no other report.
+    yield* putIntoWizard(action('SET_STEP_USER_LAUDO_PHOTOS', placePhoto(photos ?? [], kept)));
   });
 }

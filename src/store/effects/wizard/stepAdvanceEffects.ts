@@ -1,4 +1,4 @@
-import { call, put, race, take } from 'typed-redux-saga';
+import { call, put } from 'typed-redux-saga';
 import { AlertBanner } from '../../../app/AlertBanner';
 import { pop } from '../../../app/navigation';
 import { logger } from '../../../services/logger';
@@ -10,6 +10,7 @@ import { forgetDeliveryOf } from '../reports/deliveryEffects';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import { isFilled, type Laudo } from '../../state/laudo';
 import { publishLaudo } from './publishLaudo';
+import { putIntoWizard } from '../../plumbing/wizardWrites';
 import { buscaLaudosASincronizar } from '../reports/queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { FINISHED_STEP, FIRST_STEP, LAST_STEP, STEP } from '../../state/wizardSteps';
@@ -73,13 +74,7 @@ function* storeInQueue(record: Laudo) {
  * finished record (step 7) is stored and the wizard closes. A failed write keeps the wizard
  * where it is, with its values.
  */
-export function* saveLaudo(act: Action<'SAVE_LAUDO'>) {
-  // Closing the wizard ends its advance: a late consultation or step must not reach the next
-  // report opened.
-  yield* race({ advance: call(advanceLaudo, act), closed: take('RESET_STEP_NOVO_LAUDO') });
-}
-
-function* advanceLaudo({ payload }: Action<'SAVE_LAUDO'>) {
+export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
   logStart('SALVANDO LAUDO');
   let record: Laudo & Record<string, unknown>;
   try {
@@ -100,7 +95,7 @@ function* advanceLaudo({ payload }: Action<'SAVE_LAUDO'>) {
     if (isConnected && next === STEP.photos && isFilled(record.placa))
       yield* call(requestConsultation, record);
     if (!(yield* storeInQueue(record))) return;
-    yield* put(action('SET_STEP_NOVO_LAUDO', next));
+    yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', next));
     return;
   }
 
@@ -111,7 +106,7 @@ function* advanceLaudo({ payload }: Action<'SAVE_LAUDO'>) {
   );
   record.step = FINISHED_STEP;
   if (!(yield* storeInQueue(record))) return;
-  yield* put(action('SET_STEP_NOVO_LAUDO', FIRST_STEP));
+  yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', FIRST_STEP));
   AlertBanner.show('success', 'Tudo certo', 'Salvo com sucesso no armazenamento local');
   yield* call(buscaLaudosASincronizar);
   yield* call(pop);
@@ -123,6 +118,7 @@ export function* resetStepNovoLaudo() {
   yield* put(action('SET_STEP_PHOTOS', 0));
   yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', []));
   yield* put(action('SET_DATA_LAUDO_TO_EDIT', {}));
+  yield* put(action('SET_ID_NOVO_LAUDO', null));
   yield* call(buscaLaudosASincronizar);
 }
 
@@ -132,9 +128,11 @@ export function* setDataToEdit({ payload }: Action<'SET_DATA_TO_EDIT'>) {
   logger.debug('setando dados para alterar', data);
   if (payload?.item !== 'laudo' || typeof data !== 'object' || data === null) return;
   const record = data as Partial<Laudo>;
-  yield* publishLaudo(record);
-  yield* put(action('SET_STEP_NOVO_LAUDO', record.step));
-  yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', Array.isArray(record.photos) ? record.photos : []));
+  if (!(yield* publishLaudo(record))) return;
+  yield* putIntoWizard(
+    action('SET_STEP_NOVO_LAUDO', record.step),
+    action('SET_STEP_USER_LAUDO_PHOTOS', Array.isArray(record.photos) ? record.photos : []),
+  );
   // The record is being changed: what was sent of it goes again.
   yield* forgetDeliveryOf(record.__id);
 }
