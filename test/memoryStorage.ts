@@ -6,11 +6,18 @@ type Operation = keyof StorageBackend;
 export function createMemoryStorage() {
   const data = new Map<string, string>();
   const failures: { op: Operation; key?: string; error: Error }[] = [];
+  const holds: { op: Operation; key?: string; reached: () => void; released: Promise<void> }[] = [];
   let delayMs = 0;
 
   async function step<T>(op: Operation, key: string | undefined, run: () => T): Promise<T> {
     if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
     else await Promise.resolve();
+    const held = holds.findIndex((h) => h.op === op && (h.key === undefined || h.key === key));
+    if (held >= 0) {
+      const [hold] = holds.splice(held, 1);
+      hold.reached();
+      await hold.released;
+    }
     const at = failures.findIndex((f) => f.op === op && (f.key === undefined || f.key === key));
     if (at >= 0) throw failures.splice(at, 1)[0].error;
     return run();
@@ -30,6 +37,18 @@ export function createMemoryStorage() {
     failNext(op: Operation, key?: string, message = 'Falha de gravação no armazenamento') {
       failures.push({ op, key, error: new Error(message) });
     },
+    /**
+     * The next `op` (on `key`, when given) waits until `release()`; `reached` resolves once it
+     * has started waiting.
+     */
+    holdNext(op: Operation, key?: string) {
+      let reached!: () => void;
+      let release!: () => void;
+      const isReached = new Promise<void>((r) => (reached = r));
+      const released = new Promise<void>((r) => (release = r));
+      holds.push({ op, key, reached, released });
+      return { reached: isReached, release };
+    },
     /** every operation waits this long, so that runs interleave at their storage waits */
     setDelay(ms: number) {
       delayMs = ms;
@@ -41,6 +60,7 @@ export function createMemoryStorage() {
     reset() {
       data.clear();
       failures.length = 0;
+      holds.length = 0;
       delayMs = 0;
     },
   };

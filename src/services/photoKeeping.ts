@@ -36,9 +36,23 @@ export const fileNameOf = (uri: string): string => uri.slice(uri.lastIndexOf('/'
 /** The photo addresses still in use, read when asked (a failure deletes nothing). */
 export type ReferencedPhotos = () => Promise<Iterable<string>>;
 
+// Copies being written: they show in a listing before any list references them.
+const beingKept = new Set<string>();
+
+/** Writes a kept copy under `name`; until the write ends, no prune takes the copy for an orphan. */
+export async function keeping<T>(name: string, write: () => Promise<T>): Promise<T> {
+  beingKept.add(name);
+  try {
+    return await write();
+  } finally {
+    beingKept.delete(name);
+  }
+}
+
 /**
  * Deletes the kept copies that nothing references. The copies are listed before the references
- * are read, so a copy kept and referenced in the meantime is never taken for an orphan.
+ * are read, so a copy kept and referenced in the meantime is never taken for an orphan; a copy
+ * still being written is spared too.
  */
 export async function pruneKept(
   listKept: () => Promise<string[]>,
@@ -47,7 +61,7 @@ export async function pruneKept(
 ): Promise<number> {
   const kept = await listKept();
   const referenced = new Set([...(await referencedPhotos())].map(fileNameOf));
-  const orphans = kept.filter((uri) => !referenced.has(fileNameOf(uri)));
+  const orphans = kept.filter((uri) => !referenced.has(fileNameOf(uri)) && !beingKept.has(fileNameOf(uri)));
   if (orphans.length > 0) await removeAll(orphans);
   return orphans.length;
 }

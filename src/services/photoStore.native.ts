@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { PhotoEntry } from './photoTypes';
 import { nativeFilePart } from './nativeFilePart';
-import { fileNameOf, keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
+import { fileNameOf, keeping, keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, UnreadablePhotoError, type PhotoStore } from './photoTypes';
 
 // Android and iOS: kept copies live in the document directory, which the system never purges.
@@ -33,8 +33,9 @@ const store: PhotoStore = {
     try {
       const dir = folder();
       dir.create({ intermediates: true, idempotent: true });
-      const target = new File(dir, keptName(entry, reportId));
-      await new File(entry.uri).copy(target);
+      const name = keptName(entry, reportId);
+      const target = new File(dir, name);
+      await keeping(name, () => new File(entry.uri).copy(target));
       return { ...entry, uri: target.uri };
     } catch (cause) {
       throw new KeepPhotoError(cause);

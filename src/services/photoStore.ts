@@ -1,5 +1,5 @@
 import type { PhotoEntry } from './photoTypes';
-import { keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
+import { keeping, keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 
 // Web: a `blob:` address dies with the page, so kept pictures live in IndexedDB, one Blob per
@@ -72,9 +72,11 @@ const store: PhotoStore = {
   async keepPhoto(entry: PhotoEntry, reportId?: string | number): Promise<PhotoEntry> {
     if (isKept(entry.uri)) return entry;
     try {
-      const blob = await fetchBlob(entry.uri);
       const name = keptName(entry, reportId);
-      await inStore('readwrite', (s) => s.put(blob, name));
+      await keeping(name, async () => {
+        const blob = await fetchBlob(entry.uri);
+        await inStore('readwrite', (s) => s.put(blob, name));
+      });
       return { ...entry, uri: PREFIX + name };
     } catch (cause) {
       throw new KeepPhotoError(cause);

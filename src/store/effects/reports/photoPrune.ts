@@ -1,4 +1,4 @@
-import { call, select } from 'typed-redux-saga';
+import { call, cancel, fork, select, take } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { prunePhotos } from '../../../services/photoStore';
 import { failureMessage } from '../../plumbing/effectSkeleton';
@@ -8,17 +8,29 @@ import type { RootState } from '../../state/store';
 
 const currentPhotoUris = (state: RootState): string[] => selectPhotos(state).map((photo) => photo.uri);
 
+/** Adds the photos of the report being filled in to `spared`, each time its list changes. */
+function* spareWizardPhotos(spared: Set<string>) {
+  for (;;) {
+    for (const uri of yield* select(currentPhotoUris)) spared.add(uri);
+    yield* take('SET_STEP_USER_LAUDO_PHOTOS');
+  }
+}
+
 /**
  * Deletes the kept photo copies that no queued record references. The photos of the report
- * being filled in are spared: they reach the queue only with the wizard's next save.
- * A failure only leaves files behind, so it is logged and nothing else.
+ * being filled in are spared, also those that enter its list while the prune runs: they reach
+ * the queue only with the wizard's next save. A failure only leaves files behind, so it is
+ * logged and nothing else.
  */
 export function* pruneKeptPhotos() {
+  const spared = new Set<string>();
+  const watcher = yield* fork(spareWizardPhotos, spared);
   try {
-    const spared = yield* select(currentPhotoUris);
     const removed = yield* call(prunePhotos, async () => [...(await queuedPhotoUris()), ...spared]);
     logger.debug(`Fotos removidas do aparelho: ${removed}`);
   } catch (failure) {
     logger.warn('[ERROR : REMOVENDO_FOTOS]', { message: failureMessage(failure) });
+  } finally {
+    yield* cancel(watcher);
   }
 }
