@@ -5,7 +5,6 @@ import { demoUser, withSandbox } from '../../test/sandbox';
 import * as navigation from '../app/navigation';
 import { decideSession } from '../app/sessionGate';
 import { readToken } from '../store/effects/session/session';
-import { signOut } from '../store/effects/session/signOut';
 import { action } from '../store/state/actions';
 import { secureBackendFor } from './secureBackend';
 import { setStorageBackend } from './storage';
@@ -55,9 +54,8 @@ describe.each(['ios', 'android'])('session token on %s', (os) => {
     expect(await readToken()).toBe(JSON.parse(vault.get('token') as string).token);
     expect(await decideSession()).toBe('cenaTabs');
 
-    await signOut();
-    expect(vault.has('token')).toBe(false);
-    expect(deviceStorage.data.size).toBe(0);
+    store.dispatch(action('LOGOUT_TRIGGER'));
+    await eventually(() => !vault.has('token') && deviceStorage.data.size === 0);
   });
 
   it('an expired session is removed from the secure store', async () => {

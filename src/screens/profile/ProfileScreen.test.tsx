@@ -21,10 +21,14 @@ jest.mock('../../app/navigation', () => ({
 
 const USER = { username: 'inspetor', telefone: '11999990000', name: 'Inspetor Demo' };
 
-async function showProfile({ queue = [] as unknown[], user = USER as Record<string, unknown> | null } = {}) {
+async function showProfile({
+  queue = [] as unknown[],
+  user = USER as Record<string, unknown> | null,
+  storedQueue = JSON.stringify(queue),
+} = {}) {
   if (user) await storage.writeJson('usuario', user);
   await storage.writeJson('token', { token: 'sessao-de-teste', validade: '2099-01-01' });
-  await storage.writeJson('laudos_offline', queue);
+  await storage.write('laudos_offline', storedQueue);
   const scene = renderScene(ProfileScreen);
   act(() => void scene.store.dispatch(action('SET_LAUDOS_A_SINCRONIZAR', queue)));
   const triggers = (type: string) => scene.dispatched.filter((a) => a.type === type);
@@ -160,8 +164,9 @@ describe('ProfileScreen', () => {
   ])(
     'asks before erasing an unreadable queue (%s), counting the records it can see',
     async (_n, stored, n) => {
-      await showProfile();
-      deviceStorage.data.set('laudos_offline', stored);
+      // The profile reads the queue when it is created.
+      const { store } = await showProfile({ storedQueue: stored });
+      await waitFor(() => expect(store.app().laudos_ilegiveis).toBe(n));
       await press('Sair');
       expect(
         screen.getByText(

@@ -1,49 +1,40 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { SyncProgressWindow } from '../../components/SyncProgressWindow';
 import { action } from '../../store/state/actions';
-import { readUser } from '../../store/effects/session/session';
-import { emptyLoginForm } from '../../store/effects/session/loginForm';
-import { signOut, unsentReportCount } from '../../store/effects/session/signOut';
-import { selectList } from '../../store/state/selectors';
+import {
+  selectHasUserName,
+  selectList,
+  selectUnsentCount,
+  selectUserLogin,
+  selectUserName,
+} from '../../store/state/selectors';
 import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
 
-type Profile = { usuario_nome: string; username: string; usuario_foto?: ImageSourcePropType };
-
-const EMPTY: Profile = { usuario_nome: '', username: '' };
-
 const selectQueue = selectList('laudos_a_sincronizar');
-
-function useSignedInUser(): Profile {
-  const [profile, setProfile] = useState<Profile>(EMPTY);
-  useEffect(() => {
-    let isLive = true;
-    readUser()
-      .then((user) => {
-        if (!isLive || !('name' in user)) return;
-        setProfile({
-          usuario_nome: String(user.name ?? ''),
-          username: String(user.username ?? ''),
-          usuario_foto: AppImages.USER_DEFAULT_IMAGE,
-        });
-      })
-      .catch(() => undefined); // no user on the device: the fields stay empty
-    return () => {
-      isLive = false;
-    };
-  }, []);
-  return profile;
-}
 
 /** The second tab: who is signed in, synchronising and clearing the queue, and sign-out. */
 export function ProfileScreen() {
   const dispatch = useDispatch();
   const queue = useSelector(selectQueue);
-  const { usuario_nome, username, usuario_foto } = useSignedInUser();
+  const unsent = useSelector(selectUnsentCount);
+  // The user is shown only when the stored record has a name: then name, login and avatar.
+  const hasUser = useSelector(selectHasUserName);
+  const usuario_nome = useSelector(selectUserName);
+  const username = useSelector(selectUserLogin);
+  const usuario_foto = hasUser ? AppImages.USER_DEFAULT_IMAGE : undefined;
+
+  // Read once, at creation: the signed-in user, and the queue that the sign-out asks about.
+  useEffect(() => {
+    dispatch(action('BUSCA_USUARIO'));
+    dispatch(action('BUSCA_LAUDOS_A_SINCRONIZAR'));
+  }, [dispatch]);
+
   const clearQueue = () => void dispatch(action('LIMPA_LAUDOS_OFFLINE', {}));
+  const signOut = () => void dispatch(action('LOGOUT_TRIGGER'));
 
   const synchronise = () => {
     if (queue.length === 0) {
@@ -60,20 +51,13 @@ export function ProfileScreen() {
       [{ text: 'Sim!', onPress: clearQueue }],
     );
 
-  // The next person at the login must not find this inspector's name and password filled in.
-  const leaveNow = () => {
-    dispatch(emptyLoginForm());
-    return signOut();
-  };
-
   // Sign-out clears the device: unsent reports would go without a word, so it asks first.
-  const leave = async () => {
-    const unsent = await unsentReportCount();
-    if (unsent === 0) return leaveNow();
-    return askConfirmation(
+  const leave = () => {
+    if (unsent === 0) return signOut();
+    return void askConfirmation(
       'Atenção!',
       `Existem ${unsent} laudos não sincronizados neste aparelho. Se você sair, eles serão apagados. Deseja sair mesmo assim?`,
-      [{ text: 'Sair', onPress: leaveNow }],
+      [{ text: 'Sair', onPress: signOut }],
     );
   };
 
@@ -94,7 +78,7 @@ export function ProfileScreen() {
         <Text style={[AppStyles.title2, styles.heading]}>Perfil</Text>
         <ProfileRow text="Sincronizar laudos não sincronizados" onPress={synchronise} />
         <ProfileRow text="Limpar lista de laudos a sincronizar" onPress={askClearQueue} />
-        <ProfileRow text="Sair" onPress={() => void leave()} />
+        <ProfileRow text="Sair" onPress={leave} />
       </View>
     </View>
   );

@@ -20,6 +20,8 @@ import {
 } from '../effects/wizard/referenceEffects';
 import { buscaLaudos } from '../effects/reports/reportsEffects';
 import { alterarSenha, loginTrigger } from '../effects/session/sessionEffects';
+import { buscaUsuario } from '../effects/session/signedInUser';
+import { logoutTrigger } from '../effects/session/signOut';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from '../effects/wizard/stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from '../effects/wizard/stepEffects';
 import { sincronizar } from '../effects/reports/syncEffects';
@@ -62,4 +64,6 @@ export const EFFECTS: { [T in TriggerType]: Effect<T> } = {
   DADOS_VIAGEM: dadosViagem,
   CALCULAR_ITENS_SINCRONIZAR: calcularItensSincronizar,
   EXCLUIR_LAUDO: excluirLaudo,
+  BUSCA_USUARIO: buscaUsuario,
+  LOGOUT_TRIGGER: logoutTrigger,
 };

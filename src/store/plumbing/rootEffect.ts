@@ -1,4 +1,4 @@
-import { call, cancelled, race, take, takeLatest } from 'typed-redux-saga';
+import { call, cancel, cancelled, fork, race, take, takeLatest } from 'typed-redux-saga';
 import { logger } from '../../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from '../state/actions';
 import { EFFECTS, type Effect } from './effects';
@@ -15,10 +15,16 @@ export const WIZARD_TRIGGERS: ReadonlySet<TriggerType> = new Set<TriggerType>([
   'SET_DATA_TO_EDIT',
 ]);
 
+/** Ends the session: every running effect is stopped before it runs, none is registered meanwhile. */
+const SIGN_OUT = 'LOGOUT_TRIGGER';
+
 function* untilWizardCloses<T extends TriggerType>(effect: Effect<T>, act: Action<T>) {
   const { closed } = yield* race({ done: call(effect, act), closed: take('RESET_STEP_NOVO_LAUDO') });
   return closed !== undefined;
 }
+
+// True while the sign-out stops every run: no newer run takes over what they held.
+let isSigningOut = false;
 
 /**
  * The runs of one trigger's effect. Each knows where the wizard stood when it started (the
@@ -39,8 +45,9 @@ function contained<T extends TriggerType>(type: T, effect: Effect<T>) {
     } catch (failure) {
       logger.warn(`[EFEITO INTERROMPIDO : ${type}]`, { message: failureMessage(failure) });
     } finally {
-      if (yield* cancelled()) replaced = run;
-      else yield* releaseFlags(run, { isStopped: isClosed });
+      const isReplaced = (yield* cancelled()) && !isSigningOut;
+      if (isReplaced) replaced = run;
+      else yield* releaseFlags(run, { isStopped: isClosed || (yield* cancelled()) });
     }
   };
 }
@@ -50,6 +57,22 @@ function* register<T extends TriggerType>(type: T) {
 }
 
 /** Latest wins per trigger: a newer action of a type stops that type's run at its wait. */
+export function* registerAll() {
+  for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);
+}
+
+/**
+ * The registrations live for one signed-in session: sign-out stops every running effect (and
+ * what they run directly) before its own effect clears the device, so nothing started before it
+ * writes a table or the state after it. Then the registrations start afresh.
+ */
 export function* rootEffect() {
-  for (const type of TRIGGERS) yield* register(type);
+  for (;;) {
+    const session = yield* fork(registerAll);
+    const signOut = yield* take<Action<typeof SIGN_OUT>>(SIGN_OUT);
+    isSigningOut = true;
+    yield* cancel(session);
+    isSigningOut = false;
+    yield* call(contained(SIGN_OUT, EFFECTS[SIGN_OUT]), signOut);
+  }
 }

@@ -38,6 +38,26 @@ export const selectRecordToEdit = (s: RootState): Fields => app(s).data_laudo_to
 export const selectSyncMainText = (s: RootState): string => app(s).sync_main_text;
 export const selectSyncTaskText = (s: RootState): string => app(s).sync_task_desk;
 
+/** How many reports wait on the device; an unreadable queue counts the records still seen in it. */
+export const selectUnsentCount = (s: RootState): number =>
+  app(s).laudos_ilegiveis > 0 ? app(s).laudos_ilegiveis : listOf(app(s).laudos_a_sincronizar).length;
+
+/** Whether the signed-in user record has a name: only then does the profile show the user. */
+export const selectHasUserName = (s: RootState): boolean => {
+  const user = app(s).usuario;
+  return isRecord(user) && 'name' in user;
+};
+
+/** A field of the signed-in user as the profile shows it: empty for a record without a name. */
+const userField =
+  (field: 'name' | 'username') =>
+  (s: RootState): string => {
+    const value = selectHasUserName(s) ? app(s).usuario?.[field] : undefined;
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  };
+export const selectUserName = userField('name');
+export const selectUserLogin = userField('username');
+
 const photoCache = new WeakMap<readonly unknown[], readonly PhotoEntry[]>();
 
 /** Whether an entry of a photo list is one the photo store can read. */

@@ -48,6 +48,10 @@ export const STATE_TABLE = {
   // What the service accepted of each queued report, and the report a run is sending now.
   entregas_laudos: ['SET_ENTREGAS_LAUDOS', listOf<Delivery>()],
   laudo_enviando: ['SET_LAUDO_ENVIANDO', null as ServiceId | null],
+  // Records still visible in a stored queue that does not decode (0 when it reads well).
+  laudos_ilegiveis: ['SET_LAUDOS_ILEGIVEIS', COUNT],
+  // The signed-in user record as the login answer gave it; null when nobody is signed in.
+  usuario: ['SET_USUARIO', noneOf<Fields>()],
   stepNovoLaudo: ['SET_STEP_NOVO_LAUDO', COUNT],
   // The `__id` of the report the open wizard holds; null while it is closed.
   idNovoLaudo: ['SET_ID_NOVO_LAUDO', noneOf<ServiceId>()],

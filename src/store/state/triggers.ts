@@ -37,6 +37,8 @@ export type TriggerPayloads = {
   BUSCA_DADOS_CONSULTA: { report_data?: unknown };
   SET_DATA_TO_EDIT: { item?: unknown; data?: unknown };
   EXCLUIR_LAUDO: { laudo?: unknown };
+  BUSCA_USUARIO: NoPayload;
+  LOGOUT_TRIGGER: NoPayload;
 };
 
 export type TriggerType = keyof TriggerPayloads;
@@ -73,6 +75,8 @@ export const TRIGGERS = [
   'BUSCA_DADOS_CONSULTA',
   'SET_DATA_TO_EDIT',
   'EXCLUIR_LAUDO',
+  'BUSCA_USUARIO',
+  'LOGOUT_TRIGGER',
 ] as const satisfies readonly TriggerType[];
 
 type MissingTriggers = Exclude<TriggerType, (typeof TRIGGERS)[number]>;

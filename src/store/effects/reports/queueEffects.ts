@@ -8,6 +8,7 @@ import type { Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
 import { QUEUE_TABLE, QUEUE_TABLES } from '../../plumbing/queueTable';
 import { loadDeliveries } from './deliveryEffects';
+import { visibleRecordCount } from '../../plumbing/unreadableQueue';
 
 export { QUEUE_TABLE };
 
@@ -17,10 +18,12 @@ export function* buscaLaudosASincronizar() {
   try {
     const list = yield* call(readTable<Laudo>, QUEUE_TABLE);
     yield* put(action('SET_LAUDOS_A_SINCRONIZAR', list));
+    yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
     yield* loadDeliveries(list);
   } catch (failure) {
     // The state keeps the list it had: an unreadable queue is never shown as empty.
     reportFailure('BUSCANDO_LAUDOS_A_SINCRONIZAR', failure);
+    yield* put(action('SET_LAUDOS_ILEGIVEIS', yield* call(visibleRecordCount)));
   }
 }
 
@@ -39,6 +42,7 @@ export function* limpaLaudosOffline() {
   }
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
   yield* put(action('SET_ENTREGAS_LAUDOS', []));
+  yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
   AlertBanner.show('success', 'Tudo certo', 'Lista de itens a sincronizar limpa com sucesso!');
   yield* call(pruneKeptPhotos);
 }

@@ -5,7 +5,7 @@ import { ApiError } from '../../../services/api';
 import { isOk, type Envelope } from '../../../services/envelope';
 import { logger, registerSecret } from '../../../services/logger';
 import { storage } from '../../../services/storage';
-import type { Action } from '../../state/actions';
+import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { dadosBody } from '../../plumbing/requestBodies';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
@@ -61,6 +61,7 @@ export function* loginTrigger({ payload }: Action<'LOGIN_TRIGGER'>) {
       yield* call(storage.writeJson, 'token', session.dados_token);
       yield* call(storage.writeJson, 'order_photos', session.order_photos);
       yield* put(emptyLoginForm());
+      yield* put(action('SET_USUARIO', session.dados_usuario));
       resetTo('cenaTabs');
     },
   );

@@ -1,0 +1,45 @@
+import { eventually, makeStore } from '../../../../test/appStore';
+import { watchAnswers } from '../../../../test/answers';
+import { deviceStorage } from '../../../../test/device';
+import { withSandbox } from '../../../../test/sandbox';
+import * as navigation from '../../../app/navigation';
+import { action } from '../../state/actions';
+
+const sandbox = withSandbox();
+
+beforeEach(async () => {
+  await sandbox.signIn();
+  jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('sign-out', () => {
+  it('ends the running effects first: a late answer writes neither a table nor the state', async () => {
+    const answers = watchAnswers();
+    const store = makeStore();
+    const held = await sandbox.control.hold({ path: '/VehicularReports/index/10/today', times: 1 });
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await held.arrived();
+
+    store.dispatch(action('LOGOUT_TRIGGER'));
+    await eventually(() => jest.mocked(navigation.resetTo).mock.calls.length === 1);
+    expect(deviceStorage.data.size).toBe(0);
+    await held.release();
+    await answers.handled('/VehicularReports/index/10/today');
+
+    expect([...deviceStorage.data.keys()]).toEqual([]);
+    expect(store.app()).toMatchObject({ ultimos_laudos: [], loadingLaudos: false, usuario: null });
+    expect(navigation.resetTo).toHaveBeenCalledWith('login');
+  });
+
+  it('the effects work again after it, for the next inspector', async () => {
+    const store = makeStore();
+    store.dispatch(action('LOGOUT_TRIGGER'));
+    await eventually(() => jest.mocked(navigation.resetTo).mock.calls.length === 1);
+    await sandbox.signIn();
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await eventually(
+      () => store.getState().appReducer.ultimos_laudos.length > 0 && !store.app().loadingLaudos,
+    );
+  });
+});
