@@ -6,7 +6,7 @@ import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { removeFromTable } from '../../plumbing/deviceTables';
-import { failureMessage, reportFailure, showRefusal } from '../../plumbing/effectSkeleton';
+import { failureMessage, reportFailure, setFlag, showRefusal } from '../../plumbing/effectSkeleton';
 import { recordVersion, type Delivery } from '../../state/delivery';
 import { deliveryOf, forgetDeliveries, keepDelivery } from './deliveryEffects';
 import { sameId, type Laudo } from '../../state/laudo';
@@ -154,11 +154,11 @@ export function* removeSyncedReports(reports: readonly Laudo[]) {
 
 function* stopEarly(kind: 'error' | 'info', title: string, message: string) {
   AlertBanner.show(kind, title, message);
-  yield* put(action('SET_SYNCING', false));
+  yield* setFlag('SET_SYNCING', false);
 }
 
 function* runSync(laudos: unknown) {
-  yield* put(action('SET_SYNCING', true));
+  yield* setFlag('SET_SYNCING', true);
   const { isConnected } = yield* call(probeReachability);
   if (!isConnected) return yield* stopEarly('error', 'Erro', NO_CONNECTION);
   yield* put(action('SET_SYNC_MAIN_TEXT', 'Buscando itens a sincronizar'));
@@ -172,7 +172,7 @@ function* runSync(laudos: unknown) {
     if (yield* call(syncReport, report, index, selected.length)) delivered.push(report);
   }
 
-  yield* put(action('SET_SYNCING', false));
+  yield* setFlag('SET_SYNCING', false);
   yield* put(action('SET_SYNC_MAIN_TEXT', ''));
   yield* put(action('SET_SYNC_TASK_DESK', ''));
   showOutcome(selected.length, delivered.length);
@@ -188,6 +188,6 @@ export function* sincronizar({ payload }: Action<'SINCRONIZAR'>) {
   } catch (failure) {
     // Outside a report's own guarded steps (the probe, the clean-up): never leave the window up.
     reportFailure('SINCRONIZANDO', failure);
-    yield* put(action('SET_SYNCING', false));
+    yield* setFlag('SET_SYNCING', false);
   }
 }

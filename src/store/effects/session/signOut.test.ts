@@ -1,9 +1,11 @@
 import { eventually, makeStore } from '../../../../test/appStore';
 import { watchAnswers } from '../../../../test/answers';
 import { deviceStorage } from '../../../../test/device';
+import { fakeReport } from '../../../../test/factories';
 import { withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../app/navigation';
 import { action } from '../../state/actions';
+import { QUEUE_TABLE } from '../../plumbing/queueTable';
 
 const sandbox = withSandbox();
 
@@ -30,6 +32,25 @@ describe('sign-out', () => {
     expect([...deviceStorage.data.keys()]).toEqual([]);
     expect(store.app()).toMatchObject({ ultimos_laudos: [], loadingLaudos: false, usuario: null });
     expect(navigation.resetTo).toHaveBeenCalledWith('login');
+  });
+
+  it('during a synchronisation: the progress window closes and the run writes nothing after it', async () => {
+    const answers = watchAnswers();
+    const store = makeStore();
+    const report = fakeReport();
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
+    const held = await sandbox.control.hold({ path: '/VehicularReports/sync', times: 1 });
+    store.dispatch(action('SINCRONIZAR', { laudos: [report] }));
+    await held.arrived();
+    expect(store.getState().appReducer.is_syncing).toBe(true);
+
+    store.dispatch(action('LOGOUT_TRIGGER'));
+    await eventually(() => jest.mocked(navigation.resetTo).mock.calls.length === 1);
+    await held.release();
+    await answers.handled('/VehicularReports/sync');
+
+    expect([...deviceStorage.data.keys()]).toEqual([]);
+    expect(store.getState().appReducer).toMatchObject({ is_syncing: false, laudos_a_sincronizar: [] });
   });
 
   it('the effects work again after it, for the next inspector', async () => {
