@@ -1,6 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { deviceStorage } from '../../test/device';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { makeStore } from '../../test/appStore';
+import { deviceStorage, setConnected } from '../../test/device';
 import { startApp } from '../../test/startApp';
+import { action } from '../store/state/actions';
+import { AppNavigation } from './AppNavigation';
+import { navigationRef, resetTo } from './navigation';
 import { SPLASH_DELAY_MS } from './sessionGate';
 
 async function startSignedIn() {
@@ -41,5 +46,32 @@ describe('the tabs', () => {
     const pager = screen.UNSAFE_getByProps({ scrollEnabled: true, initialPage: 0 });
     await act(async () => pager.props.onPageSelected({ nativeEvent: { position: 1 } }));
     expect(showsProfile()).toBe(true);
+  });
+});
+
+describe('the synchronisation window', () => {
+  it('draws one progress window for a run, with both tabs open', async () => {
+    setConnected(false);
+    const store = makeStore();
+    render(
+      <Provider store={store}>
+        <AppNavigation />
+      </Provider>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => resetTo('cenaTabs'));
+    await screen.findByText('Laudos Gerados: 0');
+    await act(async () => fireEvent.press(screen.getByLabelText('Perfil')));
+    await screen.findByText('Sair');
+
+    act(() => {
+      store.dispatch(action('SET_SYNC_MAIN_TEXT', 'Sincronizando item 1 de 1'));
+      store.dispatch(action('SET_SYNCING', true));
+    });
+    // A modal window shows over everything, even when the tab that holds it is hidden.
+    expect(screen.getAllByText('Sincronizando', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByText('Sincronizando item 1 de 1')).toBeTruthy();
+    act(() => void store.dispatch(action('SET_SYNCING', false)));
+    expect(screen.queryByText('Sincronizando')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { LazyNovoLaudo } from '../screens/novoLaudo/LazyNovoLaudo';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { SyncProgressWindow } from '../components/SyncProgressWindow';
 import { AppColors } from '../theme/AppColors';
 import { navigationRef, type RootScenes } from './navigation';
 import { SplashScreen } from './SplashScreen';
@@ -65,20 +66,26 @@ function CenaTabs() {
   );
 }
 
-/** The scene map: splash first, then the login or the tabs, and the wizard as a modal over them. */
+/**
+ * The scene map: splash first, then the login or the tabs, and the wizard as a modal over them.
+ * The synchronisation's progress window is drawn once, over whichever scene a run starts from.
+ */
 export function AppNavigation() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="splash" component={SplashScreen} options={{ title: 'Splash' }} />
-        <Stack.Screen name="login" component={LoginScreen} options={{ title: 'Login' }} />
-        <Stack.Screen name="cenaTabs" component={CenaTabs} />
-        <Stack.Screen
-          name="modalNovoLaudo"
-          component={LazyNovoLaudo}
-          options={{ title: 'Novo Laudo', presentation: 'modal' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="splash" component={SplashScreen} options={{ title: 'Splash' }} />
+          <Stack.Screen name="login" component={LoginScreen} options={{ title: 'Login' }} />
+          <Stack.Screen name="cenaTabs" component={CenaTabs} />
+          <Stack.Screen
+            name="modalNovoLaudo"
+            component={LazyNovoLaudo}
+            options={{ title: 'Novo Laudo', presentation: 'modal' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SyncProgressWindow />
+    </>
   );
 }

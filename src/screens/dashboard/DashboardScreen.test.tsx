@@ -3,7 +3,6 @@ import { deviceStorage, setConnected } from '../../../test/device';
 import { fakeReport } from '../../../test/factories';
 import { renderScene } from '../../../test/renderScene';
 import { withSandbox } from '../../../test/sandbox';
-import { action } from '../../store/state/actions';
 import { DashboardScreen } from './DashboardScreen';
 
 const sandbox = withSandbox();
@@ -50,20 +49,5 @@ describe('DashboardScreen', () => {
     renderScene(DashboardScreen);
     await act(async () => fireEvent.press(screen.getByLabelText('Novo Laudo')));
     expect(await screen.findByText('laudo novo')).toBeTruthy();
-  });
-
-  it('shows the progress of a running synchronisation over the card', async () => {
-    setConnected(false);
-    const { store } = renderScene(DashboardScreen);
-    await screen.findByText('Laudos Gerados: 0');
-    expect(screen.queryByText('Sincronizando')).toBeNull();
-    act(() => {
-      store.dispatch(action('SET_SYNC_MAIN_TEXT', 'Laudo 1 de 1'));
-      store.dispatch(action('SET_SYNCING', true));
-    });
-    expect(screen.getByText('Sincronizando')).toBeTruthy();
-    expect(screen.getByText('Laudo 1 de 1')).toBeTruthy();
-    act(() => void store.dispatch(action('SET_SYNCING', false)));
-    expect(screen.queryByText('Sincronizando')).toBeNull();
   });
 });

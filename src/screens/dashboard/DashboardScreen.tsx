@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openNovoLaudo } from '../../app/navigation';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { SyncProgressWindow } from '../../components/SyncProgressWindow';
 import { logger } from '../../services/logger';
 import { probeReachability } from '../../services/reachability';
 import { AppColors } from '../../theme/AppColors';
@@ -49,7 +48,6 @@ export function DashboardScreen() {
           </Text>
         </View>
         <Card heading="Laudos offline (a sincronizar)">
-          <SyncProgressWindow />
           <PendingReportsList />
         </Card>
         <Card heading={haveinternet ? 'Laudos do Dia' : 'Laudos do Dia (Sem Conexão)'}>

@@ -192,15 +192,4 @@ describe('ProfileScreen', () => {
     expect(resetTo).not.toHaveBeenCalled();
     expect(deviceStorage.json('token')).not.toBeNull();
   });
-
-  it('shows the progress of a run', async () => {
-    const { store } = await showProfile();
-    await screen.findByText('Inspetor Demo'); // the screen has read the signed-in user
-    act(() => {
-      store.dispatch(action('SET_SYNC_MAIN_TEXT', 'Laudo 1 de 1'));
-      store.dispatch(action('SET_SYNCING', true));
-    });
-    expect(screen.getByText('Sincronizando')).toBeTruthy();
-    expect(screen.getByText('Laudo 1 de 1')).toBeTruthy();
-  });
 });

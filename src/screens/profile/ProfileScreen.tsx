@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { askConfirmation } from '../../components/dialog/askConfirmation';
-import { SyncProgressWindow } from '../../components/SyncProgressWindow';
 import { action } from '../../store/state/actions';
 import {
   selectHasUserName,
@@ -63,7 +62,6 @@ export function ProfileScreen() {
 
   return (
     <View style={[AppStyles.fullyScreem, styles.page]}>
-      <SyncProgressWindow />
       <View style={styles.top}>
         <Image source={AppImages.LOGO_ROTATED} style={styles.logo} resizeMode="contain" />
         <View style={[AppStyles.topBoxRight, styles.userBox]}>
