@@ -43,6 +43,8 @@ test('a whole report made offline, with eleven photos, is synchronised once onli
   await page.getByLabel('Nº da Placa *').fill(VEHICLE.placa);
   await next(page);
   await expect(page.getByText('Dados do Veiculo')).toBeVisible();
+  // No plate query offline: the vehicle step starts with the plate typed for it.
+  await expect(page.getByLabel('Placa *')).toHaveValue(VEHICLE.placa);
   await fillVehicle(page, VEHICLE, { isTypingPlateData: true });
 
   await expect(page.getByText('Fotos', { exact: true })).toBeVisible();

@@ -176,6 +176,19 @@ describe('SAVE_LAUDO walking a report through the wizard', () => {
     expect(stored('NEWREC01')).not.toHaveProperty('external_report_id');
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no plate yet', {}, 'ABC1D23'],
+    ['an empty plate', { placa: '' }, 'ABC1D23'],
+    ['a plate already typed', { placa: 'XYZ9A88' }, 'XYZ9A88'],
+  ])('offline, step 2 starts with the plate typed on step 1 (%s)', async (_case, before, placa) => {
+    setConnected(false);
+    const store = makeStore();
+    store.dispatch(formActions.initialize(FORM_NOVO_LAUDO, before));
+    await advance(store, submitted(store, 1, { placa_consulta: 'ABC1D23' }));
+    expect(stored('NEWREC01')).toMatchObject({ step: 2, placa_consulta: 'ABC1D23', placa });
+    expect(formValues(store)).toMatchObject({ placa_consulta: 'ABC1D23', placa });
+  });
+
   it('a jump back and step 1 again repeats the plate query and blanks the vehicle when it fails', async () => {
     const store = makeStore();
     const record = fakeReport({ step: 4, placa_consulta: 'ZZZ9Z99' });

@@ -90,8 +90,14 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
     const next = nextStep(left, record, isConnected);
     // Set before a consultation runs, so the record it publishes carries the step as well.
     record.step = next;
-    if (isConnected && next === STEP.vehicle && isFilled(record.placa_consulta))
-      yield* call(consultPlate, record);
+    if (next === STEP.vehicle && isFilled(record.placa_consulta)) {
+      if (isConnected) yield* call(consultPlate, record);
+      else if (!isFilled(record.placa)) {
+        // No plate query fills the vehicle step: it starts with the plate typed for the query.
+        record.placa = record.placa_consulta;
+        yield* publishLaudo(record);
+      }
+    }
     if (isConnected && next === STEP.photos && isFilled(record.placa))
       yield* call(requestConsultation, record);
     if (!(yield* storeInQueue(record))) return;
