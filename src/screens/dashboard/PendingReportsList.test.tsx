@@ -55,6 +55,20 @@ describe('PendingReportsList', () => {
     ]);
   });
 
+  it('an entry of the queue that is not a record draws an empty row that opens nothing', async () => {
+    deviceStorage.data.set(
+      'laudos_offline',
+      JSON.stringify([null, 'ABC1D23', 7, fakeReport({ placa: 'KLM1234', step: 3 }), { placa: 5, step: 2 }]),
+    );
+    renderScene(PendingReportsList);
+    expect(await screen.findByText('KLM1234')).toBeTruthy();
+    const rows = screen.getAllByTestId('row-title').map((title) => title.props.children);
+    expect(rows).toEqual(['', '', '', 'KLM1234', '']);
+    await act(async () => fireEvent.press(screen.getAllByRole('button')[0]!));
+    expect(screen.queryByTestId('wizard')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
   it('an empty queue shows "Nenhum laudo encontrado!"', async () => {
     renderScene(PendingReportsList);
     expect(await screen.findByText('Nenhum laudo encontrado!')).toBeTruthy();

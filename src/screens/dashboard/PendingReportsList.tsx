@@ -5,7 +5,8 @@ import type { Dispatch } from 'redux';
 import { openNovoLaudo } from '../../app/navigation';
 import { action } from '../../store/state/actions';
 import { deliveryNote, type Delivery } from '../../store/state/delivery';
-import { sameId, type Laudo, type ServiceId } from '../../store/state/laudo';
+import { sameId, type ServiceId } from '../../store/state/laudo';
+import { isRecord, textOf } from '../../services/shapes';
 import { selectDeliveries, selectList, selectSendingReport } from '../../store/state/selectors';
 import { isUnfinished, stepLabel } from '../../store/state/wizardSteps';
 import { AppStyles } from '../../theme/AppStyles';
@@ -13,9 +14,9 @@ import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
 
-type QueuedReport = Partial<Laudo> & Record<string, unknown>;
+type QueuedReport = Record<string, unknown>;
 
-const titleOf = (r: QueuedReport) => ('placa' in r ? String(r.placa ?? '') : '[SEM PLACA]');
+const titleOf = (r: QueuedReport) => ('placa' in r ? textOf(r.placa) : '[SEM PLACA]');
 
 /** The row's delivery line: what the service holds of the report, or why its last attempt failed. */
 function noteOf(record: QueuedReport, deliveries: readonly Delivery[], sending: ServiceId | null): string {
@@ -65,10 +66,13 @@ function longPressAction(record: QueuedReport, dispatch: Dispatch): void {
   else askFinished(record, dispatch);
 }
 
+const selectQueue = selectList('laudos_a_sincronizar');
+const ignore = () => undefined;
+
 /** The reports waiting on the device; loads the queue once when created. */
 export function PendingReportsList() {
   const dispatch = useDispatch();
-  const records = useSelector(selectList('laudos_a_sincronizar')) as readonly QueuedReport[];
+  const records = useSelector(selectQueue);
   const deliveries = useSelector(selectDeliveries);
   const sending = useSelector(selectSendingReport);
 
@@ -79,17 +83,22 @@ export function PendingReportsList() {
   if (records.length === 0) return <Text style={AppStyles.emptyListText}>Nenhum laudo encontrado!</Text>;
   return (
     <View>
-      {records.map((record, index) => (
-        <ReportRow
-          key={index}
-          title={titleOf(record)}
-          subtitle={stepLabel(record.step)}
-          note={noteOf(record, deliveries, sending)}
-          hasChevron
-          onPress={() => checkAction(record, dispatch)}
-          onLongPress={() => longPressAction(record, dispatch)}
-        />
-      ))}
+      {records.map((record, index) =>
+        // An entry that is not a record has nothing to show or open: an empty row.
+        isRecord(record) ? (
+          <ReportRow
+            key={index}
+            title={titleOf(record)}
+            subtitle={stepLabel(record.step)}
+            note={noteOf(record, deliveries, sending)}
+            hasChevron
+            onPress={() => checkAction(record, dispatch)}
+            onLongPress={() => longPressAction(record, dispatch)}
+          />
+        ) : (
+          <ReportRow key={index} title="" subtitle="" onPress={ignore} />
+        ),
+      )}
     </View>
   );
 }

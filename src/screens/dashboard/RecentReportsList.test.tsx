@@ -68,10 +68,19 @@ describe('RecentReportsList', () => {
     const { store } = renderScene(RecentReportsList);
     await screen.findByText('ABC1D23');
     act(() => {
-      store.dispatch(action('SET_ULTIMOS_LAUDOS', [null, { id: 9, vehicle: { plate: 'XYZ9A99' } }]));
+      store.dispatch(
+        action('SET_ULTIMOS_LAUDOS', [
+          null,
+          { id: 9, vehicle: { plate: 'XYZ9A99' } },
+          // Text fields that are not texts show as empty.
+          { id: 10, vehicle: { plate: { numero: 1 } }, created_br: 5, step_desc: null, situation_br: ['x'] },
+          { id: 11, vehicle: 'ABC1D23' },
+        ]),
+      );
     });
     expect(screen.getByText('XYZ9A99')).toBeTruthy();
-    expect(screen.getAllByTestId('row-title').map((t) => t.props.children)).toEqual(['', 'XYZ9A99']);
+    expect(screen.getAllByTestId('row-title').map((t) => t.props.children)).toEqual(['', 'XYZ9A99', '', '']);
+    expect(screen.getAllByTestId('row-subtitle')[2]!.props.children).toBe(' |  | ');
   });
 
   it.each([

@@ -9,19 +9,12 @@ import { selectFlag, selectList } from '../../store/state/selectors';
 import { AppStyles } from '../../theme/AppStyles';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
-import { isRecord } from '../../services/shapes';
+import { isRecord, textOf } from '../../services/shapes';
 
-/** One of today's reports as the service sends it. */
-export type RecentReport = {
-  id?: string | number;
-  vehicle?: { plate?: string } | null;
-  created_br?: string;
-  step_desc?: string;
-  situation_br?: string;
-  link_api_url?: string | null;
-};
+/** One of today's reports as the service sends it: `id`, `vehicle.plate`, texts; each read with a check. */
+export type RecentReport = Record<string, unknown>;
 
-export function reportDocumentUrl(id: RecentReport['id']): string {
+export function reportDocumentUrl(id: unknown): string {
   return `${AppConfig.url}/VehicularReports/downloadtestnew/${String(id ?? '')}`;
 }
 
@@ -43,11 +36,13 @@ async function openReport(report: RecentReport): Promise<void> {
   await clickOnReport(url, report.link_api_url);
 }
 
-// The list comes from the service (or its cached copy): an entry that is not a record shows empty.
+// The list comes from the service (or its cached copy): an entry that is not a record shows empty,
+// and so does a text field that is not a text.
 const entryOf = (value: unknown): RecentReport => (isRecord(value) ? value : {});
 
-const subtitleOf = (r: RecentReport) =>
-  [r.created_br, r.step_desc, r.situation_br].map((part) => part ?? '').join(' | ');
+const plateOf = (r: RecentReport) => (isRecord(r.vehicle) ? textOf(r.vehicle.plate) : '');
+
+const subtitleOf = (r: RecentReport) => [r.created_br, r.step_desc, r.situation_br].map(textOf).join(' | ');
 
 /** Today's reports (or the cached copy when offline); loads them once when created. */
 export function RecentReportsList() {
@@ -72,7 +67,7 @@ export function RecentReportsList() {
       {reports.map((report, index) => (
         <ReportRow
           key={index}
-          title={report.vehicle?.plate ?? ''}
+          title={plateOf(report)}
           subtitle={subtitleOf(report)}
           onPress={() => void openReport(report)}
         />

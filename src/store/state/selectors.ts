@@ -34,7 +34,12 @@ export const selectWizardPlace = (s: RootState): WizardPlace => ({
   step: app(s).stepNovoLaudo,
 });
 export const selectPhotoStep = (s: RootState): number => app(s).step_photos;
-export const selectRecordToEdit = (s: RootState): Fields => app(s).data_laudo_to_edit;
+const NO_RECORD: Fields = Object.freeze({});
+/** The record being edited; anything that is not a record reads as an empty one. */
+export const selectRecordToEdit = (s: RootState): Fields => {
+  const record: unknown = app(s).data_laudo_to_edit;
+  return isRecord(record) ? record : NO_RECORD;
+};
 export const selectSyncMainText = (s: RootState): string => app(s).sync_main_text;
 export const selectSyncTaskText = (s: RootState): string => app(s).sync_task_desk;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { useDispatch, useSelector } from 'react-redux';
@@ -6,6 +6,7 @@ import { action } from '../../../store/state/actions';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import {
+  checklistGroups,
   groupContent,
   itemField,
   type ChecklistGroup,
@@ -35,7 +36,8 @@ function Items({ items }: { items: readonly ChecklistItem[] }) {
 /** Step 5: the mandatory items, grouped (and in part sub-grouped) as the service sends them. */
 export function StepItensObrigatorios() {
   const dispatch = useDispatch();
-  const groups = useSelector(selectChecklist) as readonly ChecklistGroup[];
+  const checklist = useSelector(selectChecklist);
+  const groups = useMemo(() => checklistGroups(checklist), [checklist]);
   const isLoading = useSelector(selectFlag('is_loading_itens_obrigatorios'));
   const [activeSections, setActiveSections] = useState<number[]>([]);
   // One set for every group's sub-groups: opening the second sub-group opens it everywhere.
@@ -73,7 +75,7 @@ export function StepItensObrigatorios() {
         <ActivityIndicator testID="itens-loading" size="large" color={AppColors.primary} />
       ) : (
         <Accordion<ChecklistGroup>
-          sections={Array.isArray(groups) ? groups : []}
+          sections={groups}
           activeSections={activeSections}
           onChange={setActiveSections}
           expandMultiple
