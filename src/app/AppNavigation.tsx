@@ -6,6 +6,7 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { LazyNovoLaudo } from '../screens/novoLaudo/LazyNovoLaudo';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { guarded } from '../components/ScreenErrorBoundary';
 import { SyncProgressWindow } from '../components/SyncProgressWindow';
 import { AppColors } from '../theme/AppColors';
 import { navigationRef, type RootScenes } from './navigation';
@@ -19,6 +20,13 @@ const Stack = createNativeStackNavigator<RootScenes>();
 // Material tabs placed at the bottom: the tab bar of a bottom navigator, and a swipe between the
 // two tabs (a native pager on the phone).
 const Tabs = createMaterialTopTabNavigator<TabScenes>();
+
+// Each scene inside its own error boundary: one screen that cannot draw leaves the others usable.
+const Splash = guarded('splash', SplashScreen);
+const Login = guarded('login', LoginScreen);
+const Dashboard = guarded('dashboard', DashboardScreen);
+const Profile = guarded('perfil', ProfileScreen);
+const Wizard = guarded('modalNovoLaudo', LazyNovoLaudo);
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color }: { color: string }) {
@@ -46,7 +54,7 @@ function CenaTabs() {
     >
       <Tabs.Screen
         name="dashboard"
-        component={DashboardScreen}
+        component={Dashboard}
         options={{
           title: 'Inicial',
           tabBarAccessibilityLabel: 'Inicial',
@@ -55,7 +63,7 @@ function CenaTabs() {
       />
       <Tabs.Screen
         name="perfil"
-        component={ProfileScreen}
+        component={Profile}
         options={{
           title: 'Perfil',
           tabBarAccessibilityLabel: 'Perfil',
@@ -75,12 +83,12 @@ export function AppNavigation() {
     <>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="splash" component={SplashScreen} options={{ title: 'Splash' }} />
-          <Stack.Screen name="login" component={LoginScreen} options={{ title: 'Login' }} />
+          <Stack.Screen name="splash" component={Splash} options={{ title: 'Splash' }} />
+          <Stack.Screen name="login" component={Login} options={{ title: 'Login' }} />
           <Stack.Screen name="cenaTabs" component={CenaTabs} />
           <Stack.Screen
             name="modalNovoLaudo"
-            component={LazyNovoLaudo}
+            component={Wizard}
             options={{ title: 'Novo Laudo', presentation: 'modal' }}
           />
         </Stack.Navigator>

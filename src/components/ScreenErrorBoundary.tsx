@@ -1,0 +1,67 @@
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { resetTo } from '../app/navigation';
+import { logger } from '../services/logger';
+import { AppColors } from '../theme/AppColors';
+import { AppStyles } from '../theme/AppStyles';
+
+type Props = { screen: string; children: ReactNode };
+
+/**
+ * The last guard of a screen: a screen that throws while drawing shows a plain message and a way
+ * back to the dashboard instead of taking the whole app down. It only logs the failure: stored
+ * reports and every other key on the device stay as they are.
+ */
+export class ScreenErrorBoundary extends Component<Props, { hasFailed: boolean }> {
+  state = { hasFailed: false };
+
+  static getDerivedStateFromError() {
+    return { hasFailed: true };
+  }
+
+  componentDidCatch(failure: unknown, info: ErrorInfo) {
+    logger.warn('[ERROR : TELA]', {
+      tela: this.props.screen,
+      message: failure instanceof Error ? failure.message : String(failure),
+      componentStack: info.componentStack,
+    });
+  }
+
+  private backToDashboard = () => {
+    this.setState({ hasFailed: false });
+    resetTo('cenaTabs');
+  };
+
+  render() {
+    if (!this.state.hasFailed) return this.props.children;
+    return (
+      <View style={[AppStyles.secureMargin, styles.screen]}>
+        <Text style={AppStyles.title}>Algo deu errado</Text>
+        <Text style={styles.message}>
+          Esta tela não pôde ser mostrada. Os laudos guardados no aparelho não foram alterados.
+        </Text>
+        <Pressable accessibilityRole="button" onPress={this.backToDashboard} style={AppStyles.defaultButton}>
+          <Text style={AppStyles.defaultButtonText}>Voltar ao início</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/** A scene's component inside its own error boundary. */
+export function guarded<P extends object>(screen: string, Screen: ComponentType<P>): ComponentType<P> {
+  function GuardedScreen(props: P) {
+    return (
+      <ScreenErrorBoundary screen={screen}>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${screen})`;
+  return GuardedScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: '#fff' },
+  message: { fontSize: 16, color: AppColors.darkText, marginTop: 10, marginBottom: 20 },
+});
