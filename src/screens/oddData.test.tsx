@@ -6,6 +6,7 @@ import { makeStore } from '../../test/appStore';
 import { deviceStorage, setConnected } from '../../test/device';
 import { rawAction } from '../../test/rawAction';
 import { renderScene } from '../../test/renderScene';
+import { settled } from '../../test/settled';
 import { STEP } from '../store/state/wizardSteps';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { NovoLaudo } from './novoLaudo/NovoLaudo';
@@ -94,15 +95,6 @@ const SCENES: Scene[] = [
   ...Object.values(STEP).map((step) => ({ name: `wizard step ${step}`, Scene: NovoLaudo, step })),
 ];
 
-/** Waits until the screen's effects are done: no action for a few turns of the event loop. */
-async function settled(count: () => number) {
-  for (let quiet = 0, last = -1; quiet < 5;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    quiet = count() === last ? quiet + 1 : 0;
-    last = count();
-  }
-}
-
 /** Draws one scene on a store that holds `state`, and waits until its effects are done. */
 async function drawScene({ Scene, step }: Scene, state: object, opened: Record<string, unknown> | null) {
   // The wizard draws on its own store; the tabs' screens inside a navigator.
@@ -118,9 +110,7 @@ async function drawScene({ Scene, step }: Scene, state: object, opened: Record<s
       </Provider>,
     );
   }
-  let actions = 0;
-  store.subscribe(() => void (actions += 1));
-  await settled(() => actions);
+  await settled(store);
 }
 
 describe('screens on odd stored data', () => {

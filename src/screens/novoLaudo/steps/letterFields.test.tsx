@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { makeStore } from '../../../../test/appStore';
 import { setConnected } from '../../../../test/device';
+import { settled } from '../../../../test/settled';
 import { FormProvider } from '../../../forms/FormContext';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 import { StepConclusao } from './StepConclusao';
@@ -11,7 +12,7 @@ import { StepConsultaDados } from './StepConsultaDados';
 import { StepDadosSolicitante } from './StepDadosSolicitante';
 import { StepDadosVeiculo } from './StepDadosVeiculo';
 
-function renderStep(Step: ComponentType<{ onSubmit: () => void }>) {
+async function renderStep(Step: ComponentType<{ onSubmit: () => void }>) {
   setConnected(false);
   const store = makeStore();
   render(
@@ -21,6 +22,7 @@ function renderStep(Step: ComponentType<{ onSubmit: () => void }>) {
       </FormProvider>
     </Provider>,
   );
+  await settled(store);
   return { values: () => store.getState().form[FORM_NOVO_LAUDO]?.values ?? {} };
 }
 
@@ -60,12 +62,15 @@ describe.each<[string, ComponentType<{ onSubmit: () => void }>, [string, string,
   ],
   ['the conclusion step', StepConclusao, [['Observações', 'obs', 'Sem avarias.', 'Sem avarias.']]],
 ])('%s', (_step, Step, fields) => {
-  it.each(fields)('"%s" opens a keyboard with letters and keeps %s', (placeholder, name, typed, kept) => {
-    const { values } = renderStep(Step);
-    const input = screen.getByLabelText(placeholder);
-    expect(NUMBER_PADS).not.toContain(input.props.keyboardType);
-    if (kept !== typed) expect(input.props.autoCapitalize).toBe('characters');
-    act(() => fireEvent.changeText(input, typed));
-    expect(values()[name]).toBe(kept);
-  });
+  it.each(fields)(
+    '"%s" opens a keyboard with letters and keeps %s',
+    async (placeholder, name, typed, kept) => {
+      const { values } = await renderStep(Step);
+      const input = screen.getByLabelText(placeholder);
+      expect(NUMBER_PADS).not.toContain(input.props.keyboardType);
+      if (kept !== typed) expect(input.props.autoCapitalize).toBe('characters');
+      act(() => fireEvent.changeText(input, typed));
+      expect(values()[name]).toBe(kept);
+    },
+  );
 });
