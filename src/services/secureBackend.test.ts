@@ -50,6 +50,7 @@ describe.each(['ios', 'android'])('session token on %s', (os) => {
     await eventually(() => vault.has('token') && store.app().is_requesting === false);
 
     expect(deviceStorage.data.has('token')).toBe(false);
+    expect(deviceStorage.data.get('token_no_cofre')).toBe('1');
     expect(deviceStorage.json('usuario')).toMatchObject({ username: demoUser.username });
     expect(await readToken()).toBe(JSON.parse(vault.get('token') as string).token);
     expect(await decideSession()).toBe('cenaTabs');
@@ -60,12 +61,20 @@ describe.each(['ios', 'android'])('session token on %s', (os) => {
 
   it('an expired session is removed from the secure store', async () => {
     vault.set('token', session('2000-01-01 00:00:00'));
+    deviceStorage.data.set('token_no_cofre', '1');
     expect(await decideSession()).toBe('login');
     await eventually(() => !vault.has('token'));
   });
 
+  it('a token left in the secure store by an earlier install counts as no session and goes', async () => {
+    vault.set('token', session('2999-01-01 00:00:00'));
+    expect(await decideSession()).toBe('login');
+    expect(vault.has('token')).toBe(false);
+  });
+
   it('a token that cannot be read counts as no session, and nothing of it is logged', async () => {
     vault.set('token', session('2999-01-01 00:00:00'));
+    deviceStorage.data.set('token_no_cofre', '1');
     readFailure = new Error('User interaction is not allowed.');
     expect(await decideSession()).toBe('login');
     await expect(readToken()).rejects.toThrow('Nenhuma sessão encontrada no aparelho.');
@@ -78,6 +87,7 @@ describe.each(['ios', 'android'])('session token on %s', (os) => {
     expect(await readToken()).toBe('sessao-1234567');
     expect(deviceStorage.data.has('token')).toBe(false);
     expect(vault.get('token')).toBe(session('2999-01-01 00:00:00'));
+    expect(await readToken()).toBe('sessao-1234567');
   });
 });
 

@@ -25,25 +25,38 @@ export function setStorageBackend(next: StorageBackend, nextSecure: StorageBacke
   secure = nextSecure;
 }
 
+/** Marks in the plain table that the secure store holds `key` for this install. */
+const markOf = (key: string): string => `${key}_no_cofre`;
+
 /**
- * The session token lives in the secure store where the platform has one. A token that an
- * earlier version kept in the plain table moves there on its first read.
+ * The session token lives in the secure store where the platform has one. iOS keeps keychain
+ * items when the app is removed, so a value counts only while the plain table (which goes with
+ * the app) marks it; one left by an earlier install is dropped. A token that an earlier version
+ * kept in the plain table moves into the secure store on its first read.
  */
 function inVault(vault: StorageBackend): StorageBackend {
+  const keep = async (key: string, value: string) => {
+    await vault.setItem(key, value);
+    await backend.setItem(markOf(key), '1');
+  };
   return {
     async getItem(key) {
       const kept = await vault.getItem(key);
-      if (kept !== null) return kept;
+      if (kept !== null) {
+        if ((await backend.getItem(markOf(key))) !== null) return kept;
+        await vault.removeItem(key);
+      }
       const legacy = await backend.getItem(key);
       if (legacy === null) return null;
-      await vault.setItem(key, legacy);
+      await keep(key, legacy);
       await backend.removeItem(key);
       return legacy;
     },
-    setItem: (key, value) => vault.setItem(key, value),
+    setItem: keep,
     async removeItem(key) {
       await vault.removeItem(key);
       await backend.removeItem(key);
+      await backend.removeItem(markOf(key));
     },
     clear: () => vault.clear(),
   };
