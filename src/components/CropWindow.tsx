@@ -14,6 +14,7 @@ import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 import { CloseButton } from './CloseButton';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
+import { useCropPreview } from './cropPreview';
 import { saveCrop, type SavedCrop } from './saveCrop';
 import { reportFailure } from '../store/plumbing/effectSkeleton';
 import { AppIcon } from './icons/AppIcon';
@@ -58,6 +59,7 @@ export function CropWindow({ source, visible, onSaved, onClose }: Props) {
 
 function CropBody({ source, onSaved }: { source: CropSource; onSaved: (result: SavedCrop) => void }) {
   const resolution = usePictureSize(source);
+  const shown = useCropPreview(source.uri, resolution);
   const window = useWindowDimensions();
   const cropRef = useRef<CropZoomRefType>(null);
   const [isBusy, setBusy] = useState(false);
@@ -94,14 +96,14 @@ function CropBody({ source, onSaved }: { source: CropSource; onSaved: (result: S
   return (
     <View style={styles.root}>
       <View style={styles.cropArea}>
-        {resolution ? (
+        {resolution && shown ? (
           <CropZoom
             ref={cropRef}
             cropSize={cropSize}
             resolution={resolution}
             OverlayComponent={() => <View style={[styles.frame, cropSize]} />}
           >
-            <Image source={{ uri: source.uri }} style={styles.picture} resizeMethod="scale" />
+            <Image source={{ uri: shown }} style={styles.picture} resizeMethod="scale" />
           </CropZoom>
         ) : (
           <ActivityIndicator color="#fff" />
