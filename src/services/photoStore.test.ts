@@ -165,6 +165,11 @@ describe('web photo store', () => {
     expect(new Uint8Array(await (await fetch(shown)).arrayBuffer())).toEqual(PNG_BYTES);
     await expect(webStore.displayUri('https://x.example/a.jpg')).resolves.toBe('https://x.example/a.jpg');
   });
+  it("lets the crop's blob: address go once the copy is kept", async () => {
+    const crop = objectUrlOf(JPEG_BYTES);
+    await webStore.keepPhoto(fakePhoto('A', { uri: crop }));
+    await expect(fetch(crop)).rejects.toThrow();
+  });
 });
 
 describe('nativeFilePart', () => {

@@ -77,6 +77,9 @@ const store: PhotoStore = {
         const blob = await fetchBlob(entry.uri);
         await inStore('readwrite', (s) => s.put(blob, name));
       });
+      // A crop's blob: address holds its picture in memory until the page goes; the kept copy
+      // now stands for it.
+      if (entry.uri.startsWith('blob:')) URL.revokeObjectURL(entry.uri);
       return { ...entry, uri: PREFIX + name };
     } catch (cause) {
       throw new KeepPhotoError(cause);
