@@ -48,7 +48,9 @@ describe('lazyModule', () => {
 
     view.rerender(<Shown lazy={lazy} isWanted />);
     await act(async () => undefined);
-    expect(shownBanners()).toEqual([['error', 'Erro', 'Não foi possível abrir: offline']]);
+    expect(shownBanners()).toEqual([
+      ['error', 'Erro', 'Não foi possível abrir esta parte do aplicativo (offline)'],
+    ]);
 
     view.rerender(<Shown lazy={lazy} isWanted={false} />);
     view.rerender(<Shown lazy={lazy} isWanted />);

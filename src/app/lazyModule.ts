@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AlertBanner } from './AlertBanner';
-import { logger } from '../services/logger';
+import { causeDetail } from '../services/causeDetail';
+import { reportFailure } from '../store/plumbing/effectSkeleton';
 
 /** A part of the app whose code is loaded on first need (its own chunk of the web export). */
 export type LazyModule<T> = {
@@ -40,11 +40,13 @@ export function useLazyModule<T extends object>(lazy: LazyModule<T>, isWanted: b
     let isCurrent = true;
     lazy.load().then(
       (module) => isCurrent && setValue(module),
-      (failure: unknown) => {
-        const message = failure instanceof Error ? failure.message : String(failure);
-        logger.warn('[ERROR : CARREGAR_MODULO]', { message });
-        if (isCurrent && isWanted) AlertBanner.show('error', 'Erro', `Não foi possível abrir: ${message}`);
-      },
+      (failure: unknown) =>
+        reportFailure('CARREGAR_MODULO', failure, {
+          banner:
+            isCurrent && isWanted
+              ? `Não foi possível abrir esta parte do aplicativo${causeDetail(failure)}`
+              : null,
+        }),
     );
     return () => {
       isCurrent = false;
