@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../theme/AppColors';
+
+export type RadioOption = { label: string; value: unknown };
+
+type Props = {
+  radios: ReadonlyArray<RadioOption>;
+  /** The chosen value: an option is chosen when its value is exactly this. */
+  value: unknown;
+  onChange: (value: unknown) => void;
+  /** What the group chooses, for screen readers. */
+  label?: string;
+};
+
+/** Round buttons for a single choice, one per option. */
+export function RadioGroup({ radios, value, onChange, label }: Props) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {radios.map((radio) => {
+        const isChosen = radio.value === value;
+        return (
+          <Pressable
+            key={radio.label}
+            accessibilityRole="radio"
+            accessibilityLabel={radio.label}
+            accessibilityState={{ checked: isChosen }}
+            onPress={() => onChange(radio.value)}
+            style={styles.row}
+          >
+            <View style={[styles.circle, isChosen ? styles.circleChosen : styles.circleIdle]}>
+              <View style={[styles.dot, isChosen ? styles.dotChosen : styles.dotIdle]} />
+            </View>
+            <Text style={styles.label}>{radio.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  circle: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
+  circleIdle: { backgroundColor: '#eee' },
+  circleChosen: { backgroundColor: '#2196F3' },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
+  dotIdle: { backgroundColor: 'grey' },
+  dotChosen: { backgroundColor: '#fff' },
+  label: { marginLeft: 7, fontSize: 20, color: AppColors.placeholderTextColor },
+});
