@@ -29,6 +29,8 @@ type Props = {
   onSaved: (result: SavedCrop) => void;
   /** The back action, "Fechar" or Escape: closes the window without a result. */
   onClose: () => void;
+  /** The most pixels the saved crop may be wide (the photo size setting); none keeps its size. */
+  longestSide?: number;
 };
 
 // The crop view animates a quarter turn over 300 ms; saving in the middle of it would measure a
@@ -37,7 +39,7 @@ const TURN_MS = 350;
 const CONTROLS_HEIGHT = 120;
 
 /** Full-screen crop window: the picture under a fixed 4:3 frame, "Girar" and "Salvar recorte". */
-export function CropWindow({ source, visible, onSaved, onClose }: Props) {
+export function CropWindow({ source, visible, onSaved, onClose, longestSide }: Props) {
   return (
     <Modal
       testID="crop-window"
@@ -49,7 +51,7 @@ export function CropWindow({ source, visible, onSaved, onClose }: Props) {
       <GestureHandlerRootView style={styles.root}>
         <OverlayLayer>
           <StatusBar barStyle="light-content" />
-          {source ? <CropBody source={source} onSaved={onSaved} /> : null}
+          {source ? <CropBody source={source} onSaved={onSaved} longestSide={longestSide} /> : null}
           <CloseButton tone="light" onPress={onClose} isCorner />
         </OverlayLayer>
       </GestureHandlerRootView>
@@ -57,7 +59,11 @@ export function CropWindow({ source, visible, onSaved, onClose }: Props) {
   );
 }
 
-function CropBody({ source, onSaved }: { source: CropSource; onSaved: (result: SavedCrop) => void }) {
+function CropBody({
+  source,
+  onSaved,
+  longestSide,
+}: Pick<Props, 'onSaved' | 'longestSide'> & { source: CropSource }) {
   const resolution = usePictureSize(source);
   const shown = useCropPreview(source.uri, resolution);
   const window = useWindowDimensions();
@@ -85,7 +91,7 @@ function CropBody({ source, onSaved }: { source: CropSource; onSaved: (result: S
     setBusy(true);
     try {
       const { crop, context } = view.crop();
-      onSaved(await saveCrop(source.uri, planCrop(resolution, context.rotationAngle, crop)));
+      onSaved(await saveCrop(source.uri, planCrop(resolution, context.rotationAngle, crop), longestSide));
     } catch (failure) {
       reportFailure('RECORTE_FOTO', failure);
     } finally {

@@ -193,3 +193,28 @@ describe('ProfileScreen', () => {
     expect(deviceStorage.json('token')).not.toBeNull();
   });
 });
+
+describe('ProfileScreen photo size', () => {
+  const checked = (label: string) =>
+    screen.getByRole('radio', { name: label }).props.accessibilityState.checked;
+
+  it('shows the choice stored on the device, and stores a new one', async () => {
+    await storage.writeJson('tamanho_fotos', 'grande');
+    await showProfile();
+    await waitFor(() => expect(checked('Grande (2048 px)')).toBe(true));
+    expect(screen.getByText('Tamanho das fotos')).toBeTruthy();
+    expect([checked('Original'), checked('Médio (1600 px)')]).toEqual([false, false]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Médio (1600 px)' }));
+    });
+    await waitFor(() => expect(checked('Médio (1600 px)')).toBe(true));
+    expect(deviceStorage.data.get('tamanho_fotos')).toBe('"medio"');
+    expect(checked('Grande (2048 px)')).toBe(false);
+  });
+
+  it('is "Original" until the inspector chooses', async () => {
+    await showProfile();
+    await waitFor(() => expect(checked('Original')).toBe(true));
+  });
+});

@@ -12,6 +12,7 @@ import {
 } from '../../store/state/selectors';
 import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
+import { PhotoSizeChoice } from './PhotoSizeChoice';
 
 const selectQueue = selectList('laudos_a_sincronizar');
 
@@ -77,6 +78,7 @@ export function ProfileScreen() {
         <ProfileRow text="Sincronizar laudos não sincronizados" onPress={synchronise} />
         <ProfileRow text="Limpar lista de laudos a sincronizar" onPress={askClearQueue} />
         <ProfileRow text="Sair" onPress={leave} />
+        <PhotoSizeChoice />
       </View>
     </View>
   );

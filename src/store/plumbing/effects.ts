@@ -26,6 +26,7 @@ import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from '../effects/wizard/
 import { setStepLaudo, setStepReportPhoto } from '../effects/wizard/stepEffects';
 import { sincronizar } from '../effects/reports/syncEffects';
 import { buscaViagens, dadosViagem } from '../effects/fleet/tripEffects';
+import { buscaTamanhoFotos, salvaTamanhoFotos } from '../effects/settings/photoSizeEffects';
 
 /** What runs for one trigger: a generator over the trigger's action. */
 export type Effect<T extends TriggerType = TriggerType> = (
@@ -66,4 +67,6 @@ export const EFFECTS: { [T in TriggerType]: Effect<T> } = {
   EXCLUIR_LAUDO: excluirLaudo,
   BUSCA_USUARIO: buscaUsuario,
   LOGOUT_TRIGGER: logoutTrigger,
+  BUSCA_TAMANHO_FOTOS: buscaTamanhoFotos,
+  SALVA_TAMANHO_FOTOS: salvaTamanhoFotos,
 };

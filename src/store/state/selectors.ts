@@ -2,6 +2,7 @@ import type { PhotoEntry } from '../../services/photoTypes';
 import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
 import type { ServiceId } from './laudo';
+import { PHOTO_SIZES, type PhotoSize } from './photoSizes';
 import type { AppState, Fields } from './stateTable';
 import type { RootState } from './store';
 import type { WizardPlace } from '../plumbing/effectRun';
@@ -42,6 +43,10 @@ export const selectRecordToEdit = (s: RootState): Fields => {
 };
 export const selectSyncMainText = (s: RootState): string => app(s).sync_main_text;
 export const selectSyncTaskText = (s: RootState): string => app(s).sync_task_desk;
+export const selectPhotoSize = (s: RootState): PhotoSize => app(s).tamanho_fotos;
+/** The longest side a kept photo may have; undefined keeps the crop's size. */
+export const selectPhotoLongestSide = (s: RootState): number | undefined =>
+  PHOTO_SIZES[app(s).tamanho_fotos]?.longestSide;
 
 /** How many reports wait on the device; an unreadable queue counts the records still seen in it. */
 export const selectUnsentCount = (s: RootState): number =>

@@ -39,6 +39,8 @@ export type TriggerPayloads = {
   EXCLUIR_LAUDO: { laudo?: unknown };
   BUSCA_USUARIO: NoPayload;
   LOGOUT_TRIGGER: NoPayload;
+  BUSCA_TAMANHO_FOTOS: NoPayload;
+  SALVA_TAMANHO_FOTOS: { tamanho?: unknown };
 };
 
 export type TriggerType = keyof TriggerPayloads;
@@ -77,6 +79,8 @@ export const TRIGGERS = [
   'EXCLUIR_LAUDO',
   'BUSCA_USUARIO',
   'LOGOUT_TRIGGER',
+  'BUSCA_TAMANHO_FOTOS',
+  'SALVA_TAMANHO_FOTOS',
 ] as const satisfies readonly TriggerType[];
 
 type MissingTriggers = Exclude<TriggerType, (typeof TRIGGERS)[number]>;

@@ -14,6 +14,8 @@ import { fakePhoto } from '../../../../test/factories';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
 import { banners } from '../../../../test/banners';
+import { deviceStorage } from '../../../../test/device';
+import { PHOTO_SIZE_KEY } from '../../../store/state/photoSizes';
 import { logLines } from '../../../../test/logs';
 import { N_PHOTOS_TOTAL, StepPhotos } from './StepPhotos';
 
@@ -128,6 +130,7 @@ describe('StepPhotos picking', () => {
     expect(mockSave).toHaveBeenCalledWith(
       'file:///cache/pick-1.jpg',
       expect.objectContaining({ turn: 0, rect: expect.objectContaining({ width: 4000, height: 3000 }) }),
+      undefined, // "Original": the crop keeps its size
     );
     expect(cropWindowShown()).toBe(false);
     expect((await screen.findByTestId('slot-picture')).props.source).toEqual({
@@ -167,6 +170,19 @@ describe('StepPhotos picking', () => {
     await press('Fechar');
     expect(cropWindowShown()).toBe(false);
     expect(mockSave).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"grande"', 2048],
+    ['"medio"', 1600],
+  ])('the photo size chosen on the device (%s) reaches the crop', async (stored, longestSide) => {
+    deviceStorage.data.set(PHOTO_SIZE_KEY, stored);
+    const { store } = setup();
+    await eventually(() => store.app().tamanho_fotos === JSON.parse(stored));
+    await pickAnswering({ assets: [asset(1)] });
+    mockSave.mockResolvedValueOnce({ uri: 'file:///cache/crop-1.jpg', width: longestSide, height: 900 });
+    await press('Salvar recorte');
+    expect(mockSave).toHaveBeenCalledWith('file:///cache/pick-1.jpg', expect.anything(), longestSide);
   });
 
   it('the back action in the crop window takes no crop', async () => {

@@ -9,7 +9,12 @@ import { pickImage, type PickSource } from '../../../services/imagePicker';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
-import { selectList, selectPhotos, selectPhotoStep } from '../../../store/state/selectors';
+import {
+  selectList,
+  selectPhotoLongestSide,
+  selectPhotos,
+  selectPhotoStep,
+} from '../../../store/state/selectors';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { PhotoSlot } from './PhotoSlot';
@@ -32,6 +37,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const slotNames = useMemo(() => photoSlotNames(order), [order]);
   const stepPhotos = useSelector(selectPhotoStep);
   const photos = useSelector(selectPhotos);
+  const longestSide = useSelector(selectPhotoLongestSide);
 
   const [imagemBeforeCropRotate, setImagemBeforeCropRotate] = useState<PickedPicture | null>(null);
   // The cropped picture belongs to the slot it was cropped on; moving to another slot drops it.
@@ -51,6 +57,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
 
   useEffect(() => {
     dispatch(action('BUSCA_ORDEM_PHOTOS', {}));
+    dispatch(action('BUSCA_TAMANHO_FOTOS'));
   }, [dispatch]);
 
   const advance = useCallback(() => {
@@ -158,6 +165,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         visible={modalCropRotatePhotoVisible}
         onSaved={cropRotateSavePhoto}
         onClose={() => setModalCropRotatePhotoVisible(false)}
+        longestSide={longestSide}
       />
     </View>
   );
