@@ -24,6 +24,8 @@ export function RadioGroup({ radios, value, onChange, label }: Props) {
             accessibilityRole="radio"
             accessibilityLabel={radio.label}
             accessibilityState={{ checked: isChosen }}
+            // The web reads only the aria form of the state.
+            aria-checked={isChosen}
             onPress={() => onChange(radio.value)}
             style={styles.row}
           >
