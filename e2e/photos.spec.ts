@@ -3,7 +3,7 @@ import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, readStorage, test, writeStorage } from './fixtures';
 import { expectSyncSucceeded, seedKeptPhotos, startSignedIn } from './flows';
-import { confirmPhoto, finishChecklistAndVerdict, makeJpeg, next } from './wizardFlows';
+import { confirmPhoto, finishChecklistAndVerdict, makeJpeg, next, reachPhotoStep } from './wizardFlows';
 
 type Photo = { uri: string; type: string; name: string; width: number; height: number; bd_name: string };
 type Stored = { __id: string; step: number; photos: Photo[] };
@@ -60,18 +60,6 @@ async function expectDecoded(page: Page, testId: string, width: number) {
 
 const queue = (page: Page) => readStorage<Stored[]>(page, 'laudos_offline');
 
-async function reachPhotoStep(page: Page) {
-  await page.getByLabel('Novo Laudo').click();
-  await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
-  await next(page);
-  await page.getByLabel('Nº da Placa *').fill(VEHICLE.placa);
-  await next(page);
-  await expect(page.getByLabel('Placa *')).toHaveValue(VEHICLE.placa);
-  await page.getByRole('radio', { name: 'Chassi Normal' }).click();
-  await next(page);
-  await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
-}
-
 test.describe('vehicle photos', () => {
   test('eleven pictures through the file chooser become kept 4:3 copies, each reaching the service under the caption it was taken for; step 4 shows the chassis full screen', async ({
     page,
@@ -79,7 +67,7 @@ test.describe('vehicle photos', () => {
     pageErrors,
   }) => {
     await startSignedIn(page);
-    await reachPhotoStep(page);
+    await reachPhotoStep(page, VEHICLE.placa);
 
     const landscape = await makeJpeg(page, 1024, 700);
     const portrait = await makeJpeg(page, 600, 800);
@@ -147,7 +135,7 @@ test.describe('vehicle photos', () => {
     pageErrors,
   }) => {
     await startSignedIn(page);
-    await reachPhotoStep(page);
+    await reachPhotoStep(page, VEHICLE.placa);
     await page.getByLabel('Escolher foto').click();
     await page.getByRole('button', { name: 'Fechar' }).click();
     await expect(page.getByLabel('Galeria')).toBeHidden();

@@ -46,6 +46,19 @@ export async function fillVehicle(
   await next(page);
 }
 
+/** A new report through its first three steps, with the plate `placa`, up to the photo step. */
+export async function reachPhotoStep(page: Page, placa: string) {
+  await page.getByLabel('Novo Laudo').click();
+  await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
+  await next(page);
+  await page.getByLabel('Nº da Placa *').fill(placa);
+  await next(page);
+  await expect(page.getByLabel('Placa *')).toHaveValue(placa);
+  await page.getByRole('radio', { name: 'Chassi Normal' }).click();
+  await next(page);
+  await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
+}
+
 /**
  * A real JPEG drawn by the page's canvas: red, with a blue top-left quarter that shows which
  * way the picture was turned, and `tint` in the bottom-right corner to tell pictures apart.
