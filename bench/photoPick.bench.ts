@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
@@ -9,6 +9,7 @@ import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
+import { PHOTO_SIZES, type PhotoSize } from '../src/store/state/photoSizes';
 import type { BenchRow } from './benchTypes';
 
 export const name = 'photo pick (12 MP)';
@@ -36,6 +37,102 @@ async function treeRss(root: number): Promise<number> {
   return total;
 }
 
+/** A 12 MP JPEG with noise-like detail, so the encoder works as on a real photo. */
+async function makeSourceJpeg(page: Page): Promise<Buffer> {
+  const jpeg = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const g = canvas.getContext('2d')!;
+    for (let i = 0; i < 4000; i++) {
+      g.fillStyle = `hsl(${(i * 37) % 360} 70% ${30 + (i % 40)}%)`;
+      g.fillRect((i * 97) % 4000, (i * 53) % 3000, 40 + (i % 300), 30 + (i % 200));
+    }
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(jpeg, 'base64');
+}
+
+/** The one kept copy in the page's photo store: its bytes and its size. */
+async function keptCopy(page: Page): Promise<{ bytes: number; width: number; height: number }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('laudo_fotos', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const blobs = await new Promise<Blob[]>((resolve, reject) => {
+      const request = db.transaction('fotos').objectStore('fotos').getAll();
+      request.onsuccess = () => resolve(request.result as Blob[]);
+      request.onerror = () => reject(request.error);
+    });
+    const bitmap = await createImageBitmap(blobs[0]!);
+    return { bytes: blobs[0]!.size, width: bitmap.width, height: bitmap.height };
+  });
+}
+
+type Pick = { kept: { bytes: number; width: number; height: number }; elapsed: number; peak: number };
+
+/**
+ * Signs in on a fresh page, chooses the photo size on the profile, walks a new report to the
+ * photo step and picks `source` for the first slot, sampling the browser's memory meanwhile.
+ */
+async function pickOnce(
+  browser: Browser,
+  browserPid: number,
+  url: string,
+  size: PhotoSize,
+  source: (page: Page) => Promise<Buffer>,
+): Promise<Pick & { source: Buffer }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  try {
+    await page.goto(url);
+    await page.getByLabel('Usuário').fill(DEMO_USERNAME, { timeout: 20_000 });
+    await page.getByLabel('Senha').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByLabel('Perfil').click({ timeout: 20_000 });
+    await page.getByRole('radio', { name: PHOTO_SIZES[size].label }).click();
+    await page.getByRole('radio', { name: PHOTO_SIZES[size].label, checked: true }).waitFor();
+    await page.getByLabel('Inicial').click();
+    await page.getByLabel('Novo Laudo').click();
+    const next = () => page.getByRole('button', { name: 'Próximo' }).click();
+    await page.getByLabel('Nome').fill('Bench');
+    await next();
+    await page.getByLabel('Nº da Placa *').fill(DEMO_VEHICLES[0]!.placa);
+    await next();
+    await page.getByRole('radio', { name: 'Chassi Normal' }).click();
+    await next();
+    await page.getByText(CAPTIONS[0]!, { exact: true }).waitFor();
+    const buffer = await source(page);
+
+    await page.getByLabel('Escolher foto').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Galeria').click();
+    const before = await treeRss(browserPid);
+    let peak = before;
+    const sampler = setInterval(() => {
+      void treeRss(browserPid).then((rss) => (peak = Math.max(peak, rss)));
+    }, 25);
+    const start = performance.now();
+    await (await chooser).setFiles({ name: 'foto-12mp.jpg', mimeType: 'image/jpeg', buffer });
+    await page.getByLabel('Salvar recorte').click({ timeout: 60_000 });
+    await page.getByTestId('slot-picture').waitFor({ timeout: 60_000 });
+    await page.getByText('CONFIRMAR', { exact: true }).click();
+    await page.getByText(CAPTIONS[1]!, { exact: true }).waitFor({ timeout: 60_000 });
+    const elapsed = performance.now() - start;
+    clearInterval(sampler);
+    return { kept: await keptCopy(page), elapsed, peak: peak - before, source: buffer };
+  } finally {
+    await page.close();
+  }
+}
+
+const MB = 1024 * 1024;
+
 export async function run(): Promise<BenchRow[]> {
   const sandbox = await startSandbox({ port: 0, quiet: true });
   const outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'photo-bench-'));
@@ -44,84 +141,33 @@ export async function run(): Promise<BenchRow[]> {
     await buildWeb({ apiUrl: sandbox.url, clientToken: sandbox.clientToken, outDir });
     const web = await serveStatic(outDir, { port: 0, host: '127.0.0.1' });
     const browser = await chromium.connect(server.wsEndpoint());
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const pid = server.process().pid!;
     try {
-      await page.goto(web.url);
-      await page.getByLabel('Usuário').fill(DEMO_USERNAME, { timeout: 20_000 });
-      await page.getByLabel('Senha').fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: 'Entrar' }).click();
-      await page.getByLabel('Novo Laudo').click({ timeout: 20_000 });
-      const next = () => page.getByRole('button', { name: 'Próximo' }).click();
-      await page.getByLabel('Nome').fill('Bench');
-      await next();
-      await page.getByLabel('Nº da Placa *').fill(DEMO_VEHICLES[0]!.placa);
-      await next();
-      await page.getByRole('radio', { name: 'Chassi Normal' }).click();
-      await next();
-      await page.getByText(CAPTIONS[0]!, { exact: true }).waitFor();
-
-      const jpeg = await page.evaluate(async () => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 4000;
-        canvas.height = 3000;
-        const g = canvas.getContext('2d')!;
-        // Noise-like detail so the encoder works as on a real photo.
-        for (let i = 0; i < 4000; i++) {
-          g.fillStyle = `hsl(${(i * 37) % 360} 70% ${30 + (i % 40)}%)`;
-          g.fillRect((i * 97) % 4000, (i * 53) % 3000, 40 + (i % 300), 30 + (i % 200));
-        }
-        const blob = await new Promise<Blob>((resolve) =>
-          canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9),
-        );
-        const bytes = new Uint8Array(await blob.arrayBuffer());
-        let text = '';
-        for (const byte of bytes) text += String.fromCharCode(byte);
-        return btoa(text);
-      });
-      const buffer = Buffer.from(jpeg, 'base64');
-
-      await page.getByLabel('Escolher foto').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByLabel('Galeria').click();
-      const before = await treeRss(server.process().pid!);
-      let peak = before;
-      const sampler = setInterval(() => {
-        void treeRss(server.process().pid!).then((rss) => (peak = Math.max(peak, rss)));
-      }, 25);
-      const start = performance.now();
-      await (await chooser).setFiles({ name: 'foto-12mp.jpg', mimeType: 'image/jpeg', buffer });
-      await page.getByLabel('Salvar recorte').click({ timeout: 60_000 });
-      await page.getByTestId('slot-picture').waitFor({ timeout: 60_000 });
-      await page.getByText('CONFIRMAR', { exact: true }).click();
-      await page.getByText(CAPTIONS[1]!, { exact: true }).waitFor({ timeout: 60_000 });
-      const elapsed = performance.now() - start;
-      clearInterval(sampler);
-
-      const kept = await page.evaluate(async () => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('laudo_fotos', 1);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const blobs = await new Promise<Blob[]>((resolve, reject) => {
-          const request = db.transaction('fotos').objectStore('fotos').getAll();
-          request.onsuccess = () => resolve(request.result as Blob[]);
-          request.onerror = () => reject(request.error);
-        });
-        const bitmap = await createImageBitmap(blobs[0]!);
-        return { bytes: blobs[0]!.size, width: bitmap.width, height: bitmap.height };
-      });
-      return [
-        { label: 'source JPEG 4000×3000', value: buffer.length, unit: 'bytes' },
+      const original = await pickOnce(browser, pid, web.url, 'original', makeSourceJpeg);
+      const sourceLabel = 'source JPEG 4000×3000';
+      const rows: BenchRow[] = [
+        { label: sourceLabel, value: original.source.length / 1024, unit: 'KB' },
+        { label: 'choose → crop saved → kept', value: original.elapsed, unit: 'ms' },
         {
-          label: `kept copy ${kept.width}×${kept.height}`,
-          value: kept.bytes,
-          unit: 'bytes',
-          baseline: 'source JPEG 4000×3000',
+          label: 'browser memory, peak over start',
+          value: original.peak / MB,
+          unit: 'MB',
+          goal: { max: 250 },
         },
-        { label: 'choose → crop saved → kept', value: elapsed, unit: 'ms' },
-        { label: 'browser memory, peak over start', value: peak - before, unit: 'bytes' },
       ];
+      for (const size of Object.keys(PHOTO_SIZES) as PhotoSize[]) {
+        const { kept } =
+          size === 'original'
+            ? original
+            : await pickOnce(browser, pid, web.url, size, async () => original.source);
+        rows.push({
+          label: `kept copy, "${PHOTO_SIZES[size].label}": ${kept.width}×${kept.height}`,
+          value: kept.bytes / 1024,
+          unit: 'KB',
+          baseline: sourceLabel,
+        });
+      }
+      return rows;
     } finally {
       await browser.close();
       await web.close();
