@@ -2,8 +2,11 @@ import { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { AppImages } from '../theme/AppImages';
 import { resetTo } from './navigation';
-import { preloadLaterParts, preloadWhenIdle } from './preloadParts';
+import { preloadWhenIdle, preloadWithin } from './preloadParts';
 import { decideSession, SPLASH_DELAY_MS } from './sessionGate';
+
+/** The longest the splash waits for the parts loaded on demand, counted from the gate's decision. */
+const PRELOAD_WAIT_MS = 10_000;
 
 /** The first scene: shows the logo, decides from the stored token, then moves on after the delay. */
 export function SplashScreen() {
@@ -13,8 +16,9 @@ export function SplashScreen() {
     void decideSession().then((scene) => {
       if (!isMounted) return;
       // Signed in, the tabs come next and the wizard may be opened offline: the parts loaded
-      // on demand are in before the splash goes. The login first paints without them.
-      const isReady = scene === 'cenaTabs' ? preloadLaterParts() : Promise.resolve();
+      // on demand are in before the splash goes (or give up after a while and load on need).
+      // The login first paints without them.
+      const isReady = scene === 'cenaTabs' ? preloadWithin(PRELOAD_WAIT_MS) : Promise.resolve();
       timer = setTimeout(() => {
         void isReady.then(() => {
           if (!isMounted) return;

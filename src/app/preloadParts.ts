@@ -19,3 +19,14 @@ export function preloadWhenIdle(): void {
   if (typeof whenIdle === 'function') whenIdle(run, { timeout: 2000 });
   else setTimeout(run, 0);
 }
+
+/** preloadLaterParts waited for at most `ms`: a stalled network never holds the app on the splash. */
+export function preloadWithin(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void preloadLaterParts().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
