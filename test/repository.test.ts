@@ -15,7 +15,27 @@ function filesContaining(text: string): string[] {
   }
 }
 
+/** Tracked source files (tests left out) under some folders that match a pattern. */
+function sourcesMatching(pattern: string, folders: string[]): string[] {
+  try {
+    return execFileSync('git', ['grep', '-l', '-E', pattern, '--', ...folders], {
+      cwd: root,
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .filter((file) => file !== '' && !/\.test\.tsx?$/.test(file));
+  } catch {
+    return []; // git grep exits 1 when nothing matches
+  }
+}
+
 describe('the repository', () => {
+  it('keeps the screens and controls off the device storage: they read the state', () => {
+    const storageAccess =
+      "services/storage|plumbing/deviceTables|effects/session/session'|\\b(readUser|readToken|readTable)\\(";
+    expect(sourcesMatching(storageAccess, ['src/screens', 'src/components'])).toEqual([]);
+  });
+
   it('writes the sandbox client token only in the sandbox settings', () => {
     expect(filesContaining(DEFAULT_CLIENT_TOKEN)).toEqual(['sandbox/defaults.ts']);
   });
