@@ -1,13 +1,10 @@
 import { getContext, put, select, setContext } from 'typed-redux-saga';
 import { action } from '../state/actions';
-import { sameId, type ServiceId } from '../state/laudo';
-import { selectWizardPlace } from '../state/selectors';
+import { sameId } from '../state/laudo';
+import { selectWizardPlace, type WizardPlace } from '../state/selectors';
 import type { SetterAccepting } from '../state/stateTable';
 
 export type BusySetter = SetterAccepting<boolean>;
-
-/** Where the wizard stood: the report it holds (null when closed) and the step it shows. */
-export type WizardPlace = { reportId: ServiceId | null; step: number };
 
 /**
  * One run of a trigger's effect, with the procedures it runs directly: where the wizard stood

@@ -5,7 +5,6 @@ import type { ServiceId } from './laudo';
 import { PHOTO_SIZES, type PhotoSize } from './photoSizes';
 import type { AppState, Fields } from './stateTable';
 import type { RootState } from './store';
-import type { WizardPlace } from '../plumbing/effectRun';
 
 /**
  * The screens' one way into the application state. Lists are read with `listOf`, so a list
@@ -29,7 +28,10 @@ export const selectFlag =
     app(s)[field] === true;
 
 export const selectWizardStep = (s: RootState): number => app(s).stepNovoLaudo;
-/** Where the wizard stands: the report it holds and the step it shows (a fresh record). */
+/** Where the wizard stood: the report it holds (null when closed) and the step it shows. */
+export type WizardPlace = { reportId: ServiceId | null; step: number };
+
+/** Where the wizard stands now (a fresh record). */
 export const selectWizardPlace = (s: RootState): WizardPlace => ({
   reportId: app(s).idNovoLaudo,
   step: app(s).stepNovoLaudo,
