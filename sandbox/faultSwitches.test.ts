@@ -62,6 +62,15 @@ describe('sandbox fault switches', () => {
     expect(status).toBe(200);
   });
 
+  it('a reset drops the answers still held: nothing of them reaches the fresh state', async () => {
+    const held = await sandbox.control.hold({ path: UFS, times: 1 });
+    const answer = send('GET', UFS);
+    await held.arrived();
+    await sandbox.control.reset();
+    await expect(answer).rejects.toThrow();
+    expect((await send('GET', UFS)).status).toBe(200);
+  });
+
   it('drops the connection without an answer', async () => {
     await sandbox.control.fault({ path: UFS, drop: true, times: 1 });
     await expect(send('GET', UFS)).rejects.toThrow();

@@ -34,6 +34,7 @@ export class FaultSwitches {
   // Removing a switch ends the delays it holds at once: a test holds answers with a long
   // `delayMs` and lets them go when it is ready.
   private holds = new Map<number, AbortController>();
+  private dropped = new Set<number>();
 
   add(spec: FaultSpec): number {
     const path = spec.path.startsWith('/api/v1/') ? spec.path.slice('/api/v1'.length) : spec.path;
@@ -54,9 +55,21 @@ export class FaultSwitches {
     return this.faults.length < before;
   }
 
-  clear(): void {
+  /**
+   * Removes every switch. With `isDropping` (a reset) the requests they still hold lose their
+   * connection instead of being answered: nothing of an earlier test reaches the fresh state.
+   */
+  clear({ isDropping = false } = {}): void {
     this.faults = [];
-    for (const id of [...this.holds.keys()]) this.release(id);
+    for (const id of [...this.holds.keys()]) {
+      if (isDropping) this.dropped.add(id);
+      this.release(id);
+    }
+  }
+
+  /** Whether the requests a switch held are to be dropped rather than answered. */
+  isDropped(id: number): boolean {
+    return this.dropped.has(id);
   }
 
   /** Aborted when the switch is removed: its pending delays end. */

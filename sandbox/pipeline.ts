@@ -56,7 +56,7 @@ async function applyFault(
 ): Promise<boolean> {
   if (fault.delayMs)
     await sleep(fault.delayMs, AbortSignal.any([ctx.closing, ctx.faults.released(fault.id)]));
-  if (fault.drop) {
+  if (fault.drop || ctx.faults.isDropped(fault.id)) {
     if (request.logEntry) request.logEntry.error = 'conexão derrubada (falha simulada)';
     reply.hijack();
     request.raw.socket.destroy();

@@ -18,8 +18,8 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/health', async () => ok({ origin: ctx.config.origin, clock: ctx.clock.describe() }));
 
   app.post('/reset', async () => {
+    ctx.faults.clear({ isDropping: true });
     ctx.store.reset();
-    ctx.faults.clear();
     ctx.log.clear();
     ctx.clock.reset();
     return ok(undefined, { msg: 'Sandbox reiniciado com os dados de demonstração.' });
