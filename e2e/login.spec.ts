@@ -49,6 +49,22 @@ test.describe('sign-in and session', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('after "Sair" the login shows empty fields: nothing of the last sign-in is left to reuse', async ({
+    page,
+    pageErrors,
+  }) => {
+    await gotoApp(page);
+    await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
+    await signIn(page, DEMO_PASSWORD);
+    await expect(page.getByText('Laudos Gerados: 4')).toBeVisible();
+    await page.getByLabel('Perfil').click();
+    await page.getByText('Sair', { exact: true }).click();
+    await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Usuário')).toHaveValue('');
+    await expect(page.getByLabel('Senha')).toHaveValue('');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a wrong password shows the failure banner and stays on the login', async ({ page }) => {
     await gotoApp(page);
     await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
