@@ -45,7 +45,7 @@ async function pressNext(label = 'Próximo') {
 describe('NovoLaudo', () => {
   describe('a new report', () => {
     it('submits the form values with photos, the step left and one fresh 8-character id', async () => {
-      const { saved } = renderWizard();
+      const { saved, sent } = renderWizard();
       expect(screen.getByText('Dados do Solicitante')).toBeTruthy();
       fireEvent.changeText(screen.getByLabelText('Nome'), 'Maria');
       await pressNext();
@@ -59,6 +59,8 @@ describe('NovoLaudo', () => {
       });
       expect(first).not.toHaveProperty('id');
       expect(second.__id).toBe(first.__id);
+      // The wizard's effects write only into the report the wizard holds: this one.
+      expect(sent.payloads('SET_ID_NOVO_LAUDO')).toEqual([first.__id]);
     });
 
     it('puts the photo list of the moment of the submit into the record', async () => {
@@ -185,6 +187,7 @@ describe('NovoLaudo', () => {
       const dados = { id: 9, __id: 'Abc12345', step: 7, nome: 'Ana', photos: [] };
       const { sent } = renderWizard({ dados });
       expect(sent.payloads('SET_DATA_TO_EDIT')).toEqual([{ item: 'laudo', data: { ...dados, step: 6 } }]);
+      expect(sent.payloads('SET_ID_NOVO_LAUDO')).toEqual(['Abc12345']);
       expect(dados.step).toBe(7);
     });
 
@@ -207,6 +210,7 @@ describe('NovoLaudo', () => {
     fireEvent.changeText(screen.getByLabelText('Chassi *'), 'C1');
     view.unmount();
     expect(sent.payloads('RESET_STEP_NOVO_LAUDO')).toEqual([{}]);
+    expect(store.getState().appReducer.idNovoLaudo).toBeNull();
     expect(store.getState().form[FORM_NOVO_LAUDO]?.values ?? {}).toEqual({});
     expect(sent.payloads('SAVE_LAUDO')).toEqual([]);
   });
