@@ -1,7 +1,7 @@
 // Under jest-expo the global fetch is Expo's runtime fetch over a stubbed native module,
 // which never reaches a real server. Tests talk to the sandbox over real HTTP, so the
 // Node's own implementations (kept aside by test/jestEnvironment.js) go back on globalThis.
-import { deviceStorage, setConnected } from './device';
+import { deviceStorage, resetReachability } from './device';
 import { captureBanners } from './banners';
 import { captureConsole } from './logs';
 import { preloadIconFonts } from '../src/app/iconFonts';
@@ -32,7 +32,7 @@ const TEST_REQUEST_POLICY = { ...DEFAULT_REQUEST_POLICY, retryPausesMs: [] };
 
 beforeEach(() => {
   deviceStorage.reset();
-  setConnected(true);
+  resetReachability();
   setRequestPolicy(TEST_REQUEST_POLICY);
 });
 

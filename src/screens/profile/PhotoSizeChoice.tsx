@@ -1,14 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { RadioGroup } from '../../components/RadioGroup';
 import { action } from '../../store/state/actions';
 import { PHOTO_SIZES } from '../../store/state/photoSizes';
 import { selectPhotoSize } from '../../store/state/selectors';
-import { AppStyles } from '../../theme/AppStyles';
-
-const TITLE = 'Tamanho das fotos';
-const RADIOS = Object.entries(PHOTO_SIZES).map(([value, { label }]) => ({ label, value }));
+import { SettingChoice } from './SettingChoice';
 
 /** The profile's "Tamanho das fotos": how large the photos of new crops are kept. */
 export function PhotoSizeChoice() {
@@ -18,16 +13,11 @@ export function PhotoSizeChoice() {
     dispatch(action('BUSCA_TAMANHO_FOTOS'));
   }, [dispatch]);
   return (
-    <View>
-      <Text style={[AppStyles.title2, styles.heading]}>{TITLE}</Text>
-      <RadioGroup
-        label={TITLE}
-        radios={RADIOS}
-        value={chosen}
-        onChange={(tamanho) => dispatch(action('SALVA_TAMANHO_FOTOS', { tamanho }))}
-      />
-    </View>
+    <SettingChoice
+      title="Tamanho das fotos"
+      choices={PHOTO_SIZES}
+      chosen={chosen}
+      onChoose={(tamanho) => dispatch(action('SALVA_TAMANHO_FOTOS', { tamanho }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({ heading: { marginTop: 20, marginBottom: 10 } });

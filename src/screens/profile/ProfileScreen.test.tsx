@@ -194,27 +194,46 @@ describe('ProfileScreen', () => {
   });
 });
 
-describe('ProfileScreen photo size', () => {
+describe('ProfileScreen settings', () => {
   const checked = (label: string) =>
     screen.getByRole('radio', { name: label }).props.accessibilityState.checked;
 
-  it('shows the choice stored on the device, and stores a new one', async () => {
-    await storage.writeJson('tamanho_fotos', 'grande');
-    await showProfile();
-    await waitFor(() => expect(checked('Grande (2048 px)')).toBe(true));
-    expect(screen.getByText('Tamanho das fotos')).toBeTruthy();
-    expect([checked('Original'), checked('Médio (1600 px)')]).toEqual([false, false]);
+  it.each([
+    [
+      'Tamanho das fotos',
+      'tamanho_fotos',
+      ['grande', 'Grande (2048 px)'],
+      ['medio', 'Médio (1600 px)'],
+      'Original',
+    ],
+    [
+      'Envio automático',
+      'envio_automatico',
+      ['wifi', 'Somente Wi-Fi'],
+      ['qualquer', 'Qualquer rede'],
+      'Desligado',
+    ],
+  ])(
+    '"%s" shows the choice stored on the device, and stores a new one',
+    async (title, key, [stored, storedLabel], [next, nextLabel], other) => {
+      await storage.writeJson(key, stored);
+      await showProfile();
+      await waitFor(() => expect(checked(storedLabel)).toBe(true));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect([checked(other), checked(nextLabel)]).toEqual([false, false]);
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('radio', { name: 'Médio (1600 px)' }));
-    });
-    await waitFor(() => expect(checked('Médio (1600 px)')).toBe(true));
-    expect(deviceStorage.data.get('tamanho_fotos')).toBe('"medio"');
-    expect(checked('Grande (2048 px)')).toBe(false);
-  });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('radio', { name: nextLabel }));
+      });
+      await waitFor(() => expect(checked(nextLabel)).toBe(true));
+      expect(deviceStorage.data.get(key)).toBe(JSON.stringify(next));
+      expect(checked(storedLabel)).toBe(false);
+    },
+  );
 
-  it('is "Original" until the inspector chooses', async () => {
+  it('"Original" and "Desligado" until the inspector chooses', async () => {
     await showProfile();
     await waitFor(() => expect(checked('Original')).toBe(true));
+    await waitFor(() => expect(checked('Desligado')).toBe(true));
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../../store/state/selectors';
 import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
+import { AutoSendChoice } from './AutoSendChoice';
 import { PhotoSizeChoice } from './PhotoSizeChoice';
 
 const selectQueue = selectList('laudos_a_sincronizar');
@@ -79,6 +80,7 @@ export function ProfileScreen() {
         <ProfileRow text="Limpar lista de laudos a sincronizar" onPress={askClearQueue} />
         <ProfileRow text="Sair" onPress={leave} />
         <PhotoSizeChoice />
+        <AutoSendChoice />
       </View>
     </View>
   );

@@ -10,7 +10,9 @@ import {
 } from '../effects/fleet/fleetPhotoEffects';
 import { calcularItensSincronizar } from '../effects/fleet/fleetQueue';
 import { buscaManutencoes, saveManutencao } from '../effects/fleet/maintenanceEffects';
+import { envioAutomatico } from '../effects/reports/autoSendEffects';
 import { excluirLaudo } from '../effects/reports/discardEffects';
+import { buscaEnvioAutomatico, salvaEnvioAutomatico } from '../effects/settings/autoSendSettingEffects';
 import { buscaLaudosASincronizar, limpaLaudosOffline } from '../effects/reports/queueEffects';
 import {
   buscaCidades,
@@ -69,4 +71,7 @@ export const EFFECTS: { [T in TriggerType]: Effect<T> } = {
   LOGOUT_TRIGGER: logoutTrigger,
   BUSCA_TAMANHO_FOTOS: buscaTamanhoFotos,
   SALVA_TAMANHO_FOTOS: salvaTamanhoFotos,
+  BUSCA_ENVIO_AUTOMATICO: buscaEnvioAutomatico,
+  SALVA_ENVIO_AUTOMATICO: salvaEnvioAutomatico,
+  ENVIO_AUTOMATICO: envioAutomatico,
 };

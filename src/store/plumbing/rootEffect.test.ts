@@ -1,8 +1,9 @@
 import { TRIGGERS } from '../state/actions';
 import { EFFECTS } from './effects';
+import { watchReconnection } from '../effects/reports/autoSendEffects';
 import { registerAll } from './rootEffect';
 
-type ForkEffect = { type: string; payload: { args: unknown[] } };
+type ForkEffect = { type: string; payload: { fn: unknown; args: unknown[] } };
 
 /** What the session's registrations are, read from the effects they yield: pattern and worker. */
 function registrations(): { pattern: unknown; worker: unknown }[] {
@@ -11,6 +12,7 @@ function registrations(): { pattern: unknown; worker: unknown }[] {
   for (let step = run.next(); !step.done; step = run.next()) {
     const effect = step.value as ForkEffect;
     expect(effect.type).toBe('FORK');
+    if (effect.payload.fn === watchReconnection) continue;
     const [pattern, worker] = effect.payload.args;
     found.push({ pattern, worker });
   }
@@ -19,7 +21,7 @@ function registrations(): { pattern: unknown; worker: unknown }[] {
 
 describe('the root effect', () => {
   it('every effect is a function of a trigger in the table', () => {
-    expect(TRIGGERS).toHaveLength(34);
+    expect(TRIGGERS).toHaveLength(37);
     for (const [type, effect] of Object.entries(EFFECTS)) {
       expect(TRIGGERS).toContain(type);
       expect(typeof effect).toBe('function');

@@ -1,6 +1,7 @@
-import { call, cancel, cancelled, fork, race, take, takeLatest } from 'typed-redux-saga';
+import { call, cancel, cancelled, fork, race, take, takeLatest, takeLeading } from 'typed-redux-saga';
 import { logger } from '../../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from '../state/actions';
+import { watchReconnection } from '../effects/reports/autoSendEffects';
 import { EFFECTS, type Effect } from './effects';
 import { failureMessage } from './effectSkeleton';
 import { releaseFlags, startRun, type EffectRun } from './effectRun';
@@ -52,13 +53,21 @@ function contained<T extends TriggerType>(type: T, effect: Effect<T>) {
   };
 }
 
+/** Triggers whose run, while it goes, ignores a newer action of its type instead of giving way. */
+const FIRST_WINS: ReadonlySet<TriggerType> = new Set(['ENVIO_AUTOMATICO']);
+
 function* register<T extends TriggerType>(type: T) {
-  yield* takeLatest(type, contained(type, EFFECTS[type]));
+  const takeEvery = FIRST_WINS.has(type) ? takeLeading : takeLatest;
+  yield* takeEvery(type, contained(type, EFFECTS[type]));
 }
 
-/** Latest wins per trigger: a newer action of a type stops that type's run at its wait. */
+/**
+ * Latest wins per trigger: a newer action of a type stops that type's run at its wait (the
+ * automatic sending excepted, which runs once at a time). Then the watch of the connection.
+ */
 export function* registerAll() {
   for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);
+  yield* fork(watchReconnection);
 }
 
 /**

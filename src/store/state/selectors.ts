@@ -3,6 +3,7 @@ import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
 import type { ServiceId } from './laudo';
 import { PHOTO_SIZES, type PhotoSize } from './photoSizes';
+import type { AutoSendMode } from './autoSendModes';
 import type { AppState, Fields } from './stateTable';
 import type { RootState } from './store';
 
@@ -90,3 +91,4 @@ export function selectPhotos(s: RootState): readonly PhotoEntry[] {
 
 export const selectDeliveries = (s: RootState): readonly Delivery[] => app(s).entregas_laudos;
 export const selectSendingReport = (s: RootState): ServiceId | null => app(s).laudo_enviando;
+export const selectAutoSendMode = (s: RootState): AutoSendMode => app(s).envio_automatico;

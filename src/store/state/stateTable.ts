@@ -7,6 +7,7 @@ import type { ServiceId } from './laudo';
  * table, so a setter that is not here, or a payload of the wrong type, does not compile.
  */
 
+import { DEFAULT_AUTO_SEND_MODE, type AutoSendMode } from './autoSendModes';
 import { DEFAULT_PHOTO_SIZE, type PhotoSize } from './photoSizes';
 
 /** A field that does not exist until its setter first runs; `T` is the value it then holds. */
@@ -66,6 +67,7 @@ export const STATE_TABLE = {
   step_photos: ['SET_STEP_PHOTOS', COUNT],
   user_laudo_photos: ['SET_STEP_USER_LAUDO_PHOTOS', listOf()],
   tamanho_fotos: ['SET_TAMANHO_FOTOS', DEFAULT_PHOTO_SIZE as PhotoSize],
+  envio_automatico: ['SET_ENVIO_AUTOMATICO', DEFAULT_AUTO_SEND_MODE as AutoSendMode],
   is_loading_itens_obrigatorios: ['SET_IS_LOADING_ITENS_OBRIGATORIOS', FLAG],
   itens_obrigatorios: ['SET_ITENS_OBRIGATORIOS', listOf()],
   data_laudo_to_edit: ['SET_DATA_LAUDO_TO_EDIT', recordOf<Fields>()],

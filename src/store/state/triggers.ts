@@ -41,6 +41,9 @@ export type TriggerPayloads = {
   LOGOUT_TRIGGER: NoPayload;
   BUSCA_TAMANHO_FOTOS: NoPayload;
   SALVA_TAMANHO_FOTOS: { tamanho?: unknown };
+  BUSCA_ENVIO_AUTOMATICO: NoPayload;
+  SALVA_ENVIO_AUTOMATICO: { modo?: unknown };
+  ENVIO_AUTOMATICO: NoPayload;
 };
 
 export type TriggerType = keyof TriggerPayloads;
@@ -81,6 +84,9 @@ export const TRIGGERS = [
   'LOGOUT_TRIGGER',
   'BUSCA_TAMANHO_FOTOS',
   'SALVA_TAMANHO_FOTOS',
+  'BUSCA_ENVIO_AUTOMATICO',
+  'SALVA_ENVIO_AUTOMATICO',
+  'ENVIO_AUTOMATICO',
 ] as const satisfies readonly TriggerType[];
 
 type MissingTriggers = Exclude<TriggerType, (typeof TRIGGERS)[number]>;

@@ -21,7 +21,7 @@ import { isRecord } from '../../../services/shapes';
 const NO_CONNECTION =
   'Você está sem conexão a internet, por favor, tente novamente quando estiver conectado.';
 
-const hasSituation = (record: unknown): record is Laudo => isRecord(record) && 'situation' in record;
+export const hasSituation = (record: unknown): record is Laudo => isRecord(record) && 'situation' in record;
 
 type BodyRead = Promise<{ body: FormData } | { failure: unknown }>;
 
@@ -40,10 +40,12 @@ async function bodyOf(read: BodyRead): Promise<FormData> {
 
 const idOf = (entry: unknown): unknown => (entry as { __id?: unknown } | null)?.__id ?? null;
 
-function showOutcome(selected: number, delivered: number): void {
+/** The run's outcome banner; an automatic run shows one only when something stayed. */
+function showOutcome(selected: number, delivered: number, mode: RunMode): void {
   const missed = selected - delivered;
   if (missed === 0) {
-    AlertBanner.show('success', 'Tudo Certo', 'Os laudos foram sincronizados com sucesso!');
+    if (!mode.isAutomatic)
+      AlertBanner.show('success', 'Tudo Certo', 'Os laudos foram sincronizados com sucesso!');
   } else {
     AlertBanner.show(
       'warning',
@@ -56,6 +58,7 @@ function showOutcome(selected: number, delivered: number): void {
 /** A manual run shows its banners as it goes; an automatic one keeps quiet until its outcome. */
 export type RunMode = { isAutomatic: boolean };
 const MANUAL: RunMode = { isAutomatic: false };
+export const AUTOMATIC: RunMode = { isAutomatic: true };
 
 /**
  * Sends what the service has not accepted yet of one report: its data (unless this version of
@@ -166,16 +169,23 @@ function* runSync(laudos: unknown) {
   const selected = (Array.isArray(laudos) ? laudos : []).filter(hasSituation);
   if (selected.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
   yield* put(action('SET_REPORTS_TO_SYNC', selected));
+  yield* sendReports(selected, MANUAL);
+}
 
+/**
+ * Sends the selected reports one after another, then ends the run: the window closes (a manual
+ * run's), the outcome shows, and the delivered reports leave the queue.
+ */
+export function* sendReports(selected: readonly Laudo[], mode: RunMode) {
   const delivered: Laudo[] = [];
   for (const [index, report] of selected.entries()) {
-    if (yield* call(syncReport, report, index, selected.length)) delivered.push(report);
+    if (yield* call(syncReport, report, index, selected.length, mode)) delivered.push(report);
   }
 
-  yield* setFlag('SET_SYNCING', false);
+  if (!mode.isAutomatic) yield* setFlag('SET_SYNCING', false);
   yield* put(action('SET_SYNC_MAIN_TEXT', ''));
   yield* put(action('SET_SYNC_TASK_DESK', ''));
-  showOutcome(selected.length, delivered.length);
+  showOutcome(selected.length, delivered.length, mode);
 
   yield* call(removeSyncedReports, delivered);
   yield* call(pruneKeptPhotos);

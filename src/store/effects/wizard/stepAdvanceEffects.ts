@@ -115,6 +115,9 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
   yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', FIRST_STEP));
   AlertBanner.show('success', 'Tudo certo', 'Salvo com sucesso no armazenamento local');
   yield* call(buscaLaudosASincronizar);
+  // With automatic sending on and a connection there, the finished report goes now (its own
+  // run: closing the wizard does not stop it).
+  yield* put(action('ENVIO_AUTOMATICO'));
   yield* call(pop);
 }
 

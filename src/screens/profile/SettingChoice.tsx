@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { RadioGroup } from '../../components/RadioGroup';
+import { AppStyles } from '../../theme/AppStyles';
+
+type Props<V extends string> = {
+  title: string;
+  choices: Readonly<Record<V, { label: string }>>;
+  chosen: V;
+  onChoose: (value: V) => void;
+};
+
+/** A profile setting: its name as a heading, then one round button per choice. */
+export function SettingChoice<V extends string>({ title, choices, chosen, onChoose }: Props<V>) {
+  const radios = (Object.keys(choices) as V[]).map((value) => ({ label: choices[value].label, value }));
+  return (
+    <View>
+      <Text style={[AppStyles.title2, styles.heading]}>{title}</Text>
+      <RadioGroup label={title} radios={radios} value={chosen} onChange={(value) => onChoose(value as V)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ heading: { marginTop: 20, marginBottom: 10 } });
