@@ -71,6 +71,22 @@ describe('sandbox fault switches', () => {
     expect((await send('GET', UFS)).status).toBe(200);
   });
 
+  it('applies to its share of requests, the same ones for the same seed', async () => {
+    const run = async () => {
+      await sandbox.control.reset();
+      await sandbox.control.fault({ path: UFS, httpStatus: 500, rate: 0.25, seed: 9 });
+      const statuses: number[] = [];
+      for (let i = 0; i < 200; i++) statuses.push((await send('GET', UFS)).status);
+      return statuses;
+    };
+    const first = await run();
+    const failed = first.filter((status) => status === 500).length;
+    expect(failed).toBeGreaterThan(30);
+    expect(failed).toBeLessThan(70);
+    expect(await run()).toEqual(first);
+    expect((await sandbox.control.faults())[0].fired).toBe(failed);
+  });
+
   it('drops the connection without an answer', async () => {
     await sandbox.control.fault({ path: UFS, drop: true, times: 1 });
     await expect(send('GET', UFS)).rejects.toThrow();

@@ -1,7 +1,20 @@
 import { missingFieldsMsg } from './envelope';
 import type { FaultInfo, FaultSpec } from './types';
 
-type Fault = FaultInfo;
+/** A fault and, for one with a `rate`, the next number of its seeded sequence in [0, 1). */
+type Fault = FaultInfo & { draw?: () => number };
+
+/** mulberry32: a small, fast seeded sequence, so a run under a rate is the same run again. */
+function seededSequence(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 /** Loose equality of a request value with a `match` value: numbers and digit texts compare equal. */
 function valueMatches(actual: unknown, expected: unknown): boolean {
@@ -16,10 +29,11 @@ export function faultSpecError(spec: unknown): string | null {
   if (!spec || typeof spec !== 'object') return 'Corpo deve ser um objeto JSON.';
   const s = spec as Record<string, unknown>;
   if (typeof s.path !== 'string' || s.path === '') return missingFieldsMsg(['path']);
-  const numeric = ['httpStatus', 'delayMs', 'times'] as const;
+  const numeric = ['httpStatus', 'delayMs', 'times', 'rate', 'seed'] as const;
   for (const k of numeric) if (s[k] !== undefined && typeof s[k] !== 'number') return `${k} deve ser número.`;
   if (typeof s.httpStatus === 'number' && (s.httpStatus < 100 || s.httpStatus > 599))
     return 'httpStatus fora de 100 a 599.';
+  if (typeof s.rate === 'number' && (s.rate < 0 || s.rate > 1)) return 'rate fora de 0 a 1.';
   for (const k of ['body', 'contentType'] as const)
     if (s[k] !== undefined && typeof s[k] !== 'string') return `${k} deve ser texto.`;
   if (s.match !== undefined && (typeof s.match !== 'object' || s.match === null))
@@ -39,13 +53,14 @@ export class FaultSwitches {
   add(spec: FaultSpec): number {
     const path = spec.path.startsWith('/api/v1/') ? spec.path.slice('/api/v1'.length) : spec.path;
     const id = this.nextId++;
-    this.faults.push({ ...spec, path, id, remaining: spec.times ?? null, fired: 0 });
+    const draw = spec.rate === undefined ? undefined : seededSequence(spec.seed ?? 1);
+    this.faults.push({ ...spec, path, id, remaining: spec.times ?? null, fired: 0, draw });
     this.holds.set(id, new AbortController());
     return id;
   }
 
   list(): FaultInfo[] {
-    return this.faults.map((f) => ({ ...f }));
+    return this.faults.map(({ draw: _draw, ...f }) => f);
   }
 
   remove(id: number): boolean {
@@ -89,11 +104,13 @@ export class FaultSwitches {
         f.path === endpoint &&
         (f.remaining === null || f.remaining > 0) &&
         (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
-        Object.entries(f.match ?? {}).every(([k, v]) => valueMatches(values[k], v)),
+        Object.entries(f.match ?? {}).every(([k, v]) => valueMatches(values[k], v)) &&
+        (f.draw === undefined || f.draw() < (f.rate ?? 1)),
     );
     if (!fault) return undefined;
     fault.fired++;
     if (fault.remaining !== null) fault.remaining--;
-    return { ...fault };
+    const { draw: _draw, ...info } = fault;
+    return info;
   }
 }

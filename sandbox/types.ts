@@ -20,6 +20,10 @@ export type FaultSpec = {
   drop?: boolean;
   /** How many requests it applies to; absent: until cleared. */
   times?: number;
+  /** The share of matching requests it applies to (0 to 1), drawn from a seeded sequence. */
+  rate?: number;
+  /** The seed of that sequence (1 when absent): equal seeds pick the same requests. */
+  seed?: number;
   /** Values (of `dados`, the form fields or the query) that must be equal for the fault to apply. */
   match?: Record<string, unknown>;
 };
