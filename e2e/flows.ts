@@ -189,3 +189,9 @@ export async function expectSyncSucceeded(page: Page): Promise<void> {
     },
   );
 }
+
+/** Starts a run of the whole queue from the profile. */
+export async function syncFromProfile(page: Page): Promise<void> {
+  await page.getByLabel('Perfil').click();
+  await page.getByText('Sincronizar laudos não sincronizados').click();
+}

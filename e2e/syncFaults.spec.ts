@@ -8,16 +8,12 @@ import {
   keptPhotoKeys,
   seedQueue,
   startSignedIn,
+  syncFromProfile,
   type Seeded,
 } from './flows';
 import { recordFigures } from './reliabilityFigures';
 
 test.describe.configure({ timeout: 120_000 });
-
-async function syncFromProfile(page: Page): Promise<void> {
-  await page.getByLabel('Perfil').click();
-  await page.getByText('Sincronizar laudos não sincronizados').click();
-}
 
 /** Every delivered report and photo is in the sandbox, photo bytes identical. */
 async function expectDelivered(sandboxApi: SandboxApi, reports: Seeded[]): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { expect, readStorage, test } from './fixtures';
-import { expectSyncSucceeded, finishedReport, seedQueue, startSignedIn } from './flows';
+import { expectSyncSucceeded, finishedReport, seedQueue, startSignedIn, syncFromProfile } from './flows';
 import { E2E_REQUEST_POLICY } from './harnessEnv';
 import { recordFigures } from './reliabilityFigures';
 
@@ -9,11 +9,6 @@ test.describe.configure({ timeout: 120_000 });
 
 const DATA = '/VehicularReports/sync';
 const PHOTO = '/VehicularReports/sync_photos';
-
-async function syncFromProfile(page: Page): Promise<void> {
-  await page.getByLabel('Perfil').click();
-  await page.getByText('Sincronizar laudos não sincronizados').click();
-}
 
 const rowNote = (page: Page) => page.getByTestId('row-note');
 
