@@ -7,7 +7,7 @@ import { requestPolicy } from './requestPolicy';
  * 5xx may pass on their own. A 4xx, or an answer that is not a failure at all (a refusal
  * envelope comes with status 200), would only come back the same.
  */
-export function isRetryable(failure: unknown): boolean {
+export function isRetryable(failure: unknown): failure is ApiError {
   if (!(failure instanceof ApiError)) return false;
   if (failure.kind !== 'status') return true;
   return (failure.response?.status ?? 0) >= 500;
@@ -41,7 +41,7 @@ export async function callWithRetry(request: ApiRequest, signal?: AbortSignal): 
       if (attempt >= pauses.length || !isRetryable(failure) || signal?.aborted) throw failure;
       logger.info(`[CALL API] nova tentativa ${attempt + 1} de ${pauses.length} em ${pauses[attempt]} ms`, {
         url: request.endpoint,
-        message: (failure as ApiError).message,
+        message: failure.message,
       });
       await pause(pauses[attempt], signal);
       if (signal?.aborted) throw failure;

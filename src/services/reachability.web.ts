@@ -5,10 +5,14 @@ export type { Reachability };
 /** The Network Information API, where the browser has it (Chrome on Android, ChromeOS). */
 type BrowserConnection = EventTarget & { type?: string };
 
+declare global {
+  interface Navigator {
+    readonly connection?: BrowserConnection;
+  }
+}
+
 const connectionOf = (): BrowserConnection | undefined =>
-  typeof navigator === 'undefined'
-    ? undefined
-    : (navigator as Navigator & { connection?: BrowserConnection }).connection;
+  typeof navigator === 'undefined' ? undefined : navigator.connection;
 
 /**
  * Web: the browser's own idea of being online. What counts as Wi-Fi: a connection the browser

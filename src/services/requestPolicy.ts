@@ -28,14 +28,15 @@ const positive = (text: string | undefined): number | undefined => {
 
 /** The policy of a build's settings; a setting that is not a positive number keeps its default. */
 export function policyFrom(settings: PolicySettings): RequestPolicy {
-  const pauses = settings.retryPauses?.split(',').map((p) => positive(p.trim()));
-  const isPausesValid = pauses !== undefined && pauses.every((p) => p !== undefined);
+  const given = settings.retryPauses?.split(',').map((p) => positive(p.trim())) ?? [];
+  const pauses = given.filter((p): p is number => p !== undefined);
+  const isPausesValid = given.length > 0 && pauses.length === given.length;
   return {
     timeoutMs: {
       data: positive(settings.dataTimeout) ?? DEFAULT_REQUEST_POLICY.timeoutMs.data,
       photo: positive(settings.photoTimeout) ?? DEFAULT_REQUEST_POLICY.timeoutMs.photo,
     },
-    retryPausesMs: isPausesValid ? (pauses as number[]) : DEFAULT_REQUEST_POLICY.retryPausesMs,
+    retryPausesMs: isPausesValid ? pauses : DEFAULT_REQUEST_POLICY.retryPausesMs,
   };
 }
 

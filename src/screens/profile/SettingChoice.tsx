@@ -11,7 +11,10 @@ type Props<V extends string> = {
 
 /** A profile setting: its name as a heading, then one round button per choice. */
 export function SettingChoice<V extends string>({ title, choices, chosen, onChoose }: Props<V>) {
-  const radios = (Object.keys(choices) as V[]).map((value) => ({ label: choices[value].label, value }));
+  const isChoice = (value: unknown): value is V => typeof value === 'string' && value in choices;
+  const radios = Object.keys(choices)
+    .filter(isChoice)
+    .map((value) => ({ label: choices[value].label, value }));
   return (
     <View>
       <Text style={[AppStyles.title2, styles.heading]}>{title}</Text>
