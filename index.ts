@@ -3,7 +3,7 @@ import './src/app/AppConfig';
 import './src/app/appStore';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';
-import { preloadIconFonts } from './src/app/iconFonts';
+import { preloadFonts } from './src/app/fonts';
 
-void preloadIconFonts();
+void preloadFonts();
 registerRootComponent(AppRoot);

@@ -4,7 +4,7 @@
 import { deviceStorage, resetReachability } from './device';
 import { captureBanners } from './banners';
 import { captureConsole } from './logs';
-import { preloadIconFonts } from '../src/app/iconFonts';
+import { preloadFonts } from '../src/app/fonts';
 import { DEFAULT_REQUEST_POLICY, setRequestPolicy } from '../src/services/requestPolicy';
 
 Object.assign(globalThis, (globalThis as { __nodeHttp?: object }).__nodeHttp);
@@ -23,9 +23,9 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// The app loads its icon fonts before the first screen draws; without this an icon mounted in
+// The app loads its fonts before the first screen draws; without this an icon mounted in
 // a test loads its font itself and re-renders after the test has already finished.
-beforeAll(() => preloadIconFonts());
+beforeAll(() => preloadFonts());
 
 // One attempt per request, as most tests count them; tests of the retries set their own pauses.
 const TEST_REQUEST_POLICY = { ...DEFAULT_REQUEST_POLICY, retryPausesMs: [] };

@@ -4,6 +4,7 @@ import { AppImages } from '../theme/AppImages';
 import { resetTo } from './navigation';
 import { preloadWhenIdle, preloadWithin } from './preloadParts';
 import { decideSession, SPLASH_DELAY_MS } from './sessionGate';
+import { AppColors } from '../theme/AppColors';
 
 /** The longest the splash waits for the parts loaded on demand, counted from the gate's decision. */
 const PRELOAD_WAIT_MS = 10_000;
@@ -42,6 +43,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   logo: { width: 200, height: 47 },
 });

@@ -18,6 +18,7 @@ import { useCropPreview } from './cropPreview';
 import { saveCrop, type SavedCrop } from './saveCrop';
 import { reportFailure } from '../store/plumbing/effectSkeleton';
 import { AppIcon } from './icons/AppIcon';
+import { AppColors } from '../theme/AppColors';
 
 /** The picture to crop: its location and, when the picker knew it, its size in pixels. */
 export type CropSource = { uri: string; width: number; height: number };
@@ -112,7 +113,7 @@ function CropBody({
             <Image source={{ uri: shown }} style={styles.picture} resizeMethod="scale" />
           </CropZoom>
         ) : (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={AppColors.white} />
         )}
       </View>
       <View style={styles.controls}>
@@ -123,7 +124,7 @@ function CropBody({
           onPress={turn}
           style={styles.button}
         >
-          <AppIcon name="rotate-right" size={28} color="#fff" />
+          <AppIcon name="rotate-right" size={28} color={AppColors.white} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -132,7 +133,7 @@ function CropBody({
           onPress={save}
           style={[styles.button, styles.saveButton]}
         >
-          {isBusy ? <ActivityIndicator color="#fff" /> : <AppIcon name="check" size={28} color="#fff" />}
+          {isBusy ? <ActivityIndicator color={AppColors.white} /> : <AppIcon name="check" size={28} color={AppColors.white} />}
         </Pressable>
       </View>
     </View>
@@ -159,10 +160,10 @@ function usePictureSize(source: CropSource): Size | null {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: AppColors.black },
   cropArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  frame: { borderWidth: 2, borderColor: '#fff' },
+  frame: { borderWidth: 2, borderColor: AppColors.white },
   controls: {
     height: CONTROLS_HEIGHT,
     flexDirection: 'row',
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: AppColors.white,
   },
-  saveButton: { backgroundColor: '#2E5878', borderColor: '#2E5878' },
+  saveButton: { backgroundColor: AppColors.backButton, borderColor: AppColors.backButton },
 });

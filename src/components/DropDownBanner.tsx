@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 import type { BannerView } from '../app/AlertBanner';
 import { bannerQueue } from './overlay/bannerQueue';
 import { bannerLook, BannerStrip } from './overlay/BannerStrip';
+import { AppColors } from '../theme/AppColors';
 
 type Props = { onClose?: () => void };
 
@@ -24,7 +25,7 @@ export const DropDownBanner = forwardRef<BannerView, Props>(function DropDownBan
   const current = useSyncExternalStore(bannerQueue.subscribe, bannerQueue.current, bannerQueue.current);
 
   const look = current ? bannerLook(current.kind) : null;
-  const isDarkText = !look || look.text !== '#ffffff';
+  const isDarkText = !look || look.text !== AppColors.white;
   return (
     <>
       <StatusBar

@@ -1,17 +1,11 @@
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  StatusBar,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, StatusBar, StyleSheet, useWindowDimensions } from 'react-native';
+import { AppText } from './AppText';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom, fitContainer, useImageResolution } from 'react-native-zoom-toolkit';
 import { CloseButton } from './CloseButton';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { usePhotoSource } from './usePhotoSource';
+import { AppColors } from '../theme/AppColors';
 
 type Props = { uri: string | null; visible: boolean; onClose: () => void };
 
@@ -31,7 +25,7 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
       <GestureHandlerRootView style={styles.root}>
         <OverlayLayer>
           <StatusBar barStyle="light-content" />
-          {source ? <ZoomablePicture uri={source} /> : <ActivityIndicator color="#fff" />}
+          {source ? <ZoomablePicture uri={source} /> : <ActivityIndicator color={AppColors.white} />}
           <CloseButton tone="light" onPress={onClose} isCorner />
         </OverlayLayer>
       </GestureHandlerRootView>
@@ -42,8 +36,8 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
 function ZoomablePicture({ uri }: { uri: string }) {
   const screen = useWindowDimensions();
   const { resolution, error } = useImageResolution({ uri });
-  if (error) return <Text style={styles.error}>Não foi possível abrir a imagem</Text>;
-  if (!resolution) return <ActivityIndicator color="#fff" />;
+  if (error) return <AppText style={styles.error}>Não foi possível abrir a imagem</AppText>;
+  if (!resolution) return <ActivityIndicator color={AppColors.white} />;
   const size = fitContainer(resolution.width / resolution.height, screen);
   return (
     <ResumableZoom maxScale={resolution}>
@@ -53,6 +47,11 @@ function ZoomablePicture({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#fff', fontSize: 16 },
+  root: {
+    flex: 1,
+    backgroundColor: AppColors.viewerBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: { color: AppColors.white, fontSize: 16 },
 });

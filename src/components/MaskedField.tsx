@@ -74,18 +74,18 @@ export function MaskedField({ variant, ...props }: MaskedFieldProps & { variant:
 const styles = StyleSheet.create({
   wrapper: { paddingVertical: 5 },
   input: {
-    color: '#315a79',
+    color: AppColors.inputText,
     fontSize: 20,
     paddingVertical: 7,
     paddingHorizontal: 15,
     marginHorizontal: 3,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
     elevation: 1,
   },
-  wizardBox: { backgroundColor: '#f7f7f7', borderRadius: 4 },
-  loginBox: { backgroundColor: '#FFF', borderRadius: 20 },
-  invalid: { borderBottomWidth: 1, borderBottomColor: 'red' },
+  wizardBox: { backgroundColor: AppColors.terciary, borderRadius: 4 },
+  loginBox: { backgroundColor: AppColors.white, borderRadius: 20 },
+  invalid: { borderBottomWidth: 1, borderBottomColor: AppColors.errorColor },
 });

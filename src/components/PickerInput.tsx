@@ -2,6 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 import { useField } from '../forms/FormContext';
 import { FieldError } from './FieldError';
+import { AppColors } from '../theme/AppColors';
+import { AppFonts } from '../theme/AppFonts';
 
 export type PickerItemData = { label: string; value: string | number };
 
@@ -48,18 +50,18 @@ export function PickerInput({ name, items, onChoose, accessibilityLabel }: Props
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#f7f7f7',
+    backgroundColor: AppColors.terciary,
     borderRadius: 4,
     paddingHorizontal: 15,
     marginHorizontal: 3,
     marginVertical: 5,
     minHeight: 50,
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
     elevation: 1,
   },
-  picker: { borderWidth: 0, backgroundColor: 'transparent', fontSize: 18 },
+  picker: { borderWidth: 0, backgroundColor: 'transparent', fontSize: 18, fontFamily: AppFonts.regular },
 });

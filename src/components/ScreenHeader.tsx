@@ -1,12 +1,5 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from './AppText';
 import { AppConfig } from '../app/AppConfig';
 import { pop } from '../app/navigation';
 import { AppColors } from '../theme/AppColors';
@@ -64,7 +57,7 @@ export function ScreenHeader({
           {backButton ? <IconButton icon="chevron-left" label="Voltar" color={color} onPress={pop} /> : null}
         </View>
         <View style={styles.middle}>
-          <Text style={[AppStyles.pageTitle, titleStyle]}>{titulo}</Text>
+          <AppText style={[AppStyles.pageTitle, titleStyle]}>{titulo}</AppText>
         </View>
         <View style={styles.side}>
           {showRight ? (

@@ -1,8 +1,10 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import { useSelector } from 'react-redux';
 import { AppStyles } from '../theme/AppStyles';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { selectFlag, selectSyncMainText, selectSyncTaskText } from '../store/state/selectors';
+import { AppColors } from '../theme/AppColors';
 
 type ViewProps = {
   modalVisible: boolean;
@@ -19,12 +21,12 @@ export function SyncProgressView({ modalVisible, closeModal, sync_main_text, tar
       <View style={styles.dim}>
         <OverlayLayer>
           <View style={styles.box}>
-            <Text style={AppStyles.title}>Sincronizando</Text>
+            <AppText style={AppStyles.title}>Sincronizando</AppText>
             <View style={styles.row}>
-              <ActivityIndicator size="large" color="black" />
+              <ActivityIndicator size="large" color={AppColors.black} />
               <View style={styles.lines}>
-                <Text>{sync_main_text}</Text>
-                {tark_desk !== '' ? <Text>{`${tark_desk}...`}</Text> : null}
+                <AppText>{sync_main_text}</AppText>
+                {tark_desk !== '' ? <AppText>{`${tark_desk}...`}</AppText> : null}
               </View>
             </View>
           </View>
@@ -50,12 +52,12 @@ export function SyncProgressWindow() {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
+  box: { backgroundColor: AppColors.white, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   lines: { marginLeft: 15, flexShrink: 1 },
 });

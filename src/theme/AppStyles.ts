@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppConfig } from '../app/AppConfig';
 import { AppColors } from './AppColors';
+import { AppFonts } from './AppFonts';
 
 const spacer = (height: number) => ({ width: '100%' as const, height });
 
@@ -14,8 +15,8 @@ export const AppStyles = StyleSheet.create({
   pageTitle: { color: AppColors.secondary, fontSize: 18, textAlign: 'center', fontWeight: 'bold' },
   title: { fontSize: 22, color: AppColors.title },
   title2: { fontSize: 12, fontWeight: 'bold', textTransform: 'uppercase', color: AppColors.title },
-  // The font is not shipped; where it is missing the platform's default font serves.
-  text: { fontFamily: 'Mitr-Regular' },
+  // Mitr, shipped and loaded at start, with the platform's sans-serif behind it.
+  text: { fontFamily: AppFonts.regular },
   inputAndroid: { height: 50, fontSize: 14 },
   textareaAndroid: { height: 120 },
   errorValidation: {
@@ -26,7 +27,7 @@ export const AppStyles = StyleSheet.create({
     paddingTop: 5,
   },
   modalSubtitle: {
-    color: '#333',
+    color: AppColors.title,
     textAlign: 'left',
     fontSize: 16,
     fontWeight: 'bold',
@@ -45,7 +46,7 @@ export const AppStyles = StyleSheet.create({
     alignSelf: 'flex-end',
     justifyContent: 'center',
   },
-  defaultButtonText: { color: '#f7f7f7', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  defaultButtonText: { color: AppColors.terciary, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   defaultSmallButton: {
     backgroundColor: AppColors.primary,
     borderRadius: 5,
@@ -55,13 +56,18 @@ export const AppStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  defaultSmallButtonText: { color: '#f7f7f7', fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  defaultSmallButtonText: {
+    color: AppColors.terciary,
+    fontWeight: 'bold',
+    fontSize: 14,
+    textAlign: 'center',
+  },
   listItemTitle: { color: AppColors.darkText, fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
   emptyListText: { textAlign: 'center', paddingVertical: 15 },
   topBoxRight: { backgroundColor: AppColors.primary, borderBottomLeftRadius: 20, zIndex: 1 },
   shadowContainer2: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     borderRadius: 15,
     padding: 15,
     margin: 5,

@@ -1,12 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../AppText';
 import { useIsDrawingHost } from '../overlay/overlayHosts';
 import { dialogQueue, type DialogButtonStyle } from './askDialog';
+import { AppColors } from '../../theme/AppColors';
 
 const BUTTON_COLORS: Record<DialogButtonStyle, string> = {
-  default: '#2E5878',
-  cancel: '#666666',
-  destructive: '#d32f2f',
+  default: AppColors.backButton,
+  cancel: AppColors.mutedText,
+  destructive: AppColors.destructive,
 };
 
 /**
@@ -27,10 +29,10 @@ export function DialogHost() {
           onPress={dialog.dismiss}
         />
         <View testID="dialog" accessibilityViewIsModal style={styles.box}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" style={styles.title}>
             {dialog.title}
-          </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          </AppText>
+          {dialog.message ? <AppText style={styles.message}>{dialog.message}</AppText> : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => {
               const look = button.style ?? 'default';
@@ -41,7 +43,7 @@ export function DialogHost() {
                   onPress={() => dialog.choose(index)}
                   style={styles.button}
                 >
-                  <Text
+                  <AppText
                     style={[
                       styles.buttonText,
                       look === 'cancel' && styles.cancelText,
@@ -49,7 +51,7 @@ export function DialogHost() {
                     ]}
                   >
                     {button.text}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}
@@ -68,10 +70,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppColors.backdrop,
   },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -79,13 +81,13 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 10 },
-  message: { fontSize: 16, color: '#444444', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.title, marginBottom: 10 },
+  message: { fontSize: 16, color: AppColors.darkText, marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   buttonText: { fontSize: 15, fontWeight: '600' },

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { openNovoLaudo } from '../../app/navigation';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { logger } from '../../services/logger';
@@ -14,7 +15,7 @@ import { AppIcon } from '../../components/icons/AppIcon';
 function Card({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <View style={[AppStyles.shadowContainer2, styles.card]}>
-      <Text style={AppStyles.title2}>{heading}</Text>
+      <AppText style={AppStyles.title2}>{heading}</AppText>
       {children}
     </View>
   );
@@ -40,12 +41,12 @@ export function DashboardScreen() {
       <ScrollView>
         <ScreenHeader titulo="Dashboard" styles={{ backgroundColor: AppColors.quaternary }} />
         <View style={styles.infoBar}>
-          <Text style={styles.counter}>
+          <AppText style={styles.counter}>
             Laudos Gerados: <ReportCounter field="ultimos_laudos" />
-          </Text>
-          <Text style={styles.counter}>
+          </AppText>
+          <AppText style={styles.counter}>
             Laudos a sincronizar: <ReportCounter field="laudos_a_sincronizar" />
-          </Text>
+          </AppText>
         </View>
         <Card heading="Laudos offline (a sincronizar)">
           <PendingReportsList />
@@ -61,7 +62,7 @@ export function DashboardScreen() {
         onPress={() => openNovoLaudo()}
         style={styles.fab}
       >
-        <AppIcon name="plus" size={30} color="#fff" />
+        <AppIcon name="plus" size={30} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  counter: { color: '#fff', fontWeight: 'bold' },
+  counter: { color: AppColors.white, fontWeight: 'bold' },
   // In the scrolling area a card takes its content's height instead of filling the screen.
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 10, marginTop: 10 },
   fab: {
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

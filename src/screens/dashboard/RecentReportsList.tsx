@@ -10,6 +10,7 @@ import { AppStyles } from '../../theme/AppStyles';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
 import { isRecord, textOf } from '../../services/shapes';
+import { AppColors } from '../../theme/AppColors';
 
 /** One of today's reports as the service sends it: `id`, `vehicle.plate`, texts; each read with a check. */
 export type RecentReport = Record<string, unknown>;
@@ -77,5 +78,5 @@ export function RecentReportsList() {
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#fff', paddingVertical: 20, alignItems: 'center' },
+  loading: { backgroundColor: AppColors.white, paddingVertical: 20, alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { useDispatch, useSelector } from 'react-redux';
 import { LoginMaskedInput } from '../../components/LoginMaskedInput';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
@@ -9,6 +10,7 @@ import { action } from '../../store/state/actions';
 import { textOf } from '../../services/shapes';
 import { selectFlag } from '../../store/state/selectors';
 import { AppStyles } from '../../theme/AppStyles';
+import { AppColors } from '../../theme/AppColors';
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -57,7 +59,7 @@ function LoginFields() {
         onPress={submit}
         style={[styles.button, { opacity: isRequesting ? 0.2 : 1 }]}
       >
-        <Text style={AppStyles.defaultButtonText}>Entrar</Text>
+        <AppText style={AppStyles.defaultButtonText}>Entrar</AppText>
       </Pressable>
       <View style={AppStyles.spaceSmall} />
     </View>
@@ -75,7 +77,7 @@ export function FormLogin() {
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: '#db0b09',
+    backgroundColor: AppColors.loginButton,
     borderRadius: 25,
     height: 50,
     alignItems: 'center',

@@ -23,6 +23,7 @@ import { generateRandomString } from './generateRandomString';
 import { StepSection } from './StepSection';
 import { N_PHOTOS_TOTAL } from './steps/StepPhotos';
 import { useWizardSubmit } from './useWizardSubmit';
+import { AppColors } from '../../theme/AppColors';
 
 type Props = { route?: { params?: { dados?: OpenedRecord | null } } };
 
@@ -102,6 +103,6 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  white: { backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  white: { backgroundColor: AppColors.white },
 });

@@ -14,6 +14,7 @@ import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
 import { AutoSendChoice } from './AutoSendChoice';
 import { PhotoSizeChoice } from './PhotoSizeChoice';
+import { AppColors } from '../../theme/AppColors';
 
 const selectQueue = selectList('laudos_a_sincronizar');
 
@@ -97,7 +98,7 @@ function ProfileRow({ text, onPress }: { text: string; onPress: () => void }) {
 const AVATAR = 110;
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: AppColors.white },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   logo: { width: 48, height: 117, margin: 15 },
   userBox: { flex: 1, alignItems: 'center', paddingTop: 40, paddingBottom: 20 },
@@ -106,14 +107,18 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 3,
-    borderColor: '#fff',
+    borderColor: AppColors.white,
     overflow: 'hidden',
     marginBottom: 10,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: AppColors.avatarFill,
   },
   avatarImage: { width: '100%', height: '100%' },
-  white: { color: '#fff' },
+  white: { color: AppColors.white },
   heading: { marginTop: 20, marginBottom: 10 },
-  row: { paddingVertical: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cccccc' },
+  row: {
+    paddingVertical: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.divider,
+  },
   rowText: { fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../components/AppText';
 import { usePhotoSource } from '../../../components/usePhotoSource';
 import { AppIcon } from '../../../components/icons/AppIcon';
+import { AppColors } from '../../../theme/AppColors';
 
 type Props = { caption: string; uri: string | null; onChoose: () => void };
 
@@ -30,12 +32,12 @@ export function PhotoSlot({ caption, uri, onChoose }: Props) {
             {loadingUri === source ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
           </View>
         ) : (
-          <AppIcon name="upload" size={48} color="#888" />
+          <AppIcon name="upload" size={48} color={AppColors.slotIcon} />
         )}
       </Pressable>
-      <Text testID="slot-caption" style={styles.caption}>
+      <AppText testID="slot-caption" style={styles.caption}>
         {caption}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     height: 300,
-    backgroundColor: '#ebeced',
+    backgroundColor: AppColors.quaternary,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

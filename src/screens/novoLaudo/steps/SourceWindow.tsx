@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CloseButton } from '../../../components/CloseButton';
 import { AppIcon } from '../../../components/icons/AppIcon';
+import { AppColors } from '../../../theme/AppColors';
 
 type Props = {
   visible: boolean;
@@ -22,7 +23,7 @@ type SourceButtonProps = {
 function SourceButton({ label, icon, onPress }: SourceButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <AppIcon name={icon} size={36} color="#fff" />
+      <AppIcon name={icon} size={36} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -60,11 +61,11 @@ export function SourceWindow({ visible, onGallery, onCamera, onClose, onHidden }
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.backdrop },
   box: {
     alignItems: 'center',
     gap: 16,
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     padding: 30,
     elevation: 4,
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#2E5878',
+    backgroundColor: AppColors.backButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   fetchButton: {
-    backgroundColor: '#555555',
+    backgroundColor: AppColors.lesserButton,
     borderRadius: 5,
     height: 45,
     alignItems: 'center',

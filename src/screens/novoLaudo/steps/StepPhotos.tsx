@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   skip: { backgroundColor: AppColors.placeholderTextColor },
-  buttonText: { color: '#f7f7f7', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: AppColors.terciary, fontWeight: 'bold', fontSize: 15 },
 });

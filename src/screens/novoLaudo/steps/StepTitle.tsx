@@ -1,11 +1,11 @@
-import { Text } from 'react-native';
+import { AppText } from '../../../components/AppText';
 import { AppStyles } from '../../../theme/AppStyles';
 
 /** The heading of a wizard section. */
 export function StepTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={AppStyles.modalSubtitle}>
+    <AppText accessibilityRole="header" style={AppStyles.modalSubtitle}>
       {children}
-    </Text>
+    </AppText>
   );
 }
