@@ -20,8 +20,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
+  // Drawn by scripts/drawArtwork.ts.
+  icon: './src/assets/imgs/icon.png',
   android: {
     package: 'br.com.laudocautelar.app',
+    adaptiveIcon: {
+      foregroundImage: './src/assets/imgs/adaptive_icon.png',
+      backgroundColor: '#FF0000', // AppColors.primary: the config is read outside the bundle
+    },
     // Photos are taken, never filmed.
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
@@ -38,7 +44,7 @@ const config: ExpoConfig = {
       },
     },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/imgs/favicon.png' },
   plugins: [
     'expo-sqlite',
     // The session token is kept without biometrics: no Face ID text.
