@@ -1,7 +1,14 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContext, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { OfflineBar } from '../components/OfflineBar';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { LazyNovoLaudo } from '../screens/novoLaudo/LazyNovoLaudo';
@@ -34,12 +41,35 @@ function tabIcon(name: IconName) {
   };
 }
 
+/** The tab bar with the offline notice just above it. */
+function TabBarWithOfflineBar(props: MaterialTopTabBarProps) {
+  return (
+    <View>
+      <OfflineBar />
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
+/** The wizard with the offline notice at its foot, clear of the phone's home indicator. */
+function WizardLayout({ children }: { children: ReactNode }) {
+  // Without a safe-area provider above (a screen test) there is no inset to keep clear of.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View style={{ flex: 1 }}>
+      {children}
+      <OfflineBar bottomInset={bottom} />
+    </View>
+  );
+}
+
 function CenaTabs() {
   const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName="dashboard"
       tabBarPosition="bottom"
+      tabBar={TabBarWithOfflineBar}
       screenOptions={{
         lazy: true,
         swipeEnabled: true,
@@ -89,6 +119,7 @@ export function AppNavigation() {
           <Stack.Screen
             name="modalNovoLaudo"
             component={Wizard}
+            layout={WizardLayout}
             options={{ title: 'Novo Laudo', presentation: 'modal' }}
           />
         </Stack.Navigator>
