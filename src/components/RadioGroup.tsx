@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import { AppColors } from '../theme/AppColors';
 
 export type RadioOption = { label: string; value: unknown };
@@ -32,7 +33,7 @@ export function RadioGroup({ radios, value, onChange, label }: Props) {
             <View style={[styles.circle, isChosen ? styles.circleChosen : styles.circleIdle]}>
               <View style={[styles.dot, isChosen ? styles.dotChosen : styles.dotIdle]} />
             </View>
-            <Text style={styles.label}>{radio.label}</Text>
+            <AppText style={styles.label}>{radio.label}</AppText>
           </Pressable>
         );
       })}
@@ -41,12 +42,13 @@ export function RadioGroup({ radios, value, onChange, label }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  // 5 above and below the circle, and never a smaller target than a finger's.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5, minHeight: 44 },
   circle: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
-  circleIdle: { backgroundColor: '#eee' },
-  circleChosen: { backgroundColor: '#2196F3' },
+  circleIdle: { backgroundColor: AppColors.radioIdle },
+  circleChosen: { backgroundColor: AppColors.radioChosen },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  dotIdle: { backgroundColor: 'grey' },
-  dotChosen: { backgroundColor: '#fff' },
+  dotIdle: { backgroundColor: AppColors.radioDotIdle },
+  dotChosen: { backgroundColor: AppColors.white },
   label: { marginLeft: 7, fontSize: 20, color: AppColors.placeholderTextColor },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import { useSelector } from 'react-redux';
 import { selectRecordToEdit, selectWizardStep } from '../store/state/selectors';
 import type { RootState } from '../store/state/store';
@@ -9,6 +10,8 @@ import { AppStyles } from '../theme/AppStyles';
 export type StepLook = 'past' | 'current' | 'reached' | 'locked';
 
 const STEPS: readonly number[] = Object.values(STEP);
+// With it a 40 circle is a 44 target for a finger.
+const TOUCH_SLOP = 2;
 
 /** How the circle of `step` looks; past and reached circles jump, the others do nothing. */
 export function stepLook(step: number, current: number, reached: number | undefined): StepLook {
@@ -40,9 +43,10 @@ export function StepRoundButtons({ submitForm }: { submitForm: (step: number) =>
             accessibilityState={{ selected: look === 'current', disabled: !jumps }}
             disabled={!jumps}
             onPress={() => submitForm(step)}
+            hitSlop={TOUCH_SLOP}
             style={[styles.circle, circleLooks[look]]}
           >
-            <Text style={[styles.label, labelLooks[look]]}>{step + 1}</Text>
+            <AppText style={[styles.label, labelLooks[look]]}>{step + 1}</AppText>
           </Pressable>
         );
       })}
@@ -53,26 +57,26 @@ export function StepRoundButtons({ submitForm }: { submitForm: (step: number) =>
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   circle: {
-    width: 35,
-    height: 35,
+    width: 40,
+    height: 40,
     borderWidth: 1,
-    borderRadius: 17,
+    borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: { fontWeight: 'bold', textAlign: 'center' },
 });
 
-const jumpCircle = { borderColor: '#CCC' };
+const jumpCircle = { borderColor: AppColors.stepBorder };
 const circleLooks: Record<StepLook, object> = {
   past: jumpCircle,
   reached: jumpCircle,
   current: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  locked: { borderColor: '#ddd' },
+  locked: { borderColor: AppColors.stepLocked },
 };
 const labelLooks: Record<StepLook, object> = {
   past: { color: AppColors.secondary },
   reached: { color: AppColors.secondary },
   current: { color: AppColors.quaternary },
-  locked: { color: '#ddd' },
+  locked: { color: AppColors.stepLocked },
 };

@@ -1,33 +1,52 @@
-import Checkbox from 'expo-checkbox';
-import { StyleSheet, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../components/AppText';
 import { useField } from '../../../forms/FormContext';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 
 type Option = { label: string; value: unknown };
 
-/** A checklist answer: the box writes true or false into its form field; untouched leaves it absent. */
+/**
+ * A checklist answer: the box writes true or false into its form field; untouched leaves it
+ * absent. The whole row, box and name, is one check box for the finger and the screen reader.
+ */
 export function CheckboxField({ name, options }: { name: string; options: readonly Option[] }) {
   const { value, onChange, error } = useField(name);
+  const isTicked = value === true;
   return (
     <View>
       {options.map((option) => (
-        <View key={String(option.value)} style={styles.row}>
-          <Checkbox
-            accessibilityLabel={option.label}
-            value={value === true}
-            onValueChange={(isTicked) => onChange(isTicked)}
-            color={value === true ? AppColors.primary : undefined}
-          />
-          <Text style={styles.label}>{option.label}</Text>
-        </View>
+        <Pressable
+          key={String(option.value)}
+          role="checkbox"
+          aria-checked={isTicked}
+          aria-label={option.label}
+          onPress={() => onChange(!isTicked)}
+          style={styles.row}
+        >
+          <View style={[styles.box, isTicked ? styles.boxTicked : null]}>
+            {isTicked ? <Feather name="check" size={16} color={AppColors.white} /> : null}
+          </View>
+          <AppText style={styles.label}>{option.label}</AppText>
+        </Pressable>
       ))}
-      {error ? <Text style={AppStyles.errorValidation}>{error}</Text> : null}
+      {error ? <AppText style={AppStyles.errorValidation}>{error}</AppText> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { flex: 1, flexWrap: 'wrap', marginLeft: 10, fontSize: 16, color: AppColors.darkText },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 4 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: AppColors.placeholderTextColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  label: { flex: 1, flexWrap: 'wrap', marginLeft: 12, fontSize: 16, color: AppColors.darkText },
 });

@@ -1,5 +1,7 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../components/AppText';
 import Accordion from 'react-native-collapsible/Accordion';
 import { useDispatch, useSelector } from 'react-redux';
 import { action } from '../../../store/state/actions';
@@ -18,6 +20,20 @@ import { StepTitle } from './StepTitle';
 import { selectFlag, selectList } from '../../../store/state/selectors';
 
 const selectChecklist = selectList('itens_obrigatorios');
+
+/** A group's or sub-group's band: its name and a chevron that says whether it is open. */
+function SectionHeader({ name, isOpen, isSub }: { name: string; isOpen: boolean; isSub?: boolean }) {
+  return (
+    <View style={isSub ? styles.subHeader : styles.header}>
+      <AppText style={isSub ? styles.subHeaderText : styles.headerText}>{name}</AppText>
+      <Feather
+        name={isOpen ? 'chevron-up' : 'chevron-down'}
+        size={isSub ? 18 : 22}
+        color={isSub ? AppColors.darkText : AppColors.title}
+      />
+    </View>
+  );
+}
 
 function Items({ items }: { items: readonly ChecklistItem[] }) {
   return (
@@ -58,11 +74,7 @@ export function StepItensObrigatorios() {
         onChange={setActiveSectionsChild}
         expandMultiple
         underlayColor={AppColors.quaternary}
-        renderHeader={(sub) => (
-          <View style={styles.subHeader}>
-            <Text style={styles.subHeaderText}>{sub.name}</Text>
-          </View>
-        )}
+        renderHeader={(sub, _index, isOpen) => <SectionHeader name={sub.name} isOpen={isOpen} isSub />}
         renderContent={(sub) => <Items items={sub.accessories ?? []} />}
       />
     );
@@ -80,11 +92,7 @@ export function StepItensObrigatorios() {
           onChange={setActiveSections}
           expandMultiple
           underlayColor={AppColors.quaternary}
-          renderHeader={(group) => (
-            <View style={styles.header}>
-              <Text style={styles.headerText}>{group.name}</Text>
-            </View>
-          )}
+          renderHeader={(group, _index, isOpen) => <SectionHeader name={group.name} isOpen={isOpen} />}
           renderContent={renderContent}
         />
       )}
@@ -92,10 +100,18 @@ export function StepItensObrigatorios() {
   );
 }
 
+const bandRow = { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 } as const;
+
 const styles = StyleSheet.create({
-  header: { backgroundColor: AppColors.terciary, paddingVertical: 12, paddingHorizontal: 10, marginTop: 4 },
-  headerText: { fontSize: 16, fontWeight: 'bold', color: AppColors.title },
-  subHeader: { paddingVertical: 10, paddingLeft: 25, paddingRight: 10 },
-  subHeaderText: { fontSize: 14, fontWeight: 'bold', color: AppColors.darkText },
+  header: {
+    ...bandRow,
+    backgroundColor: AppColors.terciary,
+    minHeight: 48,
+    paddingHorizontal: 10,
+    marginTop: 4,
+  },
+  headerText: { flex: 1, fontSize: 16, fontWeight: 'bold', color: AppColors.title },
+  subHeader: { ...bandRow, minHeight: 44, paddingLeft: 25, paddingRight: 12 },
+  subHeaderText: { flex: 1, fontSize: 14, fontWeight: 'bold', color: AppColors.darkText },
   items: { paddingLeft: 10 },
 });
