@@ -4,6 +4,8 @@ import './src/app/appStore';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';
 import { preloadFonts } from './src/app/fonts';
+import { installFocusStyle } from './src/theme/focusStyle';
 
 void preloadFonts();
+installFocusStyle();
 registerRootComponent(AppRoot);

@@ -26,9 +26,7 @@ export function resetTo(scene: 'login' | 'cenaTabs'): void {
 /** Opens the report wizard over the current scene, with a stored report or empty. */
 export function openNovoLaudo(dados?: Record<string, unknown>): void {
   whenReady('abrir modalNovoLaudo', () =>
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'modalNovoLaudo', params: dados ? { dados } : undefined }),
-    ),
+    navigationRef.dispatch(CommonActions.navigate('modalNovoLaudo', dados ? { dados } : undefined)),
   );
 }
 
