@@ -133,7 +133,11 @@ function CropBody({
           onPress={save}
           style={[styles.button, styles.saveButton]}
         >
-          {isBusy ? <ActivityIndicator color={AppColors.white} /> : <AppIcon name="check" size={28} color={AppColors.white} />}
+          {isBusy ? (
+            <ActivityIndicator color={AppColors.white} />
+          ) : (
+            <AppIcon name="check" size={28} color={AppColors.white} />
+          )}
         </Pressable>
       </View>
     </View>

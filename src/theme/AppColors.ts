@@ -20,6 +20,8 @@ export const AppColors = {
   shadow: '#000000',
   divider: '#CCCCCC',
   mutedText: '#666666',
+  /** A queued report's delivery note. */
+  noteText: '#8a5a00',
   /** Dims the screen behind a dialog or a window. */
   backdrop: 'rgba(0,0,0,0.45)',
   /** Behind a picture shown full screen. */

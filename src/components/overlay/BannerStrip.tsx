@@ -1,15 +1,17 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../AppText';
 import { useTopSpace } from '../useTopSpace';
 import { bannerQueue } from './bannerQueue';
 import { useIsDrawingHost } from './overlayHosts';
+import { AppColors } from '../../theme/AppColors';
 
 export const BANNER_STYLES: Record<string, { background: string; text: string }> = {
-  success: { background: '#2e7d32', text: '#ffffff' },
-  error: { background: '#c62828', text: '#ffffff' },
-  info: { background: '#1565c0', text: '#ffffff' },
-  warning: { background: '#ef6c00', text: '#ffffff' },
-  warn: { background: '#f9a825', text: '#212121' },
+  success: { background: AppColors.bannerSuccess, text: AppColors.white },
+  error: { background: AppColors.bannerError, text: AppColors.white },
+  info: { background: AppColors.bannerInfo, text: AppColors.white },
+  warning: { background: AppColors.bannerWarning, text: AppColors.white },
+  warn: { background: AppColors.bannerWarn, text: AppColors.bannerWarnText },
 };
 
 export const bannerLook = (kind: string) => BANNER_STYLES[kind] ?? BANNER_STYLES.info;
@@ -39,9 +41,9 @@ export function BannerStrip() {
         style={[styles.content, { paddingTop: 8 + topSpace, backgroundColor: look.background }]}
       >
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: look.text }]}>{current.title}</Text>
+          <AppText style={[styles.title, { color: look.text }]}>{current.title}</AppText>
           {current.message ? (
-            <Text style={[styles.message, { color: look.text }]}>{current.message}</Text>
+            <AppText style={[styles.message, { color: look.text }]}>{current.message}</AppText>
           ) : null}
         </View>
       </Pressable>

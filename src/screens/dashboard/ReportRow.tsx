@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { AppColors } from '../../theme/AppColors';
 import { AppIcon } from '../../components/icons/AppIcon';
 
@@ -12,21 +13,21 @@ type Props = {
   onLongPress?: () => void;
 };
 
-/** A pressable list row: bold title, one-line subtitle, divider below. */
+/** A pressable list row: bold title, subtitle (wrapping to a second line rather than cut), divider below. */
 export function ReportRow({ title, subtitle, note, hasChevron, onPress, onLongPress }: Props) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} onLongPress={onLongPress} style={styles.row}>
       <View style={styles.texts}>
-        <Text testID="row-title" style={styles.title}>
+        <AppText testID="row-title" style={styles.title}>
           {title}
-        </Text>
-        <Text testID="row-subtitle" style={styles.subtitle} numberOfLines={1}>
+        </AppText>
+        <AppText testID="row-subtitle" style={styles.subtitle} numberOfLines={2}>
           {subtitle}
-        </Text>
+        </AppText>
         {note ? (
-          <Text testID="row-note" style={styles.note} numberOfLines={2}>
+          <AppText testID="row-note" style={styles.note} numberOfLines={2}>
             {note}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {hasChevron ? <AppIcon name="chevron-right" size={22} color={AppColors.tabBarIcon} /> : null}
@@ -40,10 +41,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: AppColors.divider,
   },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16, color: AppColors.darkText },
-  subtitle: { fontSize: 13, color: '#666666', marginTop: 2 },
-  note: { fontSize: 12, color: '#8a5a00', marginTop: 2 },
+  subtitle: { fontSize: 13, color: AppColors.mutedText, marginTop: 2 },
+  note: { fontSize: 12, color: AppColors.noteText, marginTop: 2 },
 });

@@ -1,8 +1,10 @@
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
 import { FormLogin } from './FormLogin';
+import { AppColors } from '../../theme/AppColors';
 
 /** The sign-in scene: background picture, small logo, heading and the form. */
 export function LoginScreen() {
@@ -11,10 +13,17 @@ export function LoginScreen() {
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <Image source={AppImages.BG_LOGIN} style={styles.background} />
       <View style={AppStyles.secureMargin}>
-        <View style={styles.top} />
-        <Image source={AppImages.LOGO2} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
-        <Text style={styles.lead}>Prossiga com seu Login</Text>
-        <Text style={AppStyles.title}>LOGIN</Text>
+        {/* The logo and the lead sit on the red picture, the form on the white below it. */}
+        <View style={styles.top}>
+          <Image
+            source={AppImages.LOGO2}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+          />
+          <AppText style={styles.lead}>Prossiga com seu Login</AppText>
+        </View>
+        <AppText style={[AppStyles.title, styles.heading]}>LOGIN</AppText>
         <View style={AppStyles.spaceSmall} />
         <FormLogin />
       </View>
@@ -23,9 +32,11 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   background: { position: 'absolute', top: -100, left: 0, width: 810, height: 420 },
-  top: { height: 240 },
+  // The picture shows 320 of its height (it starts 100 above the screen).
+  top: { height: 320, justifyContent: 'flex-end', paddingBottom: 28 },
   logo: { width: 182, height: 43 },
-  lead: { marginTop: 20 },
+  lead: { marginTop: 14, color: AppColors.white, fontSize: 16 },
+  heading: { marginTop: 24 },
 });
