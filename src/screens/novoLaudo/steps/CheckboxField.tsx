@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
+import { AppIcon } from '../../../components/icons/AppIcon';
 import { useField } from '../../../forms/FormContext';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
@@ -26,7 +26,7 @@ export function CheckboxField({ name, options }: { name: string; options: readon
           style={styles.row}
         >
           <View style={[styles.box, isTicked ? styles.boxTicked : null]}>
-            {isTicked ? <Feather name="check" size={16} color={AppColors.white} /> : null}
+            {isTicked ? <AppIcon name="check" size={16} color={AppColors.white} /> : null}
           </View>
           <AppText style={styles.label}>{option.label}</AppText>
         </Pressable>

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
+import { AppIcon } from '../../../components/icons/AppIcon';
 import Accordion from 'react-native-collapsible/Accordion';
 import { useDispatch, useSelector } from 'react-redux';
 import { action } from '../../../store/state/actions';
@@ -26,7 +26,7 @@ function SectionHeader({ name, isOpen, isSub }: { name: string; isOpen: boolean;
   return (
     <View style={isSub ? styles.subHeader : styles.header}>
       <AppText style={isSub ? styles.subHeaderText : styles.headerText}>{name}</AppText>
-      <Feather
+      <AppIcon
         name={isOpen ? 'chevron-up' : 'chevron-down'}
         size={isSub ? 18 : 22}
         color={isSub ? AppColors.darkText : AppColors.title}
