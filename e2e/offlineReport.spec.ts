@@ -93,9 +93,9 @@ test('a whole report made offline, with eleven photos, is synchronised once onli
 
 /** Reloads the page, then reopens the one queued report from the dashboard at its stored step. */
 async function reloadAndResume(page: Page, storedStep: number): Promise<StoredReport> {
+  // The step advance stores the record a moment after the button was pressed.
+  await expect.poll(async () => (await queue(page))?.map((r) => r.step)).toEqual([storedStep]);
   const before = (await queue(page))!;
-  expect(before).toHaveLength(1);
-  expect(before[0]!.step).toBe(storedStep);
   await page.reload();
   await page.getByText(stepLabel(storedStep)).click({ timeout: 15_000 });
   expect(await queue(page)).toEqual(before);
