@@ -61,6 +61,36 @@ export default tseslint.config(
     },
   },
   {
+    // Every text draws in the app's font and every colour has a name in AppColors.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with AppText (src/components/AppText).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Name the colour in AppColors (src/theme/AppColors).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/AppText.tsx', 'src/components/icons/AppIcon.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/components/photoWindowsChunk.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },

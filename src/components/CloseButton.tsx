@@ -1,5 +1,7 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { AppText } from './AppText';
 import { useTopSpace } from './useTopSpace';
+import { AppColors } from '../theme/AppColors';
 
 type Props = {
   onPress: () => void;
@@ -24,7 +26,7 @@ export function CloseButton({ onPress, tone, isCorner = false }: Props) {
       hitSlop={8}
       style={[styles.button, isCorner && [styles.corner, { top: topSpace }]]}
     >
-      <Text style={[styles.text, tone === 'light' ? styles.light : styles.dark]}>Fechar</Text>
+      <AppText style={[styles.text, tone === 'light' ? styles.light : styles.dark]}>Fechar</AppText>
     </Pressable>
   );
 }
@@ -33,6 +35,6 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
   corner: { position: 'absolute', right: 8 },
   text: { fontSize: 16, fontWeight: '600' },
-  light: { color: '#ffffff' },
-  dark: { color: '#2E5878' },
+  light: { color: AppColors.white },
+  dark: { color: AppColors.backButton },
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { openNovoLaudo } from '../../app/navigation';
@@ -80,7 +81,8 @@ export function PendingReportsList() {
     dispatch(action('BUSCA_LAUDOS_A_SINCRONIZAR'));
   }, [dispatch]);
 
-  if (records.length === 0) return <Text style={AppStyles.emptyListText}>Nenhum laudo encontrado!</Text>;
+  if (records.length === 0)
+    return <AppText style={AppStyles.emptyListText}>Nenhum laudo encontrado!</AppText>;
   return (
     <View>
       {records.map((record, index) =>

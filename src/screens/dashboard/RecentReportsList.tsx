@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '../../app/AppConfig';
 import { logger } from '../../services/logger';
@@ -62,7 +63,8 @@ export function RecentReportsList() {
       </View>
     );
   }
-  if (reports.length === 0) return <Text style={AppStyles.emptyListText}>Nenhum laudo encontrado!</Text>;
+  if (reports.length === 0)
+    return <AppText style={AppStyles.emptyListText}>Nenhum laudo encontrado!</AppText>;
   return (
     <View>
       {reports.map((report, index) => (

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { lazyModule, useLazyModule } from '../../app/lazyModule';
 import type { NovoLaudo as EagerNovoLaudo } from './NovoLaudo';
+import { AppColors } from '../../theme/AppColors';
 
 // The wizard's code (its steps, form controls and the picker) is loaded on first need, so the
 // login and the tabs start without it.
@@ -22,5 +23,5 @@ export function LazyNovoLaudo(props: ComponentProps<typeof EagerNovoLaudo>) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { useDispatch, useSelector } from 'react-redux';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { OverlayLayer } from '../../components/overlay/OverlayLayer';
@@ -92,7 +93,9 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
               onPress={onPress}
               style={[AppStyles.defaultButton, { opacity: isDisabled ? 0.2 : 1 }]}
             >
-              <Text style={AppStyles.defaultButtonText}>{step === LAST_STEP ? 'Finalizar' : 'Próximo'}</Text>
+              <AppText style={AppStyles.defaultButtonText}>
+                {step === LAST_STEP ? 'Finalizar' : 'Próximo'}
+              </AppText>
             </Pressable>
             <View style={AppStyles.spaceSmall} />
           </KeyboardAwareScroll>

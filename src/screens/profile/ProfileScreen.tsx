@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { useDispatch, useSelector } from 'react-redux';
 import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { action } from '../../store/state/actions';
@@ -71,12 +72,12 @@ export function ProfileScreen() {
           <View style={styles.avatar}>
             {usuario_foto ? <Image testID="avatar" source={usuario_foto} style={styles.avatarImage} /> : null}
           </View>
-          <Text style={[AppStyles.title2, styles.white]}>{usuario_nome}</Text>
-          <Text style={styles.white}>{username}</Text>
+          <AppText style={[AppStyles.title2, styles.white]}>{usuario_nome}</AppText>
+          <AppText style={styles.white}>{username}</AppText>
         </View>
       </View>
       <View style={AppStyles.secureMargin}>
-        <Text style={[AppStyles.title2, styles.heading]}>Perfil</Text>
+        <AppText style={[AppStyles.title2, styles.heading]}>Perfil</AppText>
         <ProfileRow text="Sincronizar laudos não sincronizados" onPress={synchronise} />
         <ProfileRow text="Limpar lista de laudos a sincronizar" onPress={askClearQueue} />
         <ProfileRow text="Sair" onPress={leave} />
@@ -90,7 +91,7 @@ export function ProfileScreen() {
 function ProfileRow({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Text style={styles.rowText}>{text}</Text>
+      <AppText style={styles.rowText}>{text}</AppText>
     </Pressable>
   );
 }

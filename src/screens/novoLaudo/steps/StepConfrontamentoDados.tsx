@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { AppText } from '../../../components/AppText';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { ImageViewer } from '../../../components/LazyPhotoWindows';
 import { MaskedInput } from '../../../components/MaskedInput';
@@ -73,11 +74,11 @@ export function StepConfrontamentoDados() {
     <View style={AppStyles.secureMargin}>
       <ImageViewer uri={imageToOpen?.uri ?? null} visible={modalImageVisible} onClose={closeImageModal} />
       <StepTitle>Confrontamento de Dados</StepTitle>
-      <Text style={styles.line}>
-        Consulta Nº: <Text style={styles.bold}>{isFilled(externalId) ? String(externalId) : ''}</Text>
-      </Text>
+      <AppText style={styles.line}>
+        Consulta Nº: <AppText style={styles.bold}>{isFilled(externalId) ? String(externalId) : ''}</AppText>
+      </AppText>
       <View style={styles.row}>
-        <Text style={styles.label}>Chassi</Text>
+        <AppText style={styles.label}>Chassi</AppText>
         <ImageButton slot="Chassi" onPress={onImageButton} />
       </View>
       <MaskedInput
@@ -91,7 +92,7 @@ export function StepConfrontamentoDados() {
       />
       <View style={AppStyles.spaceExtraSmall} />
       <View style={styles.row}>
-        <Text style={styles.label}>Motor</Text>
+        <AppText style={styles.label}>Motor</AppText>
         <ImageButton slot="Motor" onPress={onImageButton} />
       </View>
       <MaskedInput
@@ -106,7 +107,7 @@ export function StepConfrontamentoDados() {
       />
       <View style={AppStyles.spaceSmall} />
       <Pressable accessibilityRole="button" onPress={buscaDadosConsulta} style={styles.fetchButton}>
-        <Text style={AppStyles.defaultSmallButtonText}>Buscar dados da Consulta</Text>
+        <AppText style={AppStyles.defaultSmallButtonText}>Buscar dados da Consulta</AppText>
       </Pressable>
     </View>
   );

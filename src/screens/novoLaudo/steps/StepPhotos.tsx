@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../components/AppText';
 import { useDispatch, useSelector } from 'react-redux';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
@@ -132,7 +133,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
 
   return (
     <View>
-      <Text style={AppStyles.pageTitle}>Fotos</Text>
+      <AppText style={AppStyles.pageTitle}>Fotos</AppText>
       {slotName !== undefined ? (
         <PhotoSlot
           caption={slotName}
@@ -143,10 +144,10 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       <View style={styles.buttons}>
         {confirming ? <ActivityIndicator /> : null}
         <Pressable accessibilityRole="button" onPress={skip} style={[styles.button, styles.skip]}>
-          <Text style={styles.buttonText}>PULAR</Text>
+          <AppText style={styles.buttonText}>PULAR</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
-          <Text style={styles.buttonText}>CONFIRMAR</Text>
+          <AppText style={styles.buttonText}>CONFIRMAR</AppText>
         </Pressable>
       </View>
       <SourceWindow
