@@ -193,6 +193,11 @@ test.describe('every screen at phone size', () => {
     await page.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page.getByText('Salvo com sucesso no armazenamento local')).toBeVisible();
     await look.snap('saved');
+    await page.getByLabel('Perfil').click();
+    await page.getByText('Sair', { exact: true }).click();
+    await expect(dialog(page)).toContainText('Existe 1 laudo não sincronizado neste aparelho.');
+    await look.snap('sign-out-one-report-dialog');
+    await dialog(page).getByText('Cancelar').click();
     look.expectNoCriticalFault();
     expect(pageErrors).toEqual([]);
   });

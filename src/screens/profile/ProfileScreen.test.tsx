@@ -46,6 +46,12 @@ const answer = async (button: string) => {
   });
 };
 const openDialog = () => screen.queryByTestId('dialog');
+const WARNING_TAIL = ' Se você sair, eles serão apagados. Deseja sair mesmo assim?';
+// One report is spoken of in the singular.
+const unsentWarning = (n: number) =>
+  n === 1
+    ? `Existe 1 laudo não sincronizado neste aparelho.${WARNING_TAIL}`
+    : `Existem ${n} laudos não sincronizados neste aparelho.${WARNING_TAIL}`;
 const cancelLogged = () => logLines.some((l) => l.text.includes('Cancel Pressed'));
 
 beforeEach(() => {
@@ -168,11 +174,7 @@ describe('ProfileScreen', () => {
       const { store } = await showProfile({ storedQueue: stored });
       await waitFor(() => expect(store.app().laudos_ilegiveis).toBe(n));
       await press('Sair');
-      expect(
-        screen.getByText(
-          `Existem ${n} laudos não sincronizados neste aparelho. Se você sair, eles serão apagados. Deseja sair mesmo assim?`,
-        ),
-      ).toBeTruthy();
+      expect(screen.getByText(unsentWarning(n))).toBeTruthy();
       await answer('Cancelar');
       expect(resetTo).not.toHaveBeenCalled();
       expect(deviceStorage.data.get('laudos_offline')).toBe(stored);

@@ -17,6 +17,13 @@ import { AutoSendChoice } from './AutoSendChoice';
 import { PhotoSizeChoice } from './PhotoSizeChoice';
 import { AppColors } from '../../theme/AppColors';
 
+/** The sign-out warning, in the singular for one report. */
+export const unsentReportsWarning = (n: number): string =>
+  (n === 1
+    ? 'Existe 1 laudo não sincronizado neste aparelho.'
+    : `Existem ${n} laudos não sincronizados neste aparelho.`) +
+  ' Se você sair, eles serão apagados. Deseja sair mesmo assim?';
+
 const selectQueue = selectList('laudos_a_sincronizar');
 
 /** The second tab: who is signed in, synchronising and clearing the queue, and sign-out. */
@@ -57,11 +64,9 @@ export function ProfileScreen() {
   // Sign-out clears the device: unsent reports would go without a word, so it asks first.
   const leave = () => {
     if (unsent === 0) return signOut();
-    return void askConfirmation(
-      'Atenção!',
-      `Existem ${unsent} laudos não sincronizados neste aparelho. Se você sair, eles serão apagados. Deseja sair mesmo assim?`,
-      [{ text: 'Sair', onPress: signOut }],
-    );
+    return void askConfirmation('Atenção!', unsentReportsWarning(unsent), [
+      { text: 'Sair', onPress: signOut },
+    ]);
   };
 
   return (
