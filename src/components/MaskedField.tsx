@@ -4,6 +4,7 @@ import { useField } from '../forms/FormContext';
 import { logger } from '../services/logger';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
+import { AppText } from './AppText';
 import { FieldError } from './FieldError';
 import { applyMask, type MaskName } from './masks';
 
@@ -31,6 +32,9 @@ export function MaskedField({ variant, ...props }: MaskedFieldProps & { variant:
   const { value, onChange, error } = useField(props.name);
   const shown = typeof value === 'string' ? value : value == null ? '' : String(value);
   const isCapitals = variant === 'wizard' && props.autoCapitalize === 'characters';
+  // Once the field holds a value the placeholder is gone: its text stays as a small label on
+  // the box's top edge, so a filled form still says which field is which.
+  const label = shown !== '' ? props.placeholder : undefined;
   const onChangeText = (text: string) => {
     // A field that asks for capitals keeps capitals whatever the keyboard sent: the plate mask
     // reads only capitals, and a hardware keyboard ignores the capitalisation hint.
@@ -63,9 +67,21 @@ export function MaskedField({ variant, ...props }: MaskedFieldProps & { variant:
           AppStyles.text,
           styles.input,
           variant === 'wizard' ? styles.wizardBox : styles.loginBox,
+          label && props.multiline ? styles.labelledMultiline : null,
           error ? styles.invalid : null,
         ]}
       />
+      {label ? (
+        // The field itself carries the name for screen readers.
+        <AppText
+          aria-hidden
+          importantForAccessibility="no"
+          numberOfLines={1}
+          style={[styles.label, variant === 'wizard' ? styles.wizardLabel : styles.loginLabel]}
+        >
+          {label}
+        </AppText>
+      ) : null}
       <FieldError error={error} />
     </View>
   );
@@ -88,4 +104,20 @@ const styles = StyleSheet.create({
   wizardBox: { backgroundColor: AppColors.terciary, borderRadius: 4 },
   loginBox: { backgroundColor: AppColors.white, borderRadius: 20 },
   invalid: { borderBottomWidth: 1, borderBottomColor: AppColors.errorColor },
+  label: {
+    position: 'absolute',
+    top: -2,
+    maxWidth: '80%',
+    paddingHorizontal: 5,
+    borderRadius: 3,
+    fontSize: 11,
+    lineHeight: 14,
+    color: AppColors.placeholderTextColor,
+    // above the box's own shadow on Android
+    elevation: 2,
+  },
+  wizardLabel: { left: 12, backgroundColor: AppColors.terciary },
+  loginLabel: { left: 20, backgroundColor: AppColors.white },
+  // a first line clear of the label
+  labelledMultiline: { paddingTop: 14 },
 });

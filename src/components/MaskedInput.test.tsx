@@ -100,6 +100,20 @@ describe('MaskedInput and LoginMaskedInput', () => {
     expect(screen.queryByText('obrigatório')).toBeNull();
   });
 
+  it('name a filled field in a small label, in both variants, and drop it when emptied', () => {
+    setup();
+    const label = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+    expect(label('Nome')).toBeNull();
+    fireEvent.changeText(field('Nome'), 'Maria');
+    fireEvent.changeText(field('Senha'), 'segredo');
+    expect(label('Nome')).toBeTruthy();
+    expect(label('Senha')).toBeTruthy();
+    // the field already carries the name: screen readers skip the label
+    expect(screen.queryByText('Nome')).toBeNull();
+    fireEvent.changeText(field('Nome'), '');
+    expect(label('Nome')).toBeNull();
+  });
+
   it('move the focus on the return key to the field handed over by referencia', () => {
     setup();
     const focus = jest.fn();
