@@ -236,10 +236,12 @@ describe('StepPhotos slots', () => {
     const stored = [fakePhoto('Frente')];
     const { store, photos } = setup(stored);
     expect(screen.getByText('Frente')).toBeTruthy();
+    expect(screen.getByText('Foto 1 de 11')).toBeTruthy();
     expect((await screen.findByTestId('slot-picture')).props.source).toEqual({ uri: stored[0]!.uri });
     await press(/PULAR/);
     await eventually(() => store.app().step_photos === 1);
     expect(screen.getByText('Traseira')).toBeTruthy();
+    expect(screen.getByText('Foto 2 de 11')).toBeTruthy();
     expect(photos()).toBe(stored);
   });
 

@@ -21,6 +21,7 @@ import { AppStyles } from '../../../theme/AppStyles';
 import { PhotoSlot } from './PhotoSlot';
 import { photoSlotNames } from './photoSlots';
 import { SourceWindow } from './SourceWindow';
+import { StepTitle } from './StepTitle';
 
 const selectPhotoOrder = selectList('order_photos');
 
@@ -132,8 +133,11 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   };
 
   return (
-    <View>
-      <AppText style={AppStyles.pageTitle}>Fotos</AppText>
+    <View style={AppStyles.secureMargin}>
+      <View style={styles.titleRow}>
+        <StepTitle>Fotos</StepTitle>
+        <AppText style={styles.count}>{`Foto ${stepPhotos + 1} de ${N_PHOTOS_TOTAL}`}</AppText>
+      </View>
       {slotName !== undefined ? (
         <PhotoSlot
           caption={slotName}
@@ -144,7 +148,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       <View style={styles.buttons}>
         {confirming ? <ActivityIndicator /> : null}
         <Pressable accessibilityRole="button" onPress={skip} style={[styles.button, styles.skip]}>
-          <AppText style={styles.buttonText}>PULAR</AppText>
+          <AppText style={[styles.buttonText, styles.skipText]}>PULAR</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
           <AppText style={styles.buttonText}>CONFIRMAR</AppText>
@@ -173,6 +177,8 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  count: { fontSize: 14, color: AppColors.mutedText },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -187,6 +193,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 25,
     justifyContent: 'center',
   },
-  skip: { backgroundColor: AppColors.placeholderTextColor },
+  // The lesser action: grey, drawn in outline so that it never reads as a disabled button.
+  skip: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.lesserButton },
+  skipText: { color: AppColors.lesserButton },
   buttonText: { color: AppColors.terciary, fontWeight: 'bold', fontSize: 15 },
 });
