@@ -74,6 +74,7 @@ export function StepItensObrigatorios() {
         onChange={setActiveSectionsChild}
         expandMultiple
         underlayColor={AppColors.quaternary}
+        touchableProps={HEADER_TOUCH}
         renderHeader={(sub, _index, isOpen) => <SectionHeader name={sub.name} isOpen={isOpen} isSub />}
         renderContent={(sub) => <Items items={sub.accessories ?? []} />}
       />
@@ -92,6 +93,7 @@ export function StepItensObrigatorios() {
           onChange={setActiveSections}
           expandMultiple
           underlayColor={AppColors.quaternary}
+          touchableProps={HEADER_TOUCH}
           renderHeader={(group, _index, isOpen) => <SectionHeader name={group.name} isOpen={isOpen} />}
           renderContent={renderContent}
         />
@@ -99,6 +101,9 @@ export function StepItensObrigatorios() {
     </View>
   );
 }
+
+// A header is a button for the keyboard and the screen reader, named by its text.
+const HEADER_TOUCH = { role: 'button' } as const;
 
 const bandRow = { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 } as const;
 
