@@ -23,6 +23,8 @@ export type MaskedFieldProps = {
   secureTextEntry?: boolean;
   textContentType?: TextInputProps['textContentType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** the section shows the field's name above it: no label on the box */
+  hasCaption?: boolean;
 };
 
 type Variant = 'wizard' | 'login';
@@ -34,7 +36,7 @@ export function MaskedField({ variant, ...props }: MaskedFieldProps & { variant:
   const isCapitals = variant === 'wizard' && props.autoCapitalize === 'characters';
   // Once the field holds a value the placeholder is gone: its text stays as a small label on
   // the box's top edge, so a filled form still says which field is which.
-  const label = shown !== '' ? props.placeholder : undefined;
+  const label = shown !== '' && !props.hasCaption ? props.placeholder : undefined;
   const onChangeText = (text: string) => {
     // A field that asks for capitals keeps capitals whatever the keyboard sent: the plate mask
     // reads only capitals, and a hardware keyboard ignores the capitalisation hint.

@@ -84,6 +84,7 @@ export function StepConfrontamentoDados() {
       <MaskedInput
         name="consulta_chassi"
         placeholder="Chassi"
+        hasCaption
         keyboardType="default"
         autoCapitalize="characters"
         maxLength={20}
@@ -99,6 +100,7 @@ export function StepConfrontamentoDados() {
         name="consulta_motor"
         referencia={motor}
         placeholder="Motor"
+        hasCaption
         keyboardType="default"
         autoCapitalize="characters"
         maxLength={20}
@@ -122,8 +124,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.backButton,
     borderRadius: 5,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   fetchButton: {
     backgroundColor: AppColors.lesserButton,
