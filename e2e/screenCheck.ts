@@ -44,8 +44,7 @@ export function screenCheck(page: Page, testInfo: TestInfo, prefix: string) {
   const critical: Violation[] = [];
   let count = 0;
 
-  /** `skipRules`: axe rules left out of this one scan, for a fault known and owned elsewhere. */
-  async function snap(name: string, { skipRules = [] }: { skipRules?: string[] } = {}): Promise<void> {
+  async function snap(name: string): Promise<void> {
     count += 1;
     // Text must be drawn in its final font, and opening groups and sliding windows must have
     // come to rest, before the picture is taken.
@@ -54,7 +53,7 @@ export function screenCheck(page: Page, testInfo: TestInfo, prefix: string) {
     const file = path.join(SCREENS_DIR, `${prefix}-${String(count).padStart(2, '0')}-${name}.png`);
     await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
     await testInfo.attach(name, { path: file, contentType: 'image/png' });
-    const result = await new AxeBuilder({ page }).disableRules(skipRules).analyze();
+    const result = await new AxeBuilder({ page }).analyze();
     for (const violation of result.violations) {
       if (violation.impact !== 'critical') continue;
       critical.push({

@@ -94,10 +94,8 @@ test.describe('every screen at phone size', () => {
     // Held long enough for the progress window to be drawn.
     await sandboxApi.fault({ path: '/VehicularReports/sync', delayMs: 2500, times: 1 });
     await page.getByText('Sincronizar laudos não sincronizados').click();
-    await expect(page.getByText('Sincronizando', { exact: true }).first()).toBeVisible();
-    // Both tabs still hold a progress window, and the web draws the lower of two stacked
-    // windows with aria-modal but no dialog role; one window for the whole app mends it.
-    await look.snap('sync-progress', { skipRules: ['aria-allowed-attr'] });
+    await expect(page.getByText('Sincronizando', { exact: true })).toBeVisible();
+    await look.snap('sync-progress');
     await expectSyncSucceeded(page);
     await look.snap('sync-done');
     look.expectNoCriticalFault();

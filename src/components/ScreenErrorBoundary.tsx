@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import { resetTo } from '../app/navigation';
 import { logger } from '../services/logger';
 import { AppColors } from '../theme/AppColors';
@@ -36,12 +37,12 @@ export class ScreenErrorBoundary extends Component<Props, { hasFailed: boolean }
     if (!this.state.hasFailed) return this.props.children;
     return (
       <View style={[AppStyles.secureMargin, styles.screen]}>
-        <Text style={AppStyles.title}>Algo deu errado</Text>
-        <Text style={styles.message}>
+        <AppText style={AppStyles.title}>Algo deu errado</AppText>
+        <AppText style={styles.message}>
           Esta tela não pôde ser mostrada. Os laudos guardados no aparelho não foram alterados.
-        </Text>
+        </AppText>
         <Pressable accessibilityRole="button" onPress={this.backToDashboard} style={AppStyles.defaultButton}>
-          <Text style={AppStyles.defaultButtonText}>Voltar ao início</Text>
+          <AppText style={AppStyles.defaultButtonText}>Voltar ao início</AppText>
         </Pressable>
       </View>
     );
@@ -62,6 +63,6 @@ export function guarded<P extends object>(screen: string, Screen: ComponentType<
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.white },
   message: { fontSize: 16, color: AppColors.darkText, marginTop: 10, marginBottom: 20 },
 });
