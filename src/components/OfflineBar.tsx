@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { probeReachability, watchReachability } from '../services/reachability';
+import { probeReachability, subscribeReachability } from '../services/reachability';
 import { AppColors } from '../theme/AppColors';
 import { AppText } from './AppText';
 
@@ -14,7 +14,7 @@ function useIsOffline(): boolean {
     const follow = ({ isConnected }: { isConnected: boolean }) => {
       if (isLive) setIsOffline(!isConnected);
     };
-    const stop = watchReachability(follow);
+    const stop = subscribeReachability(follow);
     probeReachability()
       .then(follow)
       .catch(() => undefined); // no answer: keep the last known state

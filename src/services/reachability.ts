@@ -18,8 +18,3 @@ export async function probeReachability(): Promise<Reachability> {
 export function subscribeReachability(listener: (now: Reachability) => void): () => void {
   return NetInfo.addEventListener((state) => listener(reachabilityOf(state)));
 }
-
-/** Calls `listener` on every change of the system's network state; returns the unsubscribe. */
-export function watchReachability(listener: (reachability: Reachability) => void): () => void {
-  return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected === true }));
-}

@@ -40,16 +40,3 @@ export function subscribeReachability(listener: (now: Reachability) => void): ()
     connection?.removeEventListener('change', changed);
   };
 }
-
-/** Calls `listener` whenever the browser goes online or offline; returns the unsubscribe. */
-export function watchReachability(listener: (reachability: Reachability) => void): () => void {
-  if (typeof window === 'undefined') return () => undefined;
-  const online = () => listener({ isConnected: true });
-  const offline = () => listener({ isConnected: false });
-  window.addEventListener('online', online);
-  window.addEventListener('offline', offline);
-  return () => {
-    window.removeEventListener('online', online);
-    window.removeEventListener('offline', offline);
-  };
-}
