@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { RadioGroup } from '../../components/RadioGroup';
 import { AppStyles } from '../../theme/AppStyles';
 
@@ -17,7 +18,7 @@ export function SettingChoice<V extends string>({ title, choices, chosen, onChoo
     .map((value) => ({ label: choices[value].label, value }));
   return (
     <View>
-      <Text style={[AppStyles.title2, styles.heading]}>{title}</Text>
+      <AppText style={[AppStyles.title2, styles.heading]}>{title}</AppText>
       <RadioGroup label={title} radios={radios} value={chosen} onChange={(value) => onChoose(value as V)} />
     </View>
   );
