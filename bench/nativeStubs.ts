@@ -8,12 +8,22 @@ const STUBS: Record<string, unknown> = {
     __esModule: true,
     default: { fetch: async () => ({ type: 'none', isConnected: false }) },
   },
+  // The benches hand the storage a backend of their own; the phone's keychain is never reached.
+  'expo-secure-store': {
+    getItemAsync: async () => null,
+    setItemAsync: async () => undefined,
+    deleteItemAsync: async () => undefined,
+  },
   '@react-navigation/native': {
     createNavigationContainerRef: () => ({ isReady: () => false }),
     CommonActions: {},
     StackActions: {},
   },
 };
+
+// Metro defines __DEV__ for the app; the benches run as a development build would.
+const globals = globalThis as { __DEV__?: boolean };
+globals.__DEV__ ??= true;
 
 type Load = (request: string, parent: unknown, isMain: boolean) => unknown;
 const loader = Module as unknown as { _load: Load };
