@@ -10,17 +10,19 @@ export const SCREENS_DIR = path.join(ARTIFACTS_DIR, 'screens');
 export type Violation = { screen: string; rule: string; help: string; targets: string[] };
 
 /**
- * Waits until every element keeps its place and size for ten frames running. Offsets leave
- * transforms out: a spinner turns for ever, and the picture finishes CSS animations itself.
+ * Waits until every element keeps its place and size for ten frames running: opening groups,
+ * sliding tabs and windows have come to rest. Spinners turn for ever and are left out.
  */
 async function waitForStillLayout(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         const shape = () =>
-          Array.from(document.querySelectorAll<HTMLElement>('body *'), (el) =>
-            [el.offsetLeft, el.offsetTop, el.offsetWidth, el.offsetHeight].join(','),
-          ).join(';');
+          Array.from(document.querySelectorAll('body *'), (el) => {
+            if (el.closest('[role="progressbar"]')) return '';
+            const box = el.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height}`;
+          }).join(';');
         let last = '';
         let still = 0;
         const frame = () => {
