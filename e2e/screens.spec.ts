@@ -209,6 +209,9 @@ test.describe('every screen at phone size', () => {
     await look.snap('dashboard-offline');
     await page.getByLabel('Perfil').click();
     await expect(page.getByText('Sincronizar laudos não sincronizados')).toBeVisible();
+    // Pictures first shown offline were fetched at start: the avatar and the logo are drawn.
+    await expect(page.getByTestId('avatar').locator('img')).toHaveCount(1);
+    await expect(page.getByTestId('profile-logo').locator('img')).toHaveCount(1);
     await look.snap('profile-offline');
     await page.getByLabel('Inicial').click();
     await page.getByLabel('Novo Laudo').click();

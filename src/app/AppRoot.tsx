@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { DropDownBanner } from '../components/DropDownBanner';
 import { DialogHost } from '../components/dialog/DialogHost';
+import { PicturePreloader } from '../components/PicturePreloader';
 import { AlertBanner, type BannerView } from './AlertBanner';
 import { configProblems } from './AppConfig';
 import { appStore } from './appStore';
@@ -25,6 +26,7 @@ export function AppRoot() {
         </Provider>
         <DropDownBanner ref={registerBanner} onClose={AlertBanner.invokeOnClose} />
         <DialogHost />
+        <PicturePreloader />
       </View>
     </SafeAreaProvider>
   );

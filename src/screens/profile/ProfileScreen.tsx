@@ -72,7 +72,12 @@ export function ProfileScreen() {
   return (
     <View style={[AppStyles.fullyScreem, styles.page]}>
       <View style={styles.top}>
-        <Image source={AppImages.LOGO_ROTATED} style={styles.logo} resizeMode="contain" />
+        <Image
+          testID="profile-logo"
+          source={AppImages.LOGO_ROTATED}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <View style={[AppStyles.topBoxRight, styles.userBox]}>
           <View style={styles.avatar}>
             {usuario_foto ? <Image testID="avatar" source={usuario_foto} style={styles.avatarImage} /> : null}
