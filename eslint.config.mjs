@@ -38,8 +38,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw icons with AppIcon (src/components/icons).',
+              group: ['@expo/vector-icons', '@expo/vector-icons/*', '@expo-google-fonts/*'],
+              message:
+                'Draw icons with AppIcon and load the fonts that `npm run fonts` cuts (src/assets/fonts).',
             },
             {
               group: [

@@ -1,5 +1,3 @@
-import { Mitr_400Regular } from '@expo-google-fonts/mitr/400Regular';
-import { Mitr_600SemiBold } from '@expo-google-fonts/mitr/600SemiBold';
 import * as Font from 'expo-font';
 import { ICON_FONT_FAMILY } from '../components/icons/iconGlyphs';
 import { logger } from '../services/logger';
@@ -12,8 +10,9 @@ import { FONT_FAMILIES } from '../theme/AppFonts';
  */
 export function preloadFonts(): Promise<void> {
   return Font.loadAsync({
-    [FONT_FAMILIES.regular]: Mitr_400Regular,
-    [FONT_FAMILIES.bold]: Mitr_600SemiBold,
+    // Mitr cut to Latin by `npm run fonts`: its Thai glyphs would double what the app carries.
+    [FONT_FAMILIES.regular]: require('../assets/fonts/Mitr-Regular.ttf'),
+    [FONT_FAMILIES.bold]: require('../assets/fonts/Mitr-SemiBold.ttf'),
     [ICON_FONT_FAMILY]: require('../assets/fonts/AppIcons.ttf'),
   }).catch((failure: unknown) =>
     logger.warn('Não foi possível carregar as fontes', {

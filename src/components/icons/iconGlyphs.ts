@@ -1,7 +1,7 @@
 /**
  * The icons the app draws: name → code point in Material Design Icons. The font
  * src/assets/fonts/AppIcons.ttf holds exactly these glyphs; after a change here run
- * `npm run icons` to cut it again (a test compares the two).
+ * `npm run fonts` to cut it again (a test compares the two).
  */
 export const ICON_GLYPHS = {
   'account-outline': 0xf0013,
