@@ -132,6 +132,7 @@ async function pickOnce(
 }
 
 const MB = 1024 * 1024;
+const ORIGINAL_PICKS = 3;
 
 export async function run(): Promise<BenchRow[]> {
   const sandbox = await startSandbox({ port: 0, quiet: true });
@@ -143,14 +144,24 @@ export async function run(): Promise<BenchRow[]> {
     const browser = await chromium.connect(server.wsEndpoint());
     const pid = server.process().pid!;
     try {
+      // The peak depends on when the browser collects: the median of a few picks.
       const original = await pickOnce(browser, pid, web.url, 'original', makeSourceJpeg);
+      const picks = [original];
+      for (let i = 1; i < ORIGINAL_PICKS; i++) {
+        picks.push(await pickOnce(browser, pid, web.url, 'original', async () => original.source));
+      }
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
       const sourceLabel = 'source JPEG 4000×3000';
       const rows: BenchRow[] = [
         { label: sourceLabel, value: original.source.length / 1024, unit: 'KB' },
-        { label: 'choose → crop saved → kept', value: original.elapsed, unit: 'ms' },
         {
-          label: 'browser memory, peak over start',
-          value: original.peak / MB,
+          label: `choose → crop saved → kept (median of ${ORIGINAL_PICKS})`,
+          value: median(picks.map((p) => p.elapsed)),
+          unit: 'ms',
+        },
+        {
+          label: `browser memory, peak over start (median of ${ORIGINAL_PICKS})`,
+          value: median(picks.map((p) => p.peak)) / MB,
           unit: 'MB',
           goal: { max: 250 },
         },
