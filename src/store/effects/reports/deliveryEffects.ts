@@ -20,14 +20,42 @@ export function* deliveryOf(report: Laudo) {
   return known ?? freshDelivery(report.__id, versao);
 }
 
-/** Stores one report's state and shows it on its pending row. */
-export function* keepDelivery(delivery: Delivery) {
-  yield* call(saveDelivery, delivery);
+/** Shows one report's state on its pending row. */
+export function* showDelivery(delivery: Delivery) {
   const shown = yield* select(selectDeliveries);
   yield* put(
     action('SET_ENTREGAS_LAUDOS', [...shown.filter((d) => !sameId(d.__id, delivery.__id)), delivery]),
   );
 }
+
+/** Stores one report's state and shows it on its pending row. */
+export function* keepDelivery(delivery: Delivery) {
+  yield* call(saveDelivery, delivery);
+  yield* showDelivery(delivery);
+}
+
+/**
+ * The writes of one report's attempt: each acceptance goes to the device as it comes, without
+ * holding up the next request (the table's writes keep their order); `settled` waits for all of
+ * them and fails when one did.
+ */
+export function deliveryWrites() {
+  let last: Promise<void> = Promise.resolve();
+  let failure: { cause: unknown } | null = null;
+  return {
+    save(delivery: Delivery): void {
+      last = saveDelivery(delivery).catch((cause: unknown) => {
+        failure = failure ?? { cause };
+      });
+    },
+    async settled(): Promise<void> {
+      await last;
+      if (failure) throw failure.cause;
+    },
+  };
+}
+
+export type DeliveryWrites = ReturnType<typeof deliveryWrites>;
 
 /** Drops the states that `shouldDrop` names, from the device and from the rows. */
 export function* forgetDeliveries(shouldDrop: (delivery: Delivery) => boolean) {

@@ -8,7 +8,14 @@ import { askService } from '../../plumbing/askService';
 import { removeFromTable } from '../../plumbing/deviceTables';
 import { failureMessage, reportFailure, setFlag, showRefusal } from '../../plumbing/effectSkeleton';
 import { recordVersion, type Delivery } from '../../state/delivery';
-import { deliveryOf, forgetDeliveries, keepDelivery } from './deliveryEffects';
+import {
+  deliveryOf,
+  deliveryWrites,
+  forgetDeliveries,
+  keepDelivery,
+  showDelivery,
+  type DeliveryWrites,
+} from './deliveryEffects';
 import { sameId, type Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
 import { buscaLaudosASincronizar } from './queueEffects';
@@ -72,6 +79,7 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
   yield* put(action('SET_SYNC_TASK_DESK', 'enviando dados...'));
   yield* put(action('SET_LAUDO_ENVIANDO', report.__id));
   let delivery: Delivery | null = null;
+  const writes = deliveryWrites();
   try {
     delivery = yield* deliveryOf(report);
     const session = yield* call(reportSession);
@@ -83,12 +91,13 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       });
       if (!isOk(answer.data)) {
         if (!mode.isAutomatic) showRefusal(answer.data);
-        yield* endAttempt(delivery, refusalMessage(answer.data));
+        yield* endAttempt(writes, delivery, refusalMessage(answer.data));
         return false;
       }
       logger.info(`> Laudo sincronizado com sucesso! [${String(report.__id)}]`);
       delivery = { ...delivery, dados_aceitos: true };
-      yield* keepDelivery(delivery);
+      writes.save(delivery);
+      yield* showDelivery(delivery);
     }
 
     const accepted = new Set(delivery.fotos_aceitas);
@@ -109,7 +118,8 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       });
       if (isOk(sent.data)) {
         delivery = { ...delivery, fotos_aceitas: [...delivery.fotos_aceitas, photo.bd_name] };
-        yield* keepDelivery(delivery);
+        writes.save(delivery);
+        yield* showDelivery(delivery);
       } else {
         // The run goes on with the next photo; the refused one goes again next time.
         refusal = `foto ${photo?.bd_name} recusada (${refusalMessage(sent.data)})`;
@@ -118,11 +128,11 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
         });
       }
     }
-    yield* endAttempt(delivery, refusal);
+    yield* endAttempt(writes, delivery, refusal);
     return refusal === null;
   } catch (failure) {
     reportFailure('SINCRONIZANDO_ITEM', failure, { banner: mode.isAutomatic ? null : undefined });
-    if (delivery) yield* endAttempt(delivery, failureMessage(failure));
+    if (delivery) yield* endAttempt(writes, delivery, failureMessage(failure));
     return false;
   } finally {
     yield* put(action('SET_LAUDO_ENVIANDO', null));
@@ -130,11 +140,12 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
 }
 
 /** The attempt's end on the report's row: when it was and why it failed, if it did. */
-function* endAttempt(delivery: Delivery, erro: string | null) {
+function* endAttempt(writes: DeliveryWrites, delivery: Delivery, erro: string | null) {
   try {
+    yield* call(writes.settled);
     yield* keepDelivery({ ...delivery, ultima_tentativa: new Date().toISOString(), erro });
   } catch (failure) {
-    // The row only loses its note; what the service accepted is stored already.
+    // Only a resend next time: the service keeps what it accepted, and a resend is harmless.
     logger.warn('[ERROR : GUARDANDO_ENVIO]', { message: failureMessage(failure) });
   }
 }
