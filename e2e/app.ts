@@ -1,5 +1,8 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readHarnessEnv } from './harnessEnv';
+
+/** A write to the device storage can land after the screen shows its result: reads wait this long. */
+const STORED_WITHIN = { timeout: 20_000 };
 
 /** Opens the web app served by the global setup. */
 export async function gotoApp(page: Page, route = '/'): Promise<void> {
@@ -29,4 +32,17 @@ export async function writeStorage(page: Page, key: string, value: unknown): Pro
 /** Every key the app has stored. */
 export async function storageKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage));
+}
+
+/**
+ * The value stored under `key`, read again until the matcher that follows holds (or the wait
+ * runs out): `await eventuallyStored(page, 'token').toBeNull()`.
+ */
+export function eventuallyStored<T = unknown>(page: Page, key: string) {
+  return expect.poll(() => readStorage<T>(page, key), { ...STORED_WITHIN, message: `stored "${key}"` });
+}
+
+/** Every key the app has stored, read again until the matcher that follows holds. */
+export function eventuallyStorageKeys(page: Page) {
+  return expect.poll(() => storageKeys(page), { ...STORED_WITHIN, message: 'the stored keys' });
 }

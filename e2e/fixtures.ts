@@ -47,4 +47,11 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
-export { gotoApp, readStorage, storageKeys, writeStorage } from './app';
+export {
+  eventuallyStorageKeys,
+  eventuallyStored,
+  gotoApp,
+  readStorage,
+  storageKeys,
+  writeStorage,
+} from './app';

@@ -1,13 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
-import { stepLabel } from '../src/store/state/wizardSteps';
 import { expect, test } from './fixtures';
 import { expectSyncSucceeded, readKeptPhotos, sha256, startSignedIn } from './flows';
 import { recordFigures } from './reliabilityFigures';
 import {
   confirmPhoto,
   consultPlate,
+  eventuallyQueue,
   fillRequester,
   fillVehicle,
   finishChecklistAndVerdict,
@@ -15,6 +15,7 @@ import {
   next,
   pendingCount,
   queue,
+  storedReportAt,
   type StoredReport,
 } from './wizardFlows';
 
@@ -56,14 +57,14 @@ test('a whole report made offline, with eleven photos, is synchronised once onli
   await finishChecklistAndVerdict(page, { isTicking: false });
   await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 1');
 
-  const [record] = (await queue(page))!;
+  const record = await storedReportAt(page, 7);
   expect(record).toMatchObject({
     step: 7,
     nome: 'Maria da Silva',
     placa: VEHICLE.placa,
     situation: 'approved_with_note',
   });
-  const photos = record!.photos as { uri: string; bd_name: string }[];
+  const photos = record.photos as { uri: string; bd_name: string }[];
   expect(photos.map((p) => p.bd_name).sort()).toEqual([...PHOTO_SLOT_NAMES].sort());
   const hashes = await keptHashes(
     page,
@@ -78,11 +79,11 @@ test('a whole report made offline, with eleven photos, is synchronised once onli
   await page.getByTestId('dialog').getByText('Sincronizar Laudo').click();
   await expectSyncSucceeded(page);
   await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 0');
-  expect(await queue(page)).toEqual([]);
+  await eventuallyQueue(page).toEqual([]);
 
-  const stored = (await sandboxApi.reports())[record!.__id];
-  expect(stored?.data).toMatchObject({ nome: 'Maria da Silva', placa: VEHICLE.placa, obs: record!.obs });
-  const received = (await sandboxApi.photos()).filter((p) => p.id === record!.__id);
+  const stored = (await sandboxApi.reports())[record.__id];
+  expect(stored?.data).toMatchObject({ nome: 'Maria da Silva', placa: VEHICLE.placa, obs: record.obs });
+  const received = (await sandboxApi.photos()).filter((p) => p.id === record.__id);
   expect(received).toHaveLength(11);
   photos.forEach((photo, i) => {
     expect(received.find((p) => p.bd_name === photo.bd_name)?.sha256).toBe(hashes[i]);
@@ -91,15 +92,38 @@ test('a whole report made offline, with eleven photos, is synchronised once onli
   recordFigures('report made offline', { faults: 0, reports: 1, photos: received.length, lost: 0 });
 });
 
-/** Reloads the page, then reopens the one queued report from the dashboard at its stored step. */
+/** The dashboard row of a queued report, by its stored step. */
+const ROW_LABELS: Record<number, string> = {
+  1: 'Aguardando dados da consulta',
+  2: 'Aguardando dados do veículo',
+  3: 'Aguardando fotos do veículo',
+  4: 'Aguardando preenchimento de dados complementares',
+  5: 'Aguardando seleção de itens obrigatórios',
+  6: 'Aguardando preenchimento de dados finais',
+};
+
+/** What the wizard shows once it has opened at a step. */
+const STEP_TITLES: Record<number, (page: Page) => Locator> = {
+  1: (page) => page.getByText('Consulta de Dados'),
+  2: (page) => page.getByText('Dados do Veiculo'),
+  3: (page) => page.getByText('Fotos', { exact: true }),
+  4: (page) => page.getByText('Confrontamento de Dados'),
+  5: (page) => page.getByRole('heading', { name: 'Itens Obrigatórios' }),
+  6: (page) => page.getByText('Conclusão'),
+};
+
+/**
+ * Waits until the one queued report is stored at `storedStep` (the step advance just asked for
+ * may still be waiting for its consultation), reloads the page, reopens the report from the
+ * dashboard and waits for the wizard to show that step; the stored record is unchanged.
+ */
 async function reloadAndResume(page: Page, storedStep: number): Promise<StoredReport> {
-  // The step advance stores the record a moment after the button was pressed.
-  await expect.poll(async () => (await queue(page))?.map((r) => r.step)).toEqual([storedStep]);
-  const before = (await queue(page))!;
+  const before = await storedReportAt(page, storedStep);
   await page.reload();
-  await page.getByText(stepLabel(storedStep)).click({ timeout: 15_000 });
-  expect(await queue(page)).toEqual(before);
-  return before[0]!;
+  await page.getByText(ROW_LABELS[storedStep]!).click({ timeout: 15_000 });
+  await expect(STEP_TITLES[storedStep]!(page)).toBeVisible();
+  expect(await queue(page)).toEqual([before]);
+  return before;
 }
 
 test('a reload at every step resumes the report with everything stored up to its last step advance', async ({
@@ -148,7 +172,7 @@ test('a reload at every step resumes the report with everything stored up to its
   await page.getByRole('button', { name: 'Finalizar' }).click();
   await expect(page.getByText('Salvo com sucesso no armazenamento local')).toBeVisible();
 
-  const [finished] = (await queue(page))!;
+  const finished = await storedReportAt(page, 7);
   expect(finished).toMatchObject({
     step: 7,
     nome: 'Maria da Silva',
@@ -160,6 +184,6 @@ test('a reload at every step resumes the report with everything stored up to its
     item_101: true,
     situation: 'approved_with_note',
   });
-  expect(finished!.photos).toHaveLength(2);
+  expect(finished.photos).toHaveLength(2);
   expect(pageErrors).toEqual([]);
 });

@@ -1,12 +1,27 @@
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { readStorage } from './app';
+import { eventuallyStored, readStorage } from './app';
 
 export type StoredReport = Record<string, unknown> & { __id: string; step: number; photos?: unknown[] };
 
 export const next = (page: Page) => page.getByRole('button', { name: 'Próximo' }).click();
 export const pendingCount = (page: Page) => page.getByText(/^Laudos a sincronizar: \d+$/);
 export const queue = (page: Page) => readStorage<StoredReport[]>(page, 'laudos_offline');
+/** The stored queue, read again until the matcher that follows holds. */
+export const eventuallyQueue = (page: Page) => eventuallyStored<StoredReport[]>(page, 'laudos_offline');
+
+/**
+ * Waits until the queue holds exactly one report and it is stored at `step`, then gives that
+ * report. A step advance stores its record only after its consultation request, if any, has
+ * been answered, so the step shown on the screen and the stored one can differ for a while.
+ */
+export async function storedReportAt<T extends StoredReport = StoredReport>(
+  page: Page,
+  step: number,
+): Promise<T> {
+  await eventuallyQueue(page).toEqual([expect.objectContaining({ step })]);
+  return (await queue(page))![0] as T;
+}
 
 /** Step 0: the requester. */
 export async function fillRequester(page: Page) {
