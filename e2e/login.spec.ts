@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
-import { expect, gotoApp, readStorage, test } from './fixtures';
+import { eventuallyStored, expect, gotoApp, readStorage, test } from './fixtures';
 
 // The splash holds every start for 5 s before it moves on.
 const PAST_SPLASH = { timeout: 12_000 };
@@ -40,7 +40,7 @@ test.describe('sign-in and session', () => {
     await expect(page.getByText('Laudos do Dia', { exact: true })).toBeVisible();
     for (const plate of ['ABC1D23', 'KLM1234', 'FRT4B56']) await expect(page.getByText(plate)).toBeVisible();
     await expect(tabs(page)).toBeVisible();
-    expect(await readStorage<{ validade: string }>(page, 'token')).toHaveProperty('validade');
+    await eventuallyStored(page, 'token').toHaveProperty('validade');
 
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -88,7 +88,7 @@ test.describe('sign-in and session', () => {
     });
     await page.reload();
     await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
-    expect(await readStorage(page, 'token')).toBeNull();
-    expect(await readStorage(page, 'usuario')).toBeNull();
+    await eventuallyStored(page, 'token').toBeNull();
+    await eventuallyStored(page, 'usuario').toBeNull();
   });
 });

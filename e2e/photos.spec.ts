@@ -3,7 +3,14 @@ import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, readStorage, test, writeStorage } from './fixtures';
 import { expectSyncSucceeded, seedKeptPhotos, startSignedIn } from './flows';
-import { confirmPhoto, finishChecklistAndVerdict, makeJpeg, next, reachPhotoStep } from './wizardFlows';
+import {
+  confirmPhoto,
+  finishChecklistAndVerdict,
+  makeJpeg,
+  next,
+  reachPhotoStep,
+  storedReportAt,
+} from './wizardFlows';
 
 type Photo = { uri: string; type: string; name: string; width: number; height: number; bd_name: string };
 type Stored = { __id: string; step: number; photos: Photo[] };
@@ -84,22 +91,19 @@ test.describe('vehicle photos', () => {
     }
     await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
 
-    const [record] = (await queue(page))!;
-    expect(record!.step).toBe(4);
-    expect(record!.photos.map((p) => p.bd_name)).toEqual([...PHOTO_SLOT_NAMES]);
-    for (const photo of record!.photos) {
+    const record = await storedReportAt<Stored>(page, 4);
+    expect(record.step).toBe(4);
+    expect(record.photos.map((p) => p.bd_name)).toEqual([...PHOTO_SLOT_NAMES]);
+    for (const photo of record.photos) {
       expect(photo).toMatchObject({ uri: expect.stringMatching(/^indexeddb:fotos\//), type: 'image/jpeg' });
     }
     const decoded = await decodeKept(
       page,
-      record!.photos.map((p) => p.uri),
+      record.photos.map((p) => p.uri),
     );
     decoded.forEach((image, slot) => {
       expect(image.width * 3).toBe(image.height * 4);
-      expect([image.width, image.height]).toEqual([
-        record!.photos[slot]!.width,
-        record!.photos[slot]!.height,
-      ]);
+      expect([image.width, image.height]).toEqual([record.photos[slot]!.width, record.photos[slot]!.height]);
       expect(image.width).toBeLessThanOrEqual(slot === CHASSI_SLOT ? 800 : 1024);
     });
     // Turned clockwise, the blue top-left quarter of the portrait is now top right.
@@ -124,7 +128,7 @@ test.describe('vehicle photos', () => {
     await page.getByText('Disponível para sincronizar').click();
     await page.getByTestId('dialog').getByText('Sincronizar Laudo').click();
     await expectSyncSucceeded(page);
-    const received = (await sandboxApi.photos()).filter((p) => p.id === record!.__id);
+    const received = (await sandboxApi.photos()).filter((p) => p.id === record.__id);
     expect(received).toHaveLength(11);
     for (const photo of received) expect(takenFor.get(photo.filename)).toBe(photo.bd_name);
     expect(pageErrors).toEqual([]);

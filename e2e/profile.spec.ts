@@ -1,4 +1,4 @@
-import { expect, gotoApp, readStorage, storageKeys, test, writeStorage } from './fixtures';
+import { eventuallyStorageKeys, expect, gotoApp, readStorage, test, writeStorage } from './fixtures';
 
 const QUEUE = [
   { __id: 'AAAA1111', placa: 'ABC1D23', step: 7 },
@@ -26,7 +26,7 @@ test.describe('profile sign-out', () => {
     await page.getByText('Sair', { exact: true }).click();
     await dialog.getByText('Sair', { exact: true }).click();
     await expect(page.getByText('Entrar', { exact: true })).toBeVisible();
-    expect(await storageKeys(page)).toEqual([]);
+    await eventuallyStorageKeys(page).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import type { SandboxApi } from './sandboxApi';
-import { expect, readStorage, test } from './fixtures';
+import { eventuallyStored, expect, readStorage, test } from './fixtures';
 import {
   expectSyncSucceeded,
   finishedReport,
@@ -74,8 +74,8 @@ test('a run under faults keeps exactly the undelivered reports, and the next run
     { timeout: 60_000 },
   );
   const undelivered = [data500, photoRefused, dropped];
+  await eventuallyStored(page, 'laudos_offline').toEqual(undelivered.map((r) => r.record));
   expect((await queuedIds(page)).sort()).toEqual(undelivered.map((r) => r.record.__id).sort());
-  expect(await readStorage(page, 'laudos_offline')).toEqual(undelivered.map((r) => r.record));
   const kept = await keptPhotoKeys(page);
   for (const report of undelivered) for (const photo of report.photos) expect(kept).toContain(photo.key);
   await expectDelivered(sandboxApi, [slow, clean]);
@@ -84,7 +84,7 @@ test('a run under faults keeps exactly the undelivered reports, and the next run
   await sandboxApi.clearFaults();
   await page.getByText('Sincronizar laudos não sincronizados').click();
   await expectSyncSucceeded(page);
-  expect(await queuedIds(page)).toEqual([]);
+  await expect.poll(() => queuedIds(page)).toEqual([]);
   await expectDelivered(sandboxApi, reports);
   const photos = await sandboxApi.photos();
   expect(photos).toHaveLength(reports.length * PHOTO_SLOT_NAMES.length);
@@ -103,7 +103,7 @@ test('a second synchronisation while one runs loses nothing', async ({ page, san
   // The first run is still under way: the second one replaces it (latest wins).
   await page.getByText('Sincronizar laudos não sincronizados').click();
   await expectSyncSucceeded(page);
-  expect(await queuedIds(page)).toEqual([]);
+  await expect.poll(() => queuedIds(page)).toEqual([]);
   await expectDelivered(sandboxApi, reports);
   expect(pageErrors).toEqual([]);
   await recordSandboxFigures('second run while one runs', sandboxApi, reports.length);

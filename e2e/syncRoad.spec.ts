@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
-import { expect, readStorage, storageKeys, test } from './fixtures';
+import { eventuallyStorageKeys, eventuallyStored, expect, test } from './fixtures';
 import {
   expectSyncSucceeded,
   finishedReport,
@@ -13,13 +13,14 @@ import { recordFigures } from './reliabilityFigures';
 import {
   confirmPhoto,
   consultPlate,
+  eventuallyQueue,
   fillRequester,
   fillVehicle,
   finishChecklistAndVerdict,
   makeJpeg,
   next,
   pendingCount,
-  queue,
+  storedReportAt,
 } from './wizardFlows';
 
 test.describe.configure({ timeout: 180_000 });
@@ -51,8 +52,8 @@ test('the whole road: a report with eleven photos, synchronised from the pending
   await finishChecklistAndVerdict(page);
   await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 1');
 
-  const [record] = (await queue(page))!;
-  const photos = record!.photos as { uri: string; bd_name: string }[];
+  const record = await storedReportAt(page, 7);
+  const photos = record.photos as { uri: string; bd_name: string }[];
   expect(photos).toHaveLength(11);
   const kept = await readKeptPhotos(
     page,
@@ -67,20 +68,20 @@ test('the whole road: a report with eleven photos, synchronised from the pending
   await expectSyncSucceeded(page);
   await expect(page.getByText('Sincronizando')).toHaveCount(0);
 
-  const stored = (await sandboxApi.reports())[record!.__id];
+  const stored = (await sandboxApi.reports())[record.__id];
   expect(stored?.data).toMatchObject({
-    __id: record!.__id,
+    __id: record.__id,
     placa: DIVERGENT.placa,
     situation: 'approved_with_note',
   });
-  const received = (await sandboxApi.photos()).filter((p) => p.id === record!.__id);
+  const received = (await sandboxApi.photos()).filter((p) => p.id === record.__id);
   expect(received).toHaveLength(11);
   photos.forEach((photo, i) => {
     expect(received.find((p) => p.bd_name === photo.bd_name)?.sha256).toBe(sha256(kept[i]!));
   });
   await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 0');
   await expect(generated(page)).toHaveText('Laudos Gerados: 5');
-  expect(await queue(page)).toEqual([]);
+  await eventuallyQueue(page).toEqual([]);
   expect(pageErrors).toEqual([]);
   recordFigures('whole road', { faults: 11, reports: 1, photos: received.length, lost: 0 });
 });
@@ -97,7 +98,7 @@ test('the profile synchronises the whole queue, clears it, and signs out at once
   await page.getByText('Sincronizar laudos não sincronizados').click();
   await expectSyncSucceeded(page);
   expect(Object.keys(await sandboxApi.reports()).sort()).toEqual(['PERFIL01', 'PERFIL02']);
-  expect(await queue(page)).toEqual([]);
+  await eventuallyQueue(page).toEqual([]);
 
   await seedQueue(page, [finishedReport('PERFIL03', 'PRF3A23')]);
   await page.reload();
@@ -109,11 +110,11 @@ test('the profile synchronises the whole queue, clears it, and signs out at once
   await expect(page.getByTestId('banner-success')).toContainText(
     'Lista de itens a sincronizar limpa com sucesso!',
   );
-  expect(await readStorage(page, 'laudos_offline')).toBeNull();
+  await eventuallyStored(page, 'laudos_offline').toBeNull();
   expect(Object.keys(await sandboxApi.reports())).not.toContain('PERFIL03');
 
   await page.getByText('Sair', { exact: true }).click();
   await expect(page.getByText('Entrar', { exact: true })).toBeVisible();
-  expect(await storageKeys(page)).toEqual([]);
+  await eventuallyStorageKeys(page).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

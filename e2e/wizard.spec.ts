@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, gotoApp, test } from './fixtures';
-import { consultPlate, fillRequester, next, pendingCount, queue } from './wizardFlows';
+import { consultPlate, fillRequester, next, pendingCount, storedReportAt } from './wizardFlows';
 
 // The plate whose consultation reports other chassis and engine numbers than the plate query.
 const DIVERGENT = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -50,7 +50,7 @@ test.describe('report wizard', () => {
     for (let slot = 0; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
 
     await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
-    const stored = (await queue(page))![0];
+    const stored = await storedReportAt(page, 4);
     await expect(page.getByText(`Consulta Nº: ${String(stored.external_report_id)}`)).toBeVisible();
     await expect(page.getByLabel('Chassi', { exact: true })).toHaveValue(DIVERGENT.consulta!.chassi);
     await expect(page.getByLabel('Motor', { exact: true })).toHaveValue(DIVERGENT.consulta!.motor);
@@ -88,7 +88,7 @@ test.describe('report wizard', () => {
     await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 1');
     await expect(page.getByText('Disponível para sincronizar')).toBeVisible();
 
-    const [record] = (await queue(page))!;
+    const record = await storedReportAt(page, 7);
     expect(record).toEqual({
       __id: expect.stringMatching(/^[A-Za-z0-9]{8}$/),
       step: 7,
@@ -134,6 +134,8 @@ test.describe('report wizard', () => {
     await page.getByLabel('Lacre').fill('NAO-GUARDADO');
     await page.getByLabel('Voltar').click();
     await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 1');
+    // The reload below resumes from what is stored: the advance to step 2 must have landed.
+    await storedReportAt(page, 2);
 
     await page.reload();
     await page.getByText('Aguardando dados do veículo').click({ timeout: 15_000 });
@@ -142,7 +144,7 @@ test.describe('report wizard', () => {
     await expect(page.getByLabel('Chassi *')).toHaveValue(KNOWN.chassi);
     await expect(page.getByLabel('Lacre')).toHaveValue('');
 
-    const [stored] = (await queue(page))!;
+    const stored = await storedReportAt(page, 2);
     expect(stored).toMatchObject({ step: 2, nome: 'Maria da Silva', placa: KNOWN.placa });
     expect(stored).not.toHaveProperty('lacre');
 
@@ -150,9 +152,8 @@ test.describe('report wizard', () => {
     await page.getByRole('radio', { name: 'Chassi Remarcado' }).click();
     await next(page);
     await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
-    const after = (await queue(page))!;
-    expect(after).toHaveLength(1);
-    expect(after[0]).toMatchObject({ __id: stored.__id, step: 3, chassis_remarcado: '1' });
+    const after = await storedReportAt(page, 3);
+    expect(after).toMatchObject({ __id: stored.__id, step: 3, chassis_remarcado: '1' });
     expect(pageErrors).toEqual([]);
   });
 });
