@@ -13,16 +13,40 @@ async function signIn(page: Page, password: string) {
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
+/**
+ * Runs in the page before the app: notes, by the page's own clock, when the splash and then the
+ * login's user field first entered the page. A text, because the TypeScript runner wraps
+ * functions in helpers that the page does not have.
+ */
+const WATCH_SPLASH = `
+  const marks = (window.__marks = {});
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) marks.splash = now;
+    if (marks.login === undefined && document.querySelector('input[placeholder="Usuário"]')) {
+      marks.login = now;
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
+type SplashMarks = { splash?: number; login?: number };
+
 const tabs = (page: Page) =>
   page.getByRole('button', { name: 'Inicial' }).or(page.getByRole('tab', { name: 'Inicial' }));
 
 test.describe('sign-in and session', () => {
   test('a first start shows the splash for 5 s, then the login', async ({ page, pageErrors }) => {
+    // Timed in the page: a busy test process sees both screens late, and by different amounts.
+    await page.addInitScript({ content: WATCH_SPLASH });
     await gotoApp(page);
     await expect(page.getByTestId('splash')).toBeVisible();
-    const shownAt = Date.now();
     await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
-    expect(Date.now() - shownAt).toBeGreaterThan(4000);
+    const marks = (await page.evaluate('window.__marks')) as SplashMarks;
+    expect(marks.splash).toEqual(expect.any(Number));
+    expect(marks.login).toEqual(expect.any(Number));
+    expect(marks.login! - marks.splash!).toBeGreaterThan(4000);
     await expect(page.getByText('Prossiga com seu Login')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
