@@ -1,5 +1,3 @@
-import type { RequestLogEntry } from '../sandbox/types';
-import type { TestSandbox } from './sandbox';
 import { deviceStorage } from './device';
 
 /** A small picture as the web app hands it over: a File with its name and type. */
@@ -50,32 +48,3 @@ export const driverPayload = (overrides: Record<string, unknown> = {}) => ({
   caminhao: 12,
   ...overrides,
 });
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/**
- * Waits until the sandbox has answered (or dropped) `count` requests to the endpoint, then lets
- * the effect finish its last in-memory steps. Gives those requests.
- */
-export async function answered(
-  sandbox: TestSandbox,
-  endpoint: string,
-  count = 1,
-  timeoutMs = 4000,
-): Promise<RequestLogEntry[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const done = (await sandbox.control.requestsTo(endpoint)).filter(
-      (r) => r.statusCode !== null || r.error !== null,
-    );
-    if (done.length >= count) {
-      await pause(40);
-      return done;
-    }
-    if (Date.now() > until) throw new Error(`no answer from ${endpoint} in time`);
-    await pause(10);
-  }
-}
-
-/** Lets a run that makes no request finish its in-memory steps. */
-export const settle = () => pause(40);

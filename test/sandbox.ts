@@ -1,8 +1,9 @@
 import { createSandboxApi, type SandboxApi } from '../e2e/sandboxApi';
 import { DEMO_NAME, DEMO_PASSWORD, DEMO_TELEFONE, DEMO_USERNAME } from '../sandbox/defaults';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import type { RequestLogEntry } from '../sandbox/types';
 import { storage } from '../src/services/storage';
-import { pointAppAt } from './appStore';
+import { effectsSettled, pointAppAt } from './appStore';
 
 export const demoUser = {
   username: DEMO_USERNAME,
@@ -56,4 +57,58 @@ export function withSandbox(): TestSandbox {
   });
   handle.signIn = () => signInAt(handle);
   return handle;
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Asks the sandbox's request log again until `isDone` holds for the requests to the endpoint. */
+async function untilLogged(
+  sandbox: TestSandbox,
+  endpoint: string,
+  isDone: (entries: RequestLogEntry[]) => boolean,
+  what: string,
+  timeoutMs: number,
+): Promise<RequestLogEntry[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const entries = await sandbox.control.requestsTo(endpoint);
+    if (isDone(entries)) return entries;
+    if (Date.now() > until) throw new Error(`${what} ${endpoint} in time`);
+    await pause(10);
+  }
+}
+
+/**
+ * Waits until the sandbox has received `count` requests to the endpoint (answered or not yet):
+ * the run that sent the last of them is now waiting for its answer. Gives those requests.
+ */
+export function received(
+  sandbox: TestSandbox,
+  endpoint: string,
+  count = 1,
+  timeoutMs = 4000,
+): Promise<RequestLogEntry[]> {
+  return untilLogged(sandbox, endpoint, (all) => all.length >= count, 'no request to', timeoutMs);
+}
+
+/**
+ * Waits until the sandbox has answered (or dropped) `count` requests to the endpoint, then until
+ * the effects have finished with the answers. Gives those requests.
+ */
+export async function answered(
+  sandbox: TestSandbox,
+  endpoint: string,
+  count = 1,
+  timeoutMs = 4000,
+): Promise<RequestLogEntry[]> {
+  const isEnded = (r: RequestLogEntry) => r.statusCode !== null || r.error !== null;
+  const entries = await untilLogged(
+    sandbox,
+    endpoint,
+    (all) => all.filter(isEnded).length >= count,
+    'no answer from',
+    timeoutMs,
+  );
+  await effectsSettled(timeoutMs);
+  return entries.filter(isEnded);
 }

@@ -1,9 +1,9 @@
-import { eventually, makeStore } from '../../../../test/appStore';
+import { effectsSettled, eventually, makeStore } from '../../../../test/appStore';
 import { shownBanners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
-import { answered, DRIVER_PASSWORDS, driverPayload, settle, truckPayload } from '../../../../test/fleet';
+import { DRIVER_PASSWORDS, driverPayload, truckPayload } from '../../../../test/fleet';
 import { linesAt, logLines } from '../../../../test/logs';
-import { withSandbox } from '../../../../test/sandbox';
+import { answered, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../app/navigation';
 import { MASK } from '../../../services/logger';
 import { action } from '../../state/actions';
@@ -52,7 +52,7 @@ describe.each(FORMS)('$trigger form steps', (form) => {
     store.dispatch(action(form.trigger, form.payload({ step })));
     expect(store.app()[form.step]).toBe(step + 1);
     expect(store.app()[form.busy]).toBe(false);
-    await settle();
+    await effectsSettled();
     expect(await requestsAfterSignIn()).toEqual([]);
   });
 
@@ -79,7 +79,7 @@ describe.each(FORMS)('$trigger form steps', (form) => {
     deviceStorage.data.delete('token');
     const store = makeStore();
     store.dispatch(action(form.trigger, form.payload()));
-    await settle();
+    await effectsSettled();
     expect(await requestsAfterSignIn()).toEqual([]);
     expect(shownBanners()).toEqual([]);
     expect(store.app()[form.busy]).toBe(false);
@@ -148,7 +148,7 @@ describe('BUSCA_DADOS_MOTORISTA_CAMINHAO', () => {
       descricao: '',
       placa_reboque: '',
     });
-    await settle();
+    await effectsSettled();
     expect(await sandbox.control.requestsTo('/veiculos/dados_motorista_caminhao')).toHaveLength(1);
   });
 });

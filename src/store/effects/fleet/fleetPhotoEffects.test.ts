@@ -1,9 +1,9 @@
 import { eventually, makeStore } from '../../../../test/appStore';
 import { banners, shownBanners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
-import { aPhoto, answered } from '../../../../test/fleet';
+import { aPhoto } from '../../../../test/fleet';
 import { linesAt } from '../../../../test/logs';
-import { withSandbox } from '../../../../test/sandbox';
+import { answered, withSandbox } from '../../../../test/sandbox';
 import { action } from '../../state/actions';
 import { rawAction } from '../../../../test/rawAction';
 

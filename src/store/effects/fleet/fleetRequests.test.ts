@@ -2,7 +2,6 @@ import { makeStore } from '../../../../test/appStore';
 import { shownBanners } from '../../../../test/banners';
 import {
   aPhoto,
-  answered,
   DRIVER_PASSWORDS,
   driverPayload,
   selectTruck,
@@ -10,7 +9,7 @@ import {
   truckPayload,
 } from '../../../../test/fleet';
 import { allLogText, linesAt } from '../../../../test/logs';
-import { demoUser, withSandbox } from '../../../../test/sandbox';
+import { answered, demoUser, received, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../app/navigation';
 import { action } from '../../state/actions';
 import { rawAction } from '../../../../test/rawAction';
@@ -306,10 +305,10 @@ it('a newer action of a type stops the run still waiting: only the newer answer 
   await sandbox.control.fault({ path: '/Viagens/viagem_info/', delayMs: 300, times: 1 });
   const store = makeStore();
   store.dispatch(action('DADOS_VIAGEM', { trip_id: 701 }));
-  await new Promise((r) => setTimeout(r, 50));
+  await received(sandbox, '/Viagens/viagem_info/');
   store.dispatch(action('DADOS_VIAGEM', { trip_id: 702 }));
+  // Both answered, the slow first one last, and every effect done with them.
   await answered(sandbox, '/Viagens/viagem_info/', 2);
-  await new Promise((r) => setTimeout(r, 350));
   expect(store.app().dados_viagem).toMatchObject({ Viagem: { id: 702 } });
   expect(store.app().is_loading_viagem).toBe(false);
 });

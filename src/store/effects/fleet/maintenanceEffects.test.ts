@@ -1,9 +1,9 @@
-import { makeStore, eventually } from '../../../../test/appStore';
+import { effectsSettled, eventually, makeStore } from '../../../../test/appStore';
 import { banners, shownBanners } from '../../../../test/banners';
 import { deviceStorage, setConnected } from '../../../../test/device';
-import { aPhoto, answered, settle, storeActiveTrip } from '../../../../test/fleet';
+import { aPhoto, storeActiveTrip } from '../../../../test/fleet';
 import { logLines } from '../../../../test/logs';
-import { withSandbox } from '../../../../test/sandbox';
+import { answered, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../app/navigation';
 import { action } from '../../state/actions';
 import { generateUniqid } from '../../plumbing/uniqid';
@@ -84,7 +84,7 @@ describe('SAVE_MANUTENCAO online', () => {
     const store = makeStore();
     store.dispatch(action('SAVE_MANUTENCAO', { fields: { tipo: 'Pneu' } }));
     await eventually(() => store.app().savingManutencao === false && banners.length > 0);
-    await settle();
+    await effectsSettled();
     expect(shownBanners()).toEqual([['error', 'Erro', message]]);
     expect(pop).not.toHaveBeenCalled();
     expect(deviceStorage.data.has('manutencoes_sync')).toBe(false);

@@ -1,8 +1,8 @@
 import { eventually, makeStore } from '../../../../test/appStore';
 import { banners, shownBanners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
-import { answered, selectTruck, storeActiveTrip } from '../../../../test/fleet';
-import { withSandbox } from '../../../../test/sandbox';
+import { selectTruck, storeActiveTrip } from '../../../../test/fleet';
+import { answered, withSandbox } from '../../../../test/sandbox';
 import { action } from '../../state/actions';
 
 const sandbox = withSandbox();
