@@ -2,7 +2,7 @@ import { eventually, makeStore } from '../../../../test/appStore';
 import { banners } from '../../../../test/banners';
 import { deviceStorage, setConnected } from '../../../../test/device';
 import { allLogText, linesAt } from '../../../../test/logs';
-import { withSandbox } from '../../../../test/sandbox';
+import { answered, received, withSandbox } from '../../../../test/sandbox';
 import { action } from '../../state/actions';
 
 const sandbox = withSandbox();
@@ -87,10 +87,11 @@ describe('BUSCA_LAUDOS', () => {
     });
     const store = makeStore();
     store.dispatch(action('BUSCA_LAUDOS'));
-    await new Promise((r) => setTimeout(r, 50));
+    await received(sandbox, PATH);
     store.dispatch(action('BUSCA_LAUDOS'));
     await eventually(() => (store.app().ultimos_laudos as unknown[]).length > 0);
-    await new Promise((r) => setTimeout(r, 400));
+    // The slow first answer is in too: a run still acting on it would have shown its banner.
+    await answered(sandbox, PATH, 2);
     expect((await sandbox.control.requestsTo(PATH)).length).toBe(2);
     expect(banners).toEqual([]);
     expect(store.app().loadingLaudos).toBe(false);

@@ -2,7 +2,7 @@ import { eventually, makeStore } from '../../../../test/appStore';
 import { deviceStorage } from '../../../../test/device';
 import { shownBanners } from '../../../../test/banners';
 import { allLogText, linesAt } from '../../../../test/logs';
-import { demoUser, withSandbox } from '../../../../test/sandbox';
+import { answered, demoUser, received, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../app/navigation';
 import { formActions } from '../../../forms/formReducer';
 import { action } from '../../state/actions';
@@ -123,10 +123,12 @@ describe('LOGIN_TRIGGER', () => {
     await sandbox.control.fault({ path: '/Users/login/', delayMs: 300, times: 1 });
     const store = makeStore();
     store.dispatch(action('LOGIN_TRIGGER', { usuario: demoUser.username, password: demoUser.password }));
-    await new Promise((r) => setTimeout(r, 50));
+    // The first login is now waiting for its (delayed) answer.
+    await received(sandbox, '/Users/login/');
     store.dispatch(action('LOGIN_TRIGGER', { usuario: demoUser.username, password: 'errada' }));
     await eventually(() => store.app().is_requesting === false);
-    await new Promise((r) => setTimeout(r, 400));
+    // Both answered, the first one last: only then could a run still acting on it show anything.
+    await answered(sandbox, '/Users/login/', 2);
     expect(shownBanners()).toEqual([['error', 'Falha', 'Login e/ou senha inválidos.']]);
     expect(deviceStorage.data.size).toBe(0);
     expect(store.app().is_requesting).toBe(false);

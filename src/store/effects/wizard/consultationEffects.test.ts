@@ -1,10 +1,10 @@
 import { runSaga } from 'redux-saga';
 import { banners } from '../../../../test/banners';
 import { deviceStorage, setConnected } from '../../../../test/device';
-import { eventually, makeStore } from '../../../../test/appStore';
+import { effectsSettled, eventually, makeStore } from '../../../../test/appStore';
 import { fakeReport } from '../../../../test/factories';
 import { linesAt } from '../../../../test/logs';
-import { withSandbox } from '../../../../test/sandbox';
+import { answered, received, withSandbox } from '../../../../test/sandbox';
 import type { FaultSpec } from '../../../../sandbox/types';
 import { WARNING_PLATE, WARNING_PLATE_MSG } from '../../../../sandbox/demoVehicles';
 import { storage } from '../../../services/storage';
@@ -30,7 +30,7 @@ async function runTrigger(store: Store, record: Report): Promise<Report> {
   const before = store.app().data_laudo_to_edit;
   store.dispatch(action('BUSCA_DADOS_CONSULTA', { report_data: record }));
   await eventually(() => store.app().data_laudo_to_edit !== before || banners.length > 0);
-  await new Promise((r) => setTimeout(r, 20));
+  await effectsSettled();
   return (store.app().data_laudo_to_edit === before ? record : store.app().data_laudo_to_edit) as Report;
 }
 
@@ -208,10 +208,7 @@ describe('consultations through the step advance', () => {
       action('BUSCA_DADOS_CONSULTA', { report_data: fakeReport({ external_report_id: 48001 }) }),
     );
     // The first fetch is now waiting for its (delayed) answer.
-    for (let i = 0; i < 200; i++) {
-      if ((await sandbox.control.requestsTo('/VehicularReports/dados_consulta')).length > 0) break;
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await received(sandbox, '/VehicularReports/dados_consulta');
     store.dispatch(
       action('BUSCA_DADOS_CONSULTA', { report_data: fakeReport({ external_report_id: 48003 }) }),
     );
@@ -220,7 +217,8 @@ describe('consultations through the step advance', () => {
         store.app().data_laudo_to_edit !== undefined &&
         'consulta_placa' in (store.app().data_laudo_to_edit as object),
     );
-    await new Promise((r) => setTimeout(r, 400));
+    // The slow first answer is in too, and no run acts on it.
+    await answered(sandbox, '/VehicularReports/dados_consulta', 2);
     expect(store.app().data_laudo_to_edit).toMatchObject({ consulta_placa: 'FRT4B56' });
   });
 });
@@ -259,9 +257,7 @@ describe('a step advance waiting for its consultation while the inspector types'
     store.dispatch(formActions.initialize(FORM_NOVO_LAUDO, submitted));
     store.dispatch(action('SET_STEP_NOVO_LAUDO', left));
     store.dispatch(action('SAVE_LAUDO', submitted));
-    for (let i = 0; i < 200 && (await sandbox.control.requestsTo(path)).length === 0; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await received(sandbox, path);
     store.dispatch(formActions.change(FORM_NOVO_LAUDO, 'cambio', 'Automático'));
     await eventually(() => store.app().stepNovoLaudo === left + 1);
 
