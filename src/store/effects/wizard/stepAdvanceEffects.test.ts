@@ -2,10 +2,10 @@ import * as navigation from '../../../app/navigation';
 import { formActions } from '../../../forms/formReducer';
 import { banners } from '../../../../test/banners';
 import { deviceStorage, setConnected } from '../../../../test/device';
-import { eventually, makeStore } from '../../../../test/appStore';
+import { effectsSettled, eventually, makeStore } from '../../../../test/appStore';
 import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { linesAt } from '../../../../test/logs';
-import { withSandbox } from '../../../../test/sandbox';
+import { answered, received, withSandbox } from '../../../../test/sandbox';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
 import type { Laudo } from '../../state/laudo';
@@ -16,8 +16,9 @@ import { rawAction } from '../../../../test/rawAction';
 
 const sandbox = withSandbox();
 
-const CONSULTATIONS = ['/VehicularReports/consulta_placa', '/VehicularReports/consulta'];
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const PLATE_QUERY = '/VehicularReports/consulta_placa';
+const CONSULTATION = '/VehicularReports/consulta';
+const CONSULTATIONS = [PLATE_QUERY, CONSULTATION];
 const queue = () => deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? [];
 const stored = (id: unknown) => queue().find((r) => r.__id === id);
 const formValues = (store: ReturnType<typeof makeStore>) =>
@@ -41,6 +42,7 @@ async function advance(store: ReturnType<typeof makeStore>, record: Laudo) {
       () => stored(record.__id)?.step !== undefined && store.app().stepNovoLaudo !== record.step,
     );
   }
+  await effectsSettled();
 }
 
 let popSpy: jest.SpyInstance;
@@ -51,24 +53,44 @@ beforeEach(async () => {
 afterEach(() => popSpy.mockRestore());
 
 describe('SAVE_LAUDO step table', () => {
-  // step left, connected, external_report_id → consultation sent, stored step
-  const rows: [number, boolean, number | undefined, string[], number][] = [];
-  for (const left of [0, 1, 2, 3, 4, 5, 6])
-    for (const isConnected of [true, false])
-      for (const ext of [48001, undefined]) {
-        const sent =
-          isConnected && left === 1
-            ? [CONSULTATIONS[0]]
-            : isConnected && left === 2
-              ? [CONSULTATIONS[1]]
-              : [];
-        const next = left === 3 ? (isConnected && ext ? 4 : 5) : left + 1;
-        rows.push([left, isConnected, ext, sent, next]);
-      }
+  // Step left, connected, external_report_id → consultation sent, stored step, step the wizard
+  // shows next. Written out: online, step 1 sends the plate query and step 2 the consultation
+  // request; the photos (step 3) lead to the comparison (4) only online with an
+  // external_report_id, else to 5; the conclusion (6) stores step 7 and the wizard shows 0.
+  const rows: [number, boolean, number | undefined, string[], number, number][] = [
+    [0, true, 48001, [], 1, 1],
+    [0, true, undefined, [], 1, 1],
+    [0, false, 48001, [], 1, 1],
+    [0, false, undefined, [], 1, 1],
+    [1, true, 48001, [PLATE_QUERY], 2, 2],
+    [1, true, undefined, [PLATE_QUERY], 2, 2],
+    [1, false, 48001, [], 2, 2],
+    [1, false, undefined, [], 2, 2],
+    [2, true, 48001, [CONSULTATION], 3, 3],
+    [2, true, undefined, [CONSULTATION], 3, 3],
+    [2, false, 48001, [], 3, 3],
+    [2, false, undefined, [], 3, 3],
+    [3, true, 48001, [], 4, 4],
+    [3, true, undefined, [], 5, 5],
+    [3, false, 48001, [], 5, 5],
+    [3, false, undefined, [], 5, 5],
+    [4, true, 48001, [], 5, 5],
+    [4, true, undefined, [], 5, 5],
+    [4, false, 48001, [], 5, 5],
+    [4, false, undefined, [], 5, 5],
+    [5, true, 48001, [], 6, 6],
+    [5, true, undefined, [], 6, 6],
+    [5, false, 48001, [], 6, 6],
+    [5, false, undefined, [], 6, 6],
+    [6, true, 48001, [], 7, 0],
+    [6, true, undefined, [], 7, 0],
+    [6, false, 48001, [], 7, 0],
+    [6, false, undefined, [], 7, 0],
+  ];
 
   it.each(rows)(
-    'leaving step %i (connected %s, external_report_id %s) sends %j and stores step %i',
-    async (left, isConnected, ext, sent, next) => {
+    'leaving step %i (connected %s, external_report_id %s) sends %j, stores step %i and shows step %i',
+    async (left, isConnected, ext, sent, next, shown) => {
       setConnected(isConnected);
       const store = makeStore();
       const record = fakeReport({ step: left, external_report_id: ext });
@@ -77,7 +99,7 @@ describe('SAVE_LAUDO step table', () => {
       expect(await consultationsSent()).toEqual(sent);
       expect(queue()).toHaveLength(1);
       expect(stored(record.__id)?.step).toBe(next);
-      expect(store.app().stepNovoLaudo).toBe(next === 7 ? 0 : next);
+      expect(store.app().stepNovoLaudo).toBe(shown);
     },
   );
 
@@ -202,16 +224,17 @@ describe('SAVE_LAUDO walking a report through the wizard', () => {
 
 describe('SAVE_LAUDO when things go wrong', () => {
   it('two quick submits: the newer wins, the older is never stored', async () => {
-    await sandbox.control.fault({ path: CONSULTATIONS[0], delayMs: 400, times: 1 });
+    await sandbox.control.fault({ path: PLATE_QUERY, delayMs: 400, times: 1 });
     const store = makeStore();
     const first = fakeReport({ __id: 'SAMEREC1', step: 1, nome: 'Primeiro' });
     store.dispatch(action('SET_STEP_NOVO_LAUDO', 1));
     store.dispatch(action('SAVE_LAUDO', first));
     // The first advance is now waiting for the plate query's answer.
-    for (let i = 0; i < 200 && (await consultationsSent()).length === 0; i++) await pause(10);
+    await received(sandbox, PLATE_QUERY);
     store.dispatch(action('SAVE_LAUDO', { ...first, nome: 'Segundo' }));
     await eventually(() => store.app().stepNovoLaudo === 2);
-    await pause(500);
+    // The first, slow answer is in too: an advance still acting on it would have stored it.
+    await answered(sandbox, PLATE_QUERY, 2);
 
     expect(queue()).toEqual([expect.objectContaining({ nome: 'Segundo', step: 2, placa: 'ABC1D23' })]);
     expect(store.app().data_laudo_to_edit).toMatchObject({ nome: 'Segundo' });
@@ -219,17 +242,18 @@ describe('SAVE_LAUDO when things go wrong', () => {
   });
 
   it('closing the wizard while a consultation runs: nothing of that advance reaches the next report', async () => {
-    await sandbox.control.fault({ path: CONSULTATIONS[0], delayMs: 300, times: 1 });
+    await sandbox.control.fault({ path: PLATE_QUERY, delayMs: 300, times: 1 });
     const before = fakeReport({ __id: 'CLOSED01', step: 1 });
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([before]));
     const store = makeStore();
     store.dispatch(action('SET_STEP_NOVO_LAUDO', 1));
     store.dispatch(action('SAVE_LAUDO', { ...before, nome: 'Digitado' }));
-    for (let i = 0; i < 200 && (await consultationsSent()).length === 0; i++) await pause(10);
+    await received(sandbox, PLATE_QUERY);
     // What the wizard does when it goes away.
     store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
     store.dispatch(formActions.destroy(FORM_NOVO_LAUDO));
-    await pause(500);
+    // The plate query's answer is in: an advance still acting on it would have gone on.
+    await answered(sandbox, PLATE_QUERY);
 
     expect(store.app()).toMatchObject({ stepNovoLaudo: 0, data_laudo_to_edit: {} });
     expect(store.getState().form[FORM_NOVO_LAUDO]).toBeUndefined();
@@ -253,7 +277,7 @@ describe('SAVE_LAUDO when things go wrong', () => {
       deviceStorage.failNext('setItem', QUEUE_TABLE);
       store.dispatch(action('SAVE_LAUDO', record));
       await eventually(() => banners.some((b) => b.kind === 'error'), 6000);
-      await pause(50);
+      await effectsSettled();
 
       expect(banners.filter((b) => b.kind !== 'info')).toEqual([
         { kind: 'error', title: 'Erro', message: SAVE_FAILED_MSG },
