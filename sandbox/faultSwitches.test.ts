@@ -1,4 +1,4 @@
-import { withSandbox } from '../test/sandbox';
+import { received, withSandbox } from '../test/sandbox';
 import { sandboxHttp } from '../test/sandboxHttp';
 
 const sandbox = withSandbox();
@@ -44,7 +44,8 @@ describe('sandbox fault switches', () => {
     await sandbox.control.fault({ path: UFS, delayMs: 300, times: 1 });
     const order: string[] = [];
     const slow = send('GET', UFS).then((a) => order.push(`slow ${a.status}`));
-    await new Promise((r) => setTimeout(r, 50));
+    // The slow request has reached the sandbox and waits there.
+    await received(sandbox, UFS);
     await send('GET', UFS).then((a) => order.push(`fast ${a.status}`));
     await slow;
     expect(order).toEqual(['fast 200', 'slow 200']);

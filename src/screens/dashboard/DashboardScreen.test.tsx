@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { effectsSettled } from '../../../test/appStore';
 import { deviceStorage, setConnected } from '../../../test/device';
 import { fakeReport } from '../../../test/factories';
 import { renderScene } from '../../../test/renderScene';
@@ -32,7 +33,8 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('CAC7E77')).toBeTruthy();
     expect(screen.getByText('Laudos Gerados: 1')).toBeTruthy();
     setConnected(true);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Whatever the store still had to do is done and drawn: the heading was asked once only.
+    await act(() => effectsSettled());
     expect(screen.getByText('Laudos do Dia (Sem Conexão)')).toBeTruthy();
   });
 
