@@ -53,7 +53,7 @@ describe('RecentReportsList', () => {
     renderScene(RecentReportsList);
     expect(await screen.findByLabelText('Carregando laudos')).toBeTruthy();
     expect(screen.queryByText('ABC1D23')).toBeNull();
-    expect(await screen.findByText('ABC1D23', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('ABC1D23')).toBeTruthy();
     expect(screen.queryByLabelText('Carregando laudos')).toBeNull();
   });
 
