@@ -17,7 +17,7 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { PHOTO_SIZE_KEY } from '../../../store/state/photoSizes';
 import { logLines } from '../../../../test/logs';
-import { N_PHOTOS_TOTAL, StepPhotos } from './StepPhotos';
+import { StepPhotos } from './StepPhotos';
 
 jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../components/saveCrop', () => ({ saveCrop: jest.fn() }));
@@ -247,7 +247,7 @@ describe('StepPhotos slots', () => {
 
   it('"PULAR" on every slot submits once and starts over at the first slot', async () => {
     const { store, onSubmit } = setup();
-    for (let i = 0; i < N_PHOTOS_TOTAL; i++) await press(/PULAR/);
+    for (let i = 0; i < 11; i++) await press(/PULAR/);
     expect(onSubmit).toHaveBeenCalledTimes(1);
     await eventually(() => store.app().step_photos === 0);
   });
@@ -255,10 +255,12 @@ describe('StepPhotos slots', () => {
     const { store, onSubmit, photos } = setup();
     const listAtSubmit: PhotoEntry[][] = [];
     onSubmit.mockImplementation(() => listAtSubmit.push(photos()));
-    for (let i = 0; i < N_PHOTOS_TOTAL; i++) {
+    // The slot shown after each "CONFIRMAR": the next one, and the first again after the last.
+    const slotAfter = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 0];
+    for (let i = 0; i < 11; i++) {
       await pickAndCrop(i);
       await press(/CONFIRMAR/);
-      await waitFor(() => expect(store.app().step_photos).toBe((i + 1) % N_PHOTOS_TOTAL));
+      await waitFor(() => expect(store.app().step_photos).toBe(slotAfter[i]));
     }
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(listAtSubmit[0]!.map((p) => p.bd_name)).toEqual(NAMES);
