@@ -102,8 +102,18 @@ export async function makeJpeg(page: Page, width: number, height: number, tint =
   return Buffer.from(base64, 'base64');
 }
 
-/** Feeds one picture to the slot shown through the gallery's file chooser, crops and confirms it. */
+/** The name under the slot shown (the text right after its picture box). */
+const slotCaption = (page: Page) => page.getByLabel('Escolher foto').locator('xpath=following-sibling::*[1]');
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/**
+ * Feeds one picture to the slot shown through the gallery's file chooser, crops and confirms it;
+ * waits until the confirm has landed (the copy is kept first): the next slot shows, or after the
+ * last one the photo step is gone.
+ */
 export async function confirmPhoto(page: Page, picture: Buffer, name: string, { turn = false } = {}) {
+  const slot = (await slotCaption(page).textContent()) ?? '';
   await page.getByLabel('Escolher foto').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Galeria').click();
@@ -113,6 +123,7 @@ export async function confirmPhoto(page: Page, picture: Buffer, name: string, { 
   await expect(page.getByLabel('Salvar recorte')).toBeHidden();
   await expect(page.getByTestId('slot-picture')).toBeVisible();
   await page.getByText('CONFIRMAR', { exact: true }).click();
+  await expect(slotCaption(page).filter({ hasText: exactly(slot) })).toHaveCount(0);
 }
 
 /** Step 5 (a tick when the checklist is there), then step 6 with a verdict and "Finalizar". */
