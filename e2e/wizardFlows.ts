@@ -102,8 +102,8 @@ export async function makeJpeg(page: Page, width: number, height: number, tint =
   return Buffer.from(base64, 'base64');
 }
 
-/** The name under the slot shown (the text right after its picture box). */
-const slotCaption = (page: Page) => page.getByLabel('Escolher foto').locator('xpath=following-sibling::*[1]');
+/** The name under the slot shown. */
+const slotCaption = (page: Page) => page.getByTestId('slot-caption');
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
