@@ -1,6 +1,7 @@
 import type { SagaMonitor } from 'redux-saga';
 import { AppConfig } from '../src/app/AppConfig';
 import { createAppStore, type AppStore } from '../src/store/state/store';
+import { WAIT_MS } from './waits';
 
 /**
  * Follows one store's effects: every effect started and not yet resolved, rejected or
@@ -38,7 +39,10 @@ export function makeStore(): AppStore & { app: () => Record<string, unknown> } {
 }
 
 /** Waits until `check` holds (effects run on their own after a dispatch). */
-export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 4000): Promise<void> {
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = WAIT_MS,
+): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > until) throw new Error('condition not reached in time');
@@ -50,7 +54,7 @@ export async function eventually(check: () => boolean | Promise<boolean>, timeou
  * Waits until every store the test made is idle: each effect run has finished (or was stopped)
  * and only the watchers are left, so nothing more will change until the next dispatch.
  */
-export async function effectsSettled(timeoutMs = 4000): Promise<void> {
+export async function effectsSettled(timeoutMs = WAIT_MS): Promise<void> {
   try {
     await eventually(() => madeInThisTest.every((isIdle) => isIdle()), timeoutMs);
   } catch {

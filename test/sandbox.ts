@@ -4,6 +4,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import type { RequestLogEntry } from '../sandbox/types';
 import { storage } from '../src/services/storage';
 import { effectsSettled, pointAppAt } from './appStore';
+import { WAIT_MS } from './waits';
 
 export const demoUser = {
   username: DEMO_USERNAME,
@@ -86,7 +87,7 @@ export function received(
   sandbox: TestSandbox,
   endpoint: string,
   count = 1,
-  timeoutMs = 4000,
+  timeoutMs = WAIT_MS,
 ): Promise<RequestLogEntry[]> {
   return untilLogged(sandbox, endpoint, (all) => all.length >= count, 'no request to', timeoutMs);
 }
@@ -99,7 +100,7 @@ export async function answered(
   sandbox: TestSandbox,
   endpoint: string,
   count = 1,
-  timeoutMs = 4000,
+  timeoutMs = WAIT_MS,
 ): Promise<RequestLogEntry[]> {
   const isEnded = (r: RequestLogEntry) => r.statusCode !== null || r.error !== null;
   const entries = await untilLogged(

@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 // Under jest-expo the global fetch is Expo's runtime fetch over a stubbed native module,
 // which never reaches a real server. Tests talk to the sandbox over real HTTP, so the
 // Node's own implementations (kept aside by test/jestEnvironment.js) go back on globalThis.
+import { WAIT_MS } from './waits';
 import { deviceStorage, resetReachability } from './device';
 import { captureBanners } from './banners';
 import { captureConsole } from './logs';
@@ -26,7 +27,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // findBy… and waitFor wait for what a screen shows; their 1 s default is too short for an
 // answer from the sandbox while every core of the machine is busy.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: WAIT_MS });
 
 // The app loads its fonts before the first screen draws; without this an icon mounted in
 // a test loads its font itself and re-renders after the test has already finished.

@@ -276,7 +276,7 @@ describe('SAVE_LAUDO when things go wrong', () => {
       store.dispatch(action('SET_STEP_NOVO_LAUDO', left));
       deviceStorage.failNext('setItem', QUEUE_TABLE);
       store.dispatch(action('SAVE_LAUDO', record));
-      await eventually(() => banners.some((b) => b.kind === 'error'), 6000);
+      await eventually(() => banners.some((b) => b.kind === 'error'));
       await effectsSettled();
 
       expect(banners.filter((b) => b.kind !== 'info')).toEqual([
