@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { makeStore } from '../../../../test/appStore';
 import { setConnected } from '../../../../test/device';
 import { settled } from '../../../../test/settled';
+import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
 import { FormProvider } from '../../../forms/FormContext';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 import { StepConclusao } from './StepConclusao';
@@ -11,6 +12,10 @@ import { StepConfrontamentoDados } from './StepConfrontamentoDados';
 import { StepConsultaDados } from './StepConsultaDados';
 import { StepDadosSolicitante } from './StepDadosSolicitante';
 import { StepDadosVeiculo } from './StepDadosVeiculo';
+
+// The app loads the photo windows ahead of the wizard (the comparison step shows the viewer);
+// so do these tests, or the viewer's module arrives while a test types.
+beforeAll(() => preloadPhotoWindows());
 
 async function renderStep(Step: ComponentType<{ onSubmit: () => void }>) {
   setConnected(false);
