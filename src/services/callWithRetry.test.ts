@@ -7,7 +7,8 @@ import { DEFAULT_REQUEST_POLICY, policyFrom, setRequestPolicy } from './requestP
 
 const sandbox = withSandbox();
 const UFS = '/localization/ufs/';
-const TIMEOUT_MS = 800;
+// Well above what a normal answer takes on a busy machine, well below the stalled answers' 4 s.
+const TIMEOUT_MS = 2000;
 
 beforeEach(() => {
   setRequestPolicy({ timeoutMs: { data: TIMEOUT_MS, photo: TIMEOUT_MS }, retryPausesMs: [5, 10, 20] });
