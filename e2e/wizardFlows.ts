@@ -121,6 +121,8 @@ export async function confirmPhoto(page: Page, picture: Buffer, name: string, { 
   if (turn) await page.getByLabel('Girar').click();
   await page.getByLabel('Salvar recorte').click();
   await expect(page.getByLabel('Salvar recorte')).toBeHidden();
+  // The crop window slides away before it is gone; a press made while it still leaves can be lost.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('slot-picture')).toBeVisible();
   await page.getByText('CONFIRMAR', { exact: true }).click();
   await expect(slotCaption(page).filter({ hasText: exactly(slot) })).toHaveCount(0);
