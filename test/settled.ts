@@ -1,20 +1,10 @@
 import { act } from '@testing-library/react-native';
-import type { Store } from 'redux';
+import { effectsSettled } from './appStore';
 
 /**
- * Waits until the effects a screen started are done: no action reaches the store for a few
- * turns of the event loop.
+ * Waits, inside act, until the effects the test's screens started are done (every store made by
+ * the test holds only its watchers: see effectsSettled) and what they changed is drawn.
  */
-export async function settled(store: Store): Promise<void> {
-  let actions = 0;
-  const unsubscribe = store.subscribe(() => void (actions += 1));
-  try {
-    for (let quiet = 0, last = -1; quiet < 5;) {
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-      quiet = actions === last ? quiet + 1 : 0;
-      last = actions;
-    }
-  } finally {
-    unsubscribe();
-  }
+export async function settled(): Promise<void> {
+  await act(() => effectsSettled());
 }

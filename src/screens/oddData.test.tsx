@@ -110,7 +110,7 @@ async function drawScene({ Scene, step }: Scene, state: object, opened: Record<s
       </Provider>,
     );
   }
-  await settled(store);
+  await settled();
 }
 
 describe('screens on odd stored data', () => {

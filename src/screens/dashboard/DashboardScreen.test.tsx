@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { effectsSettled } from '../../../test/appStore';
 import { deviceStorage, setConnected } from '../../../test/device';
 import { fakeReport } from '../../../test/factories';
 import { renderScene } from '../../../test/renderScene';
+import { settled } from '../../../test/settled';
 import { withSandbox } from '../../../test/sandbox';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -34,7 +34,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Laudos Gerados: 1')).toBeTruthy();
     setConnected(true);
     // Whatever the store still had to do is done and drawn: the heading was asked once only.
-    await act(() => effectsSettled());
+    await settled();
     expect(screen.getByText('Laudos do Dia (Sem Conexão)')).toBeTruthy();
   });
 

@@ -27,7 +27,7 @@ async function renderStep(Step: ComponentType<{ onSubmit: () => void }>) {
       </FormProvider>
     </Provider>,
   );
-  await settled(store);
+  await settled();
   return { values: () => store.getState().form[FORM_NOVO_LAUDO]?.values ?? {} };
 }
 
