@@ -11,6 +11,7 @@ import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import { eventually, makeStore } from '../../../../test/appStore';
 import { fakePhoto } from '../../../../test/factories';
+import { settled } from '../../../../test/settled';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
 import { banners } from '../../../../test/banners';
@@ -178,7 +179,9 @@ describe('StepPhotos picking', () => {
   ])('the photo size chosen on the device (%s) reaches the crop', async (stored, longestSide) => {
     deviceStorage.data.set(PHOTO_SIZE_KEY, stored);
     const { store } = setup();
-    await eventually(() => store.app().tamanho_fotos === JSON.parse(stored));
+    // The size is read from the device by an effect: let it finish and draw inside act.
+    await settled();
+    expect(store.app().tamanho_fotos).toBe(JSON.parse(stored));
     await pickAnswering({ assets: [asset(1)] });
     mockSave.mockResolvedValueOnce({ uri: 'file:///cache/crop-1.jpg', width: longestSide, height: 900 });
     await press('Salvar recorte');
