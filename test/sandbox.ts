@@ -3,7 +3,7 @@ import { DEMO_NAME, DEMO_PASSWORD, DEMO_TELEFONE, DEMO_USERNAME } from '../sandb
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import type { RequestLogEntry } from '../sandbox/types';
 import { storage } from '../src/services/storage';
-import { effectsSettled, pointAppAt } from './appStore';
+import { effectsSettled, eventually, pointAppAt } from './appStore';
 import { WAIT_MS } from './waits';
 
 export const demoUser = {
@@ -60,8 +60,6 @@ export function withSandbox(): TestSandbox {
   return handle;
 }
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** Asks the sandbox's request log again until `isDone` holds for the requests to the endpoint. */
 async function untilLogged(
   sandbox: TestSandbox,
@@ -70,13 +68,13 @@ async function untilLogged(
   what: string,
   timeoutMs: number,
 ): Promise<RequestLogEntry[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const entries = await sandbox.control.requestsTo(endpoint);
-    if (isDone(entries)) return entries;
-    if (Date.now() > until) throw new Error(`${what} ${endpoint} in time`);
-    await pause(10);
+  let entries: RequestLogEntry[] = [];
+  try {
+    await eventually(async () => isDone((entries = await sandbox.control.requestsTo(endpoint))), timeoutMs);
+  } catch {
+    throw new Error(`${what} ${endpoint} in time`);
   }
+  return entries;
 }
 
 /**
