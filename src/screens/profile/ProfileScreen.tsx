@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { useDispatch, useSelector } from 'react-redux';
 import { askConfirmation } from '../../components/dialog/askConfirmation';
@@ -70,7 +70,8 @@ export function ProfileScreen() {
   };
 
   return (
-    <View style={[AppStyles.fullyScreem, styles.page]}>
+    // The settings run below a short phone's fold: the page scrolls.
+    <ScrollView style={[AppStyles.fullyScreem, styles.page]} contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <Image
           testID="profile-logo"
@@ -94,7 +95,7 @@ export function ProfileScreen() {
         <PhotoSizeChoice />
         <AutoSendChoice />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -110,6 +111,7 @@ const AVATAR = 110;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
+  content: { paddingBottom: 20 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   logo: { width: 48, height: 117, margin: 15 },
   userBox: { flex: 1, alignItems: 'center', paddingTop: 40, paddingBottom: 20 },
