@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
+import { keptCopies, type KeptCopy } from '../e2e/keptPhotos';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
@@ -58,21 +59,10 @@ async function makeSourceJpeg(page: Page): Promise<Buffer> {
 }
 
 /** The one kept copy in the page's photo store: its bytes and its size. */
-async function keptCopy(page: Page): Promise<{ bytes: number; width: number; height: number }> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('laudo_fotos', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const blobs = await new Promise<Blob[]>((resolve, reject) => {
-      const request = db.transaction('fotos').objectStore('fotos').getAll();
-      request.onsuccess = () => resolve(request.result as Blob[]);
-      request.onerror = () => reject(request.error);
-    });
-    const bitmap = await createImageBitmap(blobs[0]!);
-    return { bytes: blobs[0]!.size, width: bitmap.width, height: bitmap.height };
-  });
+async function keptCopy(page: Page): Promise<KeptCopy> {
+  const [copy] = await keptCopies(page);
+  if (!copy) throw new Error('no kept copy in the photo store');
+  return copy;
 }
 
 type Pick = { kept: { bytes: number; width: number; height: number }; elapsed: number; peak: number };

@@ -2,35 +2,14 @@ import type { Page } from '@playwright/test';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, test } from './fixtures';
 import { PAST_SPLASH, startSignedIn } from './flows';
+import { keptCopies } from './keptPhotos';
 import { confirmPhoto, makeJpeg, reachPhotoStep } from './wizardFlows';
 
 test.describe.configure({ timeout: 120_000 });
 
 /** The size of every kept copy in the page's photo store. */
-async function keptSizes(page: Page): Promise<[number, number][]> {
-  return page.evaluate(async () => {
-    // Opening a store the app has not made yet would make it empty, without its object store.
-    if (!(await indexedDB.databases()).some((known) => known.name === 'laudo_fotos')) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('laudo_fotos', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const blobs = await new Promise<Blob[]>((resolve, reject) => {
-      const request = db.transaction('fotos').objectStore('fotos').getAll();
-      request.onsuccess = () => resolve(request.result as Blob[]);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    const sizes: [number, number][] = [];
-    for (const blob of blobs) {
-      const bitmap = await createImageBitmap(blob);
-      sizes.push([bitmap.width, bitmap.height]);
-      bitmap.close();
-    }
-    return sizes;
-  });
-}
+const keptSizes = async (page: Page): Promise<[number, number][]> =>
+  (await keptCopies(page)).map(({ width, height }) => [width, height]);
 
 const choice = (page: Page, label: string) => page.getByRole('radio', { name: label });
 
