@@ -31,6 +31,10 @@ export function isDelivery(entry: unknown): entry is Delivery {
   );
 }
 
+// Read once: a global looked up on every turn of the loop costs more than the hash itself where
+// globals sit behind a sandbox's interceptor (jest's contexts, the bench's run).
+const imul = Math.imul;
+
 /**
  * A short, stable fingerprint of a record's stored form (53-bit string hash): equal records give
  * equal fingerprints, and any changed field gives another one.
@@ -41,11 +45,11 @@ export function recordVersion(record: unknown): string {
   let h2 = 0x41c6ce57;
   for (let i = 0; i < text.length; i++) {
     const ch = text.charCodeAt(i);
-    h1 = Math.imul(h1 ^ ch, 2654435761);
-    h2 = Math.imul(h2 ^ ch, 1597334677);
+    h1 = imul(h1 ^ ch, 2654435761);
+    h2 = imul(h2 ^ ch, 1597334677);
   }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  h1 = imul(h1 ^ (h1 >>> 16), 2246822507) ^ imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = imul(h2 ^ (h2 >>> 16), 2246822507) ^ imul(h1 ^ (h1 >>> 13), 3266489909);
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
