@@ -155,14 +155,16 @@ export const SETTER_FIELDS: ReadonlyMap<string, StateField> = new Map(
   }),
 );
 
+// Built in one step: an object of this size grown key by key turns into a slow dictionary on V8,
+// and so does every copy of it, one per action.
 export function initialAppState(): AppState {
-  const state: Record<string, unknown> = {};
-  for (const field of FIELDS) {
-    const initial: unknown = STATE_TABLE[field][1];
-    if (isAbsent(initial)) continue;
-    state[field] = typeof initial === 'function' ? (initial as () => unknown)() : initial;
-  }
-  return state as AppState;
+  return Object.fromEntries(
+    FIELDS.flatMap((field) => {
+      const initial: unknown = STATE_TABLE[field][1];
+      if (isAbsent(initial)) return [];
+      return [[field, typeof initial === 'function' ? (initial as () => unknown)() : initial]];
+    }),
+  ) as AppState;
 }
 
 /** The setters whose field can hold a value of type `V`, e.g. `SetterAccepting<boolean>` for busy flags. */
