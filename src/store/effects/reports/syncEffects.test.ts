@@ -278,6 +278,28 @@ describe('SINCRONIZAR', () => {
     },
   );
 
+  it('a run stopped between two photos leaves the row with what the service accepted', async () => {
+    const report = fakeReport({ photos: [await keptPhoto('Frente'), await keptPhoto('Chassi')] });
+    queue(report);
+    const held = await sandbox.control.hold({ path: PHOTO, match: { bd_name: 'Chassi' }, times: 1 });
+    const store = makeStore();
+    const task = runSaga(
+      { dispatch: store.dispatch, getState: store.getState },
+      sincronizar,
+      action('SINCRONIZAR', { laudos: [report] }),
+    );
+    await held.arrived();
+    expect(store.app().entregas_laudos).toEqual([]); // the row reads "Enviando…" meanwhile
+
+    task.cancel();
+    expect(store.app()).toMatchObject({
+      laudo_enviando: null,
+      entregas_laudos: [{ __id: report.__id, dados_aceitos: true, fotos_aceitas: ['Frente'] }],
+    });
+    await held.release();
+    expect(queued()).toEqual([report]);
+  });
+
   it('keeps a report one of whose photos is gone from the device, and says which', async () => {
     const gone = { ...(await keptPhoto('Chassi')), uri: 'indexeddb:fotos/apagada.jpg' };
     const report = fakeReport({ photos: [await keptPhoto('Frente'), gone, await keptPhoto('Motor')] });

@@ -1,4 +1,4 @@
-import { call, put } from 'typed-redux-saga';
+import { call, cancelled, put } from 'typed-redux-saga';
 import { AlertBanner } from '../../../app/AlertBanner';
 import { isOk, refusalMessage } from '../../../services/envelope';
 import { logger } from '../../../services/logger';
@@ -70,8 +70,9 @@ export const AUTOMATIC: RunMode = { isAutomatic: true };
 /**
  * Sends what the service has not accepted yet of one report: its data (unless this version of
  * the record was accepted already), then its missing photos one by one. Every acceptance is
- * stored at once, so a cut run resumes where it stopped. True only when the data and every photo
- * are accepted: a report that did not reach the service whole stays in the queue.
+ * stored at once, so a cut run resumes where it stopped; the pending row, which reads "Enviando…"
+ * meanwhile, shows the state once the attempt ends. True only when the data and every photo are
+ * accepted: a report that did not reach the service whole stays in the queue.
  */
 export function* syncReport(report: Laudo, index: number, total_reports: number, mode: RunMode = MANUAL) {
   const photos = Array.isArray(report.photos) ? report.photos : [];
@@ -97,7 +98,6 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       logger.info(`> Laudo sincronizado com sucesso! [${String(report.__id)}]`);
       delivery = { ...delivery, dados_aceitos: true };
       writes.save(delivery);
-      yield* showDelivery(delivery);
     }
 
     const accepted = new Set(delivery.fotos_aceitas);
@@ -119,7 +119,6 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       if (isOk(sent.data)) {
         delivery = { ...delivery, fotos_aceitas: [...delivery.fotos_aceitas, photo.bd_name] };
         writes.save(delivery);
-        yield* showDelivery(delivery);
       } else {
         // The run goes on with the next photo; the refused one goes again next time.
         refusal = `foto ${photo?.bd_name} recusada (${refusalMessage(sent.data)})`;
@@ -135,6 +134,8 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
     if (delivery) yield* endAttempt(writes, delivery, failureMessage(failure));
     return false;
   } finally {
+    // A stopped attempt never reaches its end: its row shows what was accepted up to the stop.
+    if (delivery && (yield* cancelled())) yield* showDelivery(delivery);
     yield* put(action('SET_LAUDO_ENVIANDO', null));
   }
 }
