@@ -5,16 +5,26 @@ import { sameId } from '../state/laudo';
 import { DELIVERY_TABLE } from './queueTable';
 import { failureMessage } from './effectSkeleton';
 
+/** The last text read or written, with its states (never changed in place: every change copies). */
+let last: { text: string | null; list: readonly Delivery[] } = { text: null, list: [] };
+
+function remember(text: string, list: readonly Delivery[]): readonly Delivery[] {
+  last = { text, list };
+  return list;
+}
+
 /**
  * The stored delivery states. The table only saves resending what the service already holds, so
  * a value that does not decode reads as empty (the next writes replace it) instead of stopping a
  * synchronisation run.
  */
-function decodeDeliveries(text: string | null): Delivery[] {
+function decodeDeliveries(text: string | null): readonly Delivery[] {
   if (text === null) return [];
+  // A run writes the table once per accepted photo: the text read back is mostly the one written.
+  if (text === last.text) return last.list;
   try {
     const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter(isDelivery) : [];
+    return remember(text, Array.isArray(list) ? list.filter(isDelivery) : []);
   } catch (failure) {
     logger.warn(`[${DELIVERY_TABLE}] estado de envio ilegível, descartado`, {
       message: failureMessage(failure),
@@ -23,14 +33,20 @@ function decodeDeliveries(text: string | null): Delivery[] {
   }
 }
 
-export async function readDeliveries(): Promise<Delivery[]> {
+function encodeDeliveries(list: readonly Delivery[]): string {
+  const text = JSON.stringify(list);
+  remember(text, list);
+  return text;
+}
+
+export async function readDeliveries(): Promise<readonly Delivery[]> {
   return decodeDeliveries(await storage.read(DELIVERY_TABLE));
 }
 
 /** Replaces the state of that report, in one serialised step of the table. */
 export async function saveDelivery(delivery: Delivery): Promise<void> {
   await storage.update(DELIVERY_TABLE, (stored) =>
-    JSON.stringify([...decodeDeliveries(stored).filter((d) => !sameId(d.__id, delivery.__id)), delivery]),
+    encodeDeliveries([...decodeDeliveries(stored).filter((d) => !sameId(d.__id, delivery.__id)), delivery]),
   );
 }
 
@@ -38,7 +54,7 @@ export async function saveDelivery(delivery: Delivery): Promise<void> {
 export async function dropDeliveries(shouldDrop: (delivery: Delivery) => boolean): Promise<void> {
   await storage.update(DELIVERY_TABLE, (stored) => {
     if (stored === null) return null;
-    return JSON.stringify(decodeDeliveries(stored).filter((d) => !shouldDrop(d)));
+    return encodeDeliveries(decodeDeliveries(stored).filter((d) => !shouldDrop(d)));
   });
 }
 
