@@ -108,10 +108,11 @@ export async function callApi({
   registerSecret(AppConfig.defaultToken);
   const finalHeaders = mergeHeaders(method, headers);
   logger.debug('[CALL API URL]', endpoint);
-  // The body is masked once for both lines that show it: masking parses its `dados`.
+  // Headers and body are masked once for both lines that show them: masking parses `dados`.
   const body = data && masked(data);
-  logger.debug('[CALL API COMPLETE]', { headers: finalHeaders, method, url: endpoint, params, data: body });
-  const request: Record<string, unknown> = { headers: finalHeaders, method, url: endpoint };
+  const shownHeaders = masked(finalHeaders);
+  logger.debug('[CALL API COMPLETE]', { headers: shownHeaders, method, url: endpoint, params, data: body });
+  const request: Record<string, unknown> = { headers: shownHeaders, method, url: endpoint };
   if (params) request.params = params;
   if (body) request.data = body;
   logger.debug('[REQUEST]', request);
