@@ -27,7 +27,8 @@ jest.mock('../src/services/photoStore', () => jest.requireActual('../src/service
 const REPORTS = 20;
 const PHOTOS = 11;
 const PHOTO_BYTES = 150 * 1024;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Loopback timings of a shared machine swing by a tenth from run to run: the medians need 15 pairs.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const sandbox = {
   origin: process.env.BENCH_SANDBOX_ORIGIN ?? '',
   url: `${process.env.BENCH_SANDBOX_ORIGIN}/api/v1`,
