@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { eventuallyStored, expect, gotoApp, readStorage, test } from './fixtures';
+import { signInWithForm } from './flows';
 
 // The splash holds every start for 5 s before it moves on.
 const PAST_SPLASH = { timeout: 12_000 };
 
 test.describe.configure({ timeout: 60_000 });
-
-async function signIn(page: Page, password: string) {
-  await page.getByLabel('Usuário').fill(DEMO_USERNAME);
-  await page.getByLabel('Senha').fill(password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
 
 /**
  * Runs in the page before the app: notes, by the page's own clock, when the splash and then the
@@ -57,7 +51,7 @@ test.describe('sign-in and session', () => {
   }) => {
     await gotoApp(page);
     await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
-    await signIn(page, DEMO_PASSWORD);
+    await signInWithForm(page);
 
     await expect(page.getByText('Laudos Gerados: 4')).toBeVisible();
     await expect(page.getByText('Laudos a sincronizar: 0')).toBeVisible();
@@ -79,7 +73,7 @@ test.describe('sign-in and session', () => {
   }) => {
     await gotoApp(page);
     await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
-    await signIn(page, DEMO_PASSWORD);
+    await signInWithForm(page);
     await expect(page.getByText('Laudos Gerados: 4')).toBeVisible();
     await page.getByLabel('Perfil').click();
     await page.getByText('Sair', { exact: true }).click();
@@ -92,7 +86,7 @@ test.describe('sign-in and session', () => {
   test('a wrong password shows the failure banner and stays on the login', async ({ page }) => {
     await gotoApp(page);
     await expect(page.getByText('LOGIN', { exact: true })).toBeVisible(PAST_SPLASH);
-    await signIn(page, 'senha-errada');
+    await signInWithForm(page, 'senha-errada');
     const banner = page.getByTestId('banner-error');
     await expect(banner).toContainText('Falha');
     await expect(banner).toContainText('Login e/ou senha inválidos.');
