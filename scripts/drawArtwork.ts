@@ -27,13 +27,18 @@ const RED = AppColors.primary;
 const INK = AppColors.title;
 const WHITE = AppColors.white;
 
-/** The mark: a shield with a tick on a rounded square, on a 100 x 100 grid. */
-function mark({ tile, shield, tick }: { tile: string; shield: string; tick: string }): string {
+/** A shield with a tick, on a 100 x 100 grid. */
+function shieldAndTick(shield: string, tick: string): string {
   return `
-    <rect x="0" y="0" width="100" height="100" rx="24" fill="${tile}"/>
     <path d="M50 14 L80 25 V49 C80 68 67 81 50 88 C33 81 20 68 20 49 V25 Z" fill="${shield}"/>
     <path d="M35 50 L46 61 L66 39" fill="none" stroke="${tick}" stroke-width="9"
       stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+/** The mark: the shield and tick on a rounded square, on a 100 x 100 grid. */
+function mark({ tile, shield, tick }: { tile: string; shield: string; tick: string }): string {
+  return `
+    <rect x="0" y="0" width="100" height="100" rx="24" fill="${tile}"/>${shieldAndTick(shield, tick)}`;
 }
 
 const redMark = mark({ tile: RED, shield: WHITE, tick: RED });
@@ -88,24 +93,13 @@ function squareMark(markSvg: string, background: string, inset: number): string 
   </svg>`;
 }
 
+const whiteShield = shieldAndTick(WHITE, RED);
+
 /** The app icon fills its square (the platforms round the corners themselves). */
-const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
-  <rect width="100" height="100" fill="${RED}"/>
-  <g transform="translate(14 14) scale(0.72)">
-    <path d="M50 14 L80 25 V49 C80 68 67 81 50 88 C33 81 20 68 20 49 V25 Z" fill="${WHITE}"/>
-    <path d="M35 50 L46 61 L66 39" fill="none" stroke="${RED}" stroke-width="9"
-      stroke-linecap="round" stroke-linejoin="round"/>
-  </g>
-</svg>`;
+const appIcon = squareMark(whiteShield, RED, 0.14);
 
 /** Android's adaptive icon: the shield alone, inside the safe circle; the red is its background. */
-const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
-  <g transform="translate(25 25) scale(0.5)">
-    <path d="M50 14 L80 25 V49 C80 68 67 81 50 88 C33 81 20 68 20 49 V25 Z" fill="${WHITE}"/>
-    <path d="M35 50 L46 61 L66 39" fill="none" stroke="${RED}" stroke-width="9"
-      stroke-linecap="round" stroke-linejoin="round"/>
-  </g>
-</svg>`;
+const adaptiveForeground = squareMark(whiteShield, 'transparent', 0.25);
 
 type Picture = { file: string; svg: string; width: number; height: number };
 
