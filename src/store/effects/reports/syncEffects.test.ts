@@ -292,6 +292,7 @@ describe('SINCRONIZAR', () => {
     expect(store.app().entregas_laudos).toEqual([]); // the row reads "Enviando…" meanwhile
 
     task.cancel();
+    await eventually(() => store.app().laudo_enviando === null);
     expect(store.app()).toMatchObject({
       laudo_enviando: null,
       entregas_laudos: [{ __id: report.__id, dados_aceitos: true, fotos_aceitas: ['Frente'] }],
