@@ -1,5 +1,5 @@
 import '../../../../test/webPlatform';
-import { eventually, makeStore } from '../../../../test/appStore';
+import { effectsSettled, eventually, makeStore } from '../../../../test/appStore';
 import { banners } from '../../../../test/banners';
 import { changeConnection, deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
@@ -31,16 +31,13 @@ function setUp(mode: AutoSendMode, ...records: Laudo[]) {
   return { store, windowShown };
 }
 
-/** Lets the store's watch of the network take its first reading. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('automatic sending', () => {
   it('sends the finished reports when the connection comes back: no window, no banner', async () => {
     const finished = fakeReport();
     const unfinished = fakeReport({ step: 3 });
     changeConnection(false);
     const { store, windowShown } = setUp('qualquer', finished, unfinished);
-    await settle();
+    await effectsSettled(); // the watch of the network has taken its first reading
 
     changeConnection(true, 'cellular');
     await eventually(() => queued().length === 1);
