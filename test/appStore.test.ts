@@ -19,8 +19,8 @@ describe('effectsSettled', () => {
     expect(store.app().is_loading_viagem).toBe(false);
   });
 
-  it('ends at once when no store has anything to do', async () => {
+  it('ends when every effect of a new store only waits for its next action', async () => {
     makeStore();
-    await effectsSettled(0);
+    await effectsSettled();
   });
 });
