@@ -8,4 +8,9 @@ import { runInThisContext } from 'node:vm';
 // Node's own structuredClone lives on the outer global, outside the test's sandbox.
 const nodeStructuredClone = runInThisContext('structuredClone') as typeof structuredClone;
 
-Object.assign(globalThis, { URL: NodeURL, structuredClone: nodeStructuredClone });
+// A Blob never changes, so handing back the same one reads as a copy would; Node's clone of a Blob
+// costs more than the rest of a photo's request, where a browser's IndexedDB reads off the page.
+const cloneSharingBlobs = ((value: unknown, options?: StructuredSerializeOptions) =>
+  value instanceof Blob ? value : nodeStructuredClone(value, options)) as typeof structuredClone;
+
+Object.assign(globalThis, { URL: NodeURL, structuredClone: cloneSharingBlobs });
