@@ -47,6 +47,13 @@ describe('logger masks', () => {
     expect(allLogText()).toContain('usuario=inspetor');
   });
 
+  it('scrubs secrets with pattern characters, and one that holds another whole', () => {
+    for (const secret of ['a.b+c(d)$1', 'sess-12', 'sess-12-long']) registerSecret(secret);
+    logger.info('x', 'a.b+c(d)$1 e aXb+c(d)$1 e sess-12-long e sess-12');
+    expect(allLogText()).toContain(`${MASK} e aXb+c(d)$1 e ${MASK} e ${MASK}`);
+    expect(allLogText()).not.toMatch(/sess-12|-long/);
+  });
+
   it('keeps a non-JSON text that looks like JSON as it is', () => {
     expect(maskValue('{not json')).toBe('{not json');
   });

@@ -6,16 +6,29 @@ export const MASK = '*****';
 
 const SECRET_KEYS = new Set(['token', 'password', 'senha', 'senha_alterar', 'authorization']);
 const knownSecrets = new Set<string>();
+// All known secrets in one pattern, longest first (a secret that holds another is masked whole);
+// built again when one is added. One pass over a text, however many sessions the app has seen.
+let secretPattern: RegExp | null = null;
 
 /** Values that must never appear in a log line, in any text (the client and session tokens). */
 export function registerSecret(value: unknown): void {
-  if (typeof value === 'string' && value.length >= 6) knownSecrets.add(value);
+  if (typeof value !== 'string' || value.length < 6 || knownSecrets.has(value)) return;
+  knownSecrets.add(value);
+  secretPattern = null;
 }
 
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 function scrubText(text: string): string {
-  let out = text;
-  for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join(MASK);
-  return out;
+  if (knownSecrets.size === 0) return text;
+  secretPattern ??= new RegExp(
+    [...knownSecrets]
+      .sort((a, b) => b.length - a.length)
+      .map(escapeRegExp)
+      .join('|'),
+    'g',
+  );
+  return text.replace(secretPattern, MASK);
 }
 
 function maskText(text: string, depth: number): string {
