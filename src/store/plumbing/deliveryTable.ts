@@ -8,9 +8,9 @@ import { failureMessage } from './effectSkeleton';
 /** The last text read or written, with its states (never changed in place: every change copies). */
 let last: { text: string | null; list: readonly Delivery[] } = { text: null, list: [] };
 
-function remember(text: string, list: readonly Delivery[]): readonly Delivery[] {
+function remember(text: string, list: readonly Delivery[]): string {
   last = { text, list };
-  return list;
+  return text;
 }
 
 /**
@@ -24,7 +24,9 @@ function decodeDeliveries(text: string | null): readonly Delivery[] {
   if (text === last.text) return last.list;
   try {
     const list: unknown = JSON.parse(text);
-    return remember(text, Array.isArray(list) ? list.filter(isDelivery) : []);
+    const states = Array.isArray(list) ? list.filter(isDelivery) : [];
+    remember(text, states);
+    return states;
   } catch (failure) {
     logger.warn(`[${DELIVERY_TABLE}] estado de envio ilegível, descartado`, {
       message: failureMessage(failure),
@@ -33,10 +35,22 @@ function decodeDeliveries(text: string | null): readonly Delivery[] {
   }
 }
 
-function encodeDeliveries(list: readonly Delivery[]): string {
-  const text = JSON.stringify(list);
-  remember(text, list);
+// Each state's own text, kept while the state is: a run rewrites the table once per accepted
+// photo, and only the state that changed needs encoding again.
+const entryTexts = new WeakMap<Delivery, string>();
+
+function entryText(delivery: Delivery): string {
+  let text = entryTexts.get(delivery);
+  if (text === undefined) {
+    text = JSON.stringify(delivery);
+    entryTexts.set(delivery, text);
+  }
   return text;
+}
+
+/** The same text as JSON.stringify(list): an array's items joined by commas, nothing between. */
+function encodeDeliveries(list: readonly Delivery[]): string {
+  return remember(`[${list.map(entryText).join(',')}]`, list);
 }
 
 export async function readDeliveries(): Promise<readonly Delivery[]> {
