@@ -28,28 +28,58 @@ export function* showDelivery(delivery: Delivery) {
   );
 }
 
-/** Stores one report's state and shows it on its pending row. */
-export function* keepDelivery(delivery: Delivery) {
-  yield* call(saveDelivery, delivery);
-  yield* showDelivery(delivery);
+/** A wait for the next turn of the event loop, which `now` ends at once. */
+function nextTurn() {
+  let now = () => {};
+  const turn = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, 0);
+    now = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+  return { turn, now };
 }
 
 /**
- * The writes of one report's attempt: each acceptance goes to the device as it comes, without
- * holding up the next request (the table's writes keep their order); `settled` waits for all of
- * them and fails when one did.
+ * The writes of one report's attempt. Each acceptance goes to the device as it comes, on the
+ * turn after it, so that writing the table never holds up the next request. Every state holds
+ * all the acceptances before it: when a write is still under way, only the newest state waiting
+ * is written next. `settled` starts what waits at once, waits for all of it and fails when the
+ * newest state could not be stored.
  */
 export function deliveryWrites() {
-  let last: Promise<void> = Promise.resolve();
+  let waiting: Delivery | null = null;
+  let writing: Promise<void> | null = null;
+  let hurry: (() => void) | null = null;
   let failure: { cause: unknown } | null = null;
+
+  async function writeWaiting(): Promise<void> {
+    const wait = nextTurn();
+    hurry = wait.now;
+    await wait.turn;
+    hurry = null;
+    while (waiting) {
+      const delivery = waiting;
+      waiting = null;
+      try {
+        await saveDelivery(delivery);
+        failure = null;
+      } catch (cause) {
+        failure = { cause };
+      }
+    }
+    writing = null;
+  }
+
   return {
     save(delivery: Delivery): void {
-      last = saveDelivery(delivery).catch((cause: unknown) => {
-        failure = failure ?? { cause };
-      });
+      waiting = delivery;
+      writing ??= writeWaiting();
     },
     async settled(): Promise<void> {
-      await last;
+      hurry?.();
+      while (writing) await writing;
       if (failure) throw failure.cause;
     },
   };

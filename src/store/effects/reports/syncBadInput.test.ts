@@ -108,6 +108,20 @@ describe('SINCRONIZAR with a queue it cannot rewrite', () => {
   });
 });
 
+describe('SINCRONIZAR with a delivery table it cannot write', () => {
+  it('delivers anyway and says in the log that a cut run would send again', async () => {
+    const report = await reportWithPhotos();
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
+    for (let i = 0; i < 10; i++) deviceStorage.failNext('setItem', 'envios_laudos');
+
+    await synchronise([report]);
+
+    expect(banners.at(-1)?.title).toBe('Tudo Certo');
+    expect(deviceStorage.json(QUEUE_TABLE)).toEqual([]);
+    expect(allLogText()).toContain('[ERROR : GUARDANDO_ENVIO]');
+  });
+});
+
 describe('SINCRONIZAR with records of the wrong shape', () => {
   it('skips what is not a report and keeps a report whose photo entry is broken, with a clear banner', async () => {
     const report = fakeReport({ photos: [null as unknown as PhotoEntry] });

@@ -12,7 +12,6 @@ import {
   deliveryOf,
   deliveryWrites,
   forgetDeliveries,
-  keepDelivery,
   showDelivery,
   type DeliveryWrites,
 } from './deliveryEffects';
@@ -84,6 +83,11 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
   try {
     delivery = yield* deliveryOf(report);
     const session = yield* call(reportSession);
+    const accepted = new Set(delivery.fotos_aceitas);
+    const missing = [...photos.entries()].filter(([, photo]) => !accepted.has(photo?.bd_name));
+    // Each photo's body is read while the request before it is on its way: two at most in memory.
+    const ahead = (i: number) => readAhead(photoBody(session, report, missing[i][1]));
+    let next = missing.length > 0 ? ahead(0) : null;
     if (!delivery.dados_aceitos) {
       const answer = yield* askService({
         path: '/VehicularReports/sync',
@@ -100,12 +104,7 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       writes.save(delivery);
     }
 
-    const accepted = new Set(delivery.fotos_aceitas);
-    const missing = [...photos.entries()].filter(([, photo]) => !accepted.has(photo?.bd_name));
     let refusal: string | null = null;
-    // The next photo's body is read while the current one is on its way: two at most in memory.
-    const ahead = (i: number) => readAhead(photoBody(session, report, missing[i][1]));
-    let next = missing.length > 0 ? ahead(0) : null;
     for (const [i, [k, photo]] of missing.entries()) {
       yield* put(action('SET_SYNC_TASK_DESK', `enviando foto ${k + 1} de ${photos.length}...`));
       const body = yield* call(bodyOf, next as BodyRead);
@@ -140,11 +139,13 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
   }
 }
 
-/** The attempt's end on the report's row: when it was and why it failed, if it did. */
+/** The attempt's end, stored and on the report's row: when it was and why it failed, if it did. */
 function* endAttempt(writes: DeliveryWrites, delivery: Delivery, erro: string | null) {
+  const ended = { ...delivery, ultima_tentativa: new Date().toISOString(), erro };
+  writes.save(ended);
   try {
     yield* call(writes.settled);
-    yield* keepDelivery({ ...delivery, ultima_tentativa: new Date().toISOString(), erro });
+    yield* showDelivery(ended);
   } catch (failure) {
     // Only a resend next time: the service keeps what it accepted, and a resend is harmless.
     logger.warn('[ERROR : GUARDANDO_ENVIO]', { message: failureMessage(failure) });
