@@ -27,7 +27,7 @@ jest.mock('../src/services/photoStore', () => jest.requireActual('../src/service
 const REPORTS = 20;
 const PHOTOS = 11;
 const PHOTO_BYTES = 150 * 1024;
-// Loopback timings of a shared machine swing by a tenth from run to run: the medians need 15 pairs.
+// Loopback timings of a shared machine swing by a tenth from run to run: the median needs 15 pairs.
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const sandbox = {
   origin: process.env.BENCH_SANDBOX_ORIGIN ?? '',
@@ -180,6 +180,8 @@ it(
         value: median(appTimes),
         unit: 'ms',
         baseline: bare,
+        // Each run against the bare upload just before it: the machine's pace drifts over the bench.
+        ratio: median(appTimes.map((time, i) => time / bareTimes[i])),
         goal: { max: 1.15, of: 'ratio' },
       },
       { label: limit, value: (3 * PHOTO_BYTES) / 1024, unit: 'KB' },

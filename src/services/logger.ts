@@ -9,18 +9,20 @@ const knownSecrets = new Set<string>();
 // All known secrets in one pattern, longest first (a secret that holds another is masked whole);
 // built again when one is added. One pass over a text, however many sessions the app has seen.
 let secretPattern: RegExp | null = null;
+let shortestSecret = Infinity;
 
 /** Values that must never appear in a log line, in any text (the client and session tokens). */
 export function registerSecret(value: unknown): void {
   if (typeof value !== 'string' || value.length < 6 || knownSecrets.has(value)) return;
   knownSecrets.add(value);
   secretPattern = null;
+  shortestSecret = Math.min(shortestSecret, value.length);
 }
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function scrubText(text: string): string {
-  if (knownSecrets.size === 0) return text;
+  if (text.length < shortestSecret) return text;
   secretPattern ??= new RegExp(
     [...knownSecrets]
       .sort((a, b) => b.length - a.length)
@@ -31,10 +33,18 @@ function scrubText(text: string): string {
   return text.replace(secretPattern, MASK);
 }
 
+/** Whether the text starts, after any blanks, as a JSON object or list does. */
+function mayBeJson(text: string): boolean {
+  const first = text.charCodeAt(0);
+  if (first === 0x7b || first === 0x5b) return true;
+  if (first > 0x20) return false;
+  const trimmed = text.trimStart();
+  return trimmed.startsWith('{') || trimmed.startsWith('[');
+}
+
 function maskText(text: string, depth: number): string {
   // A JSON text (the `dados` field of a body) is masked field by field.
-  const trimmed = text.trimStart();
-  if ((trimmed.startsWith('{') || trimmed.startsWith('[')) && text.length < 200_000) {
+  if (mayBeJson(text) && text.length < 200_000) {
     try {
       return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
     } catch {
