@@ -1,5 +1,6 @@
 import { ApiError, callApi, type ApiAnswer, type ApiRequest } from './api';
 import { logger } from './logger';
+import { pause } from './pause';
 import { requestPolicy } from './requestPolicy';
 
 /**
@@ -11,20 +12,6 @@ export function isRetryable(failure: unknown): failure is ApiError {
   if (!(failure instanceof ApiError)) return false;
   if (failure.kind !== 'status') return true;
   return (failure.response?.status ?? 0) >= 500;
-}
-
-/** Waits `ms`, or less when the signal stops the call. */
-function pause(ms: number, signal?: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    if (signal?.aborted) return resolve();
-    const done = () => {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', done);
-      resolve();
-    };
-    const timer = setTimeout(done, ms);
-    signal?.addEventListener('abort', done);
-  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
+import { pause } from '../../../services/pause';
 import { failureMessage } from '../../plumbing/effectSkeleton';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
@@ -28,19 +29,6 @@ export function* showDelivery(delivery: Delivery) {
   );
 }
 
-/** A wait for the next turn of the event loop, which `now` ends at once. */
-function nextTurn() {
-  let now = () => {};
-  const turn = new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, 0);
-    now = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-  });
-  return { turn, now };
-}
-
 /**
  * The writes of one report's attempt. Each acceptance goes to the device as it comes, on the
  * turn after it, so that writing the table never holds up the next request. Every state holds
@@ -51,13 +39,12 @@ function nextTurn() {
 export function deliveryWrites() {
   let waiting: Delivery | null = null;
   let writing: Promise<void> | null = null;
-  let hurry: (() => void) | null = null;
+  let hurry: AbortController | null = null;
   let failure: { cause: unknown } | null = null;
 
   async function writeWaiting(): Promise<void> {
-    const wait = nextTurn();
-    hurry = wait.now;
-    await wait.turn;
+    hurry = new AbortController();
+    await pause(0, hurry.signal);
     hurry = null;
     while (waiting) {
       const delivery = waiting;
@@ -78,7 +65,7 @@ export function deliveryWrites() {
       writing ??= writeWaiting();
     },
     async settled(): Promise<void> {
-      hurry?.();
+      hurry?.abort();
       while (writing) await writing;
       if (failure) throw failure.cause;
     },
