@@ -87,6 +87,21 @@ describe.each(platforms)('photo store (%s)', (_platform, store, pictureAt, destr
     expect(await store.prunePhotos(async () => [...(await queuedPhotoUris()), inWizard.uri])).toBe(0);
   });
 
+  it('spares a copy kept while the references are read, also when every other copy goes', async () => {
+    await store.prunePhotos(async () => []);
+    const old = await keep('A');
+    let late: PhotoEntry | null = null;
+    const keepingLate = async () => {
+      late = await keep('B');
+      return [];
+    };
+    expect(await store.prunePhotos(keepingLate)).toBe(1);
+    await expect(store.photoPart(old)).rejects.toThrow('A foto "A" não foi encontrada no aparelho.');
+    await expect(store.photoPart(late!)).resolves.toBeTruthy();
+    expect(await store.prunePhotos(async () => [])).toBe(1);
+    await expect(store.photoPart(late!)).rejects.toThrow('A foto "B" não foi encontrada no aparelho.');
+  });
+
   it('deletes nothing when the references cannot be read', async () => {
     const entry = await keep('A');
     const unreadable = () =>

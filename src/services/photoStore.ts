@@ -65,6 +65,23 @@ async function keptBlob(entry: Pick<PhotoEntry, 'uri' | 'bd_name'>): Promise<Blo
   return blob;
 }
 
+/**
+ * Deletes the named copies in one transaction. After a whole queue went, they are all the store
+ * holds: then one request clears it, where a delete each would cost a request per photo. The keys
+ * are read again inside the transaction, so a copy kept since the listing stays.
+ */
+function removeKept(names: string[]): Promise<void> {
+  return inTransaction('readwrite', (s) => {
+    const present = s.getAllKeys();
+    present.onsuccess = () => {
+      const doomed = new Set(names);
+      const keys = present.result;
+      if (keys.length === doomed.size && keys.every((key) => doomed.has(String(key)))) s.clear();
+      else names.forEach((name) => s.delete(name));
+    };
+  });
+}
+
 // Object URLs handed to <Image>, one per kept copy, revoked when the copy is pruned.
 const shown = new Map<string, string>();
 
@@ -105,7 +122,7 @@ const store: PhotoStore = {
     return pruneKept(
       async () => (await inStore('readonly', (s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
       async (uris) => {
-        await inTransaction('readwrite', (s) => uris.forEach((uri) => s.delete(uri.slice(PREFIX.length))));
+        await removeKept(uris.map((uri) => uri.slice(PREFIX.length)));
         for (const uri of uris) {
           const url = shown.get(uri);
           if (url) URL.revokeObjectURL(url);
