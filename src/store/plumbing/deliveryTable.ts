@@ -8,9 +8,9 @@ import { failureMessage } from './effectSkeleton';
 /** The last text read or written, with its states (never changed in place: every change copies). */
 let last: { text: string | null; list: readonly Delivery[] } = { text: null, list: [] };
 
-function remember(text: string, list: readonly Delivery[]): string {
+function remember(text: string, list: readonly Delivery[]): readonly Delivery[] {
   last = { text, list };
-  return text;
+  return list;
 }
 
 /**
@@ -24,9 +24,7 @@ function decodeDeliveries(text: string | null): readonly Delivery[] {
   if (text === last.text) return last.list;
   try {
     const list: unknown = JSON.parse(text);
-    const states = Array.isArray(list) ? list.filter(isDelivery) : [];
-    remember(text, states);
-    return states;
+    return remember(text, Array.isArray(list) ? list.filter(isDelivery) : []);
   } catch (failure) {
     logger.warn(`[${DELIVERY_TABLE}] estado de envio ilegível, descartado`, {
       message: failureMessage(failure),
@@ -50,7 +48,9 @@ function entryText(delivery: Delivery): string {
 
 /** The same text as JSON.stringify(list): an array's items joined by commas, nothing between. */
 function encodeDeliveries(list: readonly Delivery[]): string {
-  return remember(`[${list.map(entryText).join(',')}]`, list);
+  const text = `[${list.map(entryText).join(',')}]`;
+  remember(text, list);
+  return text;
 }
 
 export async function readDeliveries(): Promise<readonly Delivery[]> {
