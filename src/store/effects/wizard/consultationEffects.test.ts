@@ -14,6 +14,7 @@ import type { Laudo } from '../../state/laudo';
 import { formActions } from '../../../forms/formReducer';
 import { FORM_NOVO_LAUDO } from './publishLaudo';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { UNCONFIRMED_MESSAGE } from '../../../services/serviceFailure';
 
 const sandbox = withSandbox();
 
@@ -65,6 +66,7 @@ const CONSULTATIONS = [
     okBanners: [],
     blank: { placa: '', chassi: '', motor: '', renavam: '', xml_response: '', response_string: '' },
     offline: 'Você está sem conexão a internet.',
+    dropped: /^Não foi possível conectar ao servidor/,
   },
   {
     name: 'requestConsultation',
@@ -77,6 +79,8 @@ const CONSULTATIONS = [
     okBanners: [{ kind: 'info', title: 'Info', message: 'A consulta será feita em background' }],
     blank: { external_report_id: null },
     offline: 'Você está sem conexão a internet, a consulta será feita quando o laudo for sincronizado.',
+    // It starts a consultation: a broken answer may have started one, so nothing is resent.
+    dropped: new RegExp(`^${UNCONFIRMED_MESSAGE}$`),
   },
   {
     name: 'BUSCA_DADOS_CONSULTA',
@@ -88,6 +92,7 @@ const CONSULTATIONS = [
     okBanners: [],
     blank: { consulta_placa: null, consulta_motor: null, consulta_chassi: null },
     offline: 'Você está sem conexão a internet, impossível buscar os dados da consulta.',
+    dropped: /^Não foi possível conectar ao servidor/,
   },
 ];
 
@@ -138,7 +143,7 @@ describe.each(CONSULTATIONS)('$name', (c) => {
       {
         kind: 'error',
         title: 'Erro',
-        message: expect.stringMatching(/^Não foi possível conectar ao servidor/),
+        message: expect.stringMatching(c.dropped),
       },
       true,
     ],
