@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { pointAppAt } from '../../test/appStore';
 import { callWithRetry } from './callWithRetry';
 import { setRequestPolicy } from './requestPolicy';

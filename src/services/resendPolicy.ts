@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 
 /**
  * Whether a request may be sent again when its answer is lost. `repeatable`: a resend changes

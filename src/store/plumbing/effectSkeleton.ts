@@ -1,5 +1,5 @@
 import { put } from 'typed-redux-saga';
-import { AlertBanner } from '../../app/AlertBanner';
+import { AlertBanner } from '../../services/ui/AlertBanner';
 import { failureAnswer, isServiceFailure, refusedFailure } from '../../services/serviceFailure';
 import { logger } from '../../services/logger';
 import { action } from '../state/actions';
