@@ -56,6 +56,24 @@ function cut(request: FastifyRequest, reply: FastifyReply, note: string): void {
   request.raw.socket.destroy();
 }
 
+/** Holds the request for the fault's delay; then drops it when the fault says so (true). */
+async function holdOrDrop(
+  ctx: SandboxContext,
+  fault: FaultInfo,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  note: string,
+): Promise<boolean> {
+  if (fault.delayMs)
+    await sleep(fault.delayMs, AbortSignal.any([ctx.closing, ctx.faults.released(fault.id)]));
+  if (!fault.drop && !ctx.faults.isDropped(fault.id)) return false;
+  cut(request, reply, note);
+  return true;
+}
+
+const statusRefusal = (fault: FaultInfo, httpStatus: number) =>
+  refusal(fault.msg ?? `Falha simulada (HTTP ${httpStatus}).`, fault.envelopeStatus ?? 'erro');
+
 /**
  * Applies a fault to the answer a route gave: what the route did stays done, only its answer is
  * lost, cut, held or replaced. Returns the payload to send.
@@ -67,10 +85,7 @@ async function applyLateFault(
   reply: FastifyReply,
   payload: unknown,
 ): Promise<unknown> {
-  if (fault.delayMs)
-    await sleep(fault.delayMs, AbortSignal.any([ctx.closing, ctx.faults.released(fault.id)]));
-  if (fault.drop || ctx.faults.isDropped(fault.id)) {
-    cut(request, reply, 'resposta perdida depois da rota (falha simulada)');
+  if (await holdOrDrop(ctx, fault, request, reply, 'resposta perdida depois da rota (falha simulada)')) {
     return payload;
   }
   if (fault.cutBody) {
@@ -89,8 +104,7 @@ async function applyLateFault(
   }
   if (fault.httpStatus !== undefined) {
     reply.code(fault.httpStatus).type('application/json');
-    const msg = fault.msg ?? `Falha simulada (HTTP ${fault.httpStatus}).`;
-    return JSON.stringify(refusal(msg, fault.envelopeStatus ?? 'erro'));
+    return JSON.stringify(statusRefusal(fault, fault.httpStatus));
   }
   return payload;
 }
@@ -102,12 +116,7 @@ async function applyFault(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
-  if (fault.delayMs)
-    await sleep(fault.delayMs, AbortSignal.any([ctx.closing, ctx.faults.released(fault.id)]));
-  if (fault.drop || ctx.faults.isDropped(fault.id)) {
-    cut(request, reply, 'conexão derrubada (falha simulada)');
-    return true;
-  }
+  if (await holdOrDrop(ctx, fault, request, reply, 'conexão derrubada (falha simulada)')) return true;
   if (fault.body !== undefined) {
     reply
       .code(fault.httpStatus ?? 200)
@@ -116,8 +125,7 @@ async function applyFault(
     return true;
   }
   if (fault.httpStatus !== undefined) {
-    const msg = fault.msg ?? `Falha simulada (HTTP ${fault.httpStatus}).`;
-    reply.code(fault.httpStatus).send(refusal(msg, fault.envelopeStatus ?? 'erro'));
+    reply.code(fault.httpStatus).send(statusRefusal(fault, fault.httpStatus));
     return true;
   }
   if (fault.envelopeStatus !== undefined) {
