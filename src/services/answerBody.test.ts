@@ -78,3 +78,23 @@ describe.each(['ios', 'android'] as const)('a 2xx answer whose body breaks off, 
     },
   );
 });
+
+describe('on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it('a body shorter than its Content-Length is read as it came (a compressed answer of another origin)', async () => {
+    const calls = answering('truncated');
+    const answer = await callWithRetry({ endpoint: AppConfig.url + UFS });
+    expect(answer).toEqual({ status: 200, data: OK_BODY.slice(0, -5) });
+    expect(calls()).toBe(1);
+  });
+
+  it('a body that never settles still ends at the time limit', async () => {
+    const calls = answering('never', 'whole');
+    expect((await callWithRetry({ endpoint: AppConfig.url + UFS })).data).toEqual({
+      status: 'ok',
+      dados: [],
+    });
+    expect(calls()).toBe(2);
+  });
+});

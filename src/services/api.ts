@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { causeDetail } from './causeDetail';
 import { logger, masked, registerSecret } from './logger';
@@ -79,16 +80,18 @@ function untilAborted(signal: AbortSignal): Promise<never> {
 }
 
 /**
- * The body as text, whole: a body shorter than its `Content-Length` (Android hands back what
- * came before the cut) fails as a broken read. A compressed body is decoded by the platform, so
- * its length says nothing about the header's and is not compared.
+ * The body as text, whole. On the phones a body shorter than its `Content-Length` (Android hands
+ * back what came before the cut) fails as a broken read; a compressed body is decoded by the
+ * platform, so its length says nothing about the header's and is not compared. A browser fails
+ * a short body itself, and hides `Content-Encoding` from a page of another origin: there the
+ * length is not compared at all.
  */
 async function readWhole(response: Response, signal: AbortSignal): Promise<string> {
   const bytes = await Promise.race([response.arrayBuffer(), untilAborted(signal)]);
   const declared = Number(response.headers.get('content-length') ?? NaN);
   const encoding = response.headers.get('content-encoding');
   const isPlain = !encoding || encoding.toLowerCase() === 'identity';
-  if (isPlain && Number.isFinite(declared) && bytes.byteLength < declared) {
+  if (Platform.OS !== 'web' && isPlain && Number.isFinite(declared) && bytes.byteLength < declared) {
     throw new Error(`resposta incompleta: ${bytes.byteLength} de ${declared} bytes`);
   }
   return new TextDecoder().decode(bytes);
