@@ -206,6 +206,25 @@ describe('consultations through the step advance', () => {
     expect(store.getState().form[FORM_NOVO_LAUDO]?.values).toMatchObject({ placa: '', chassi: '', step: 2 });
   });
 
+  it('a consultation whose answer is lost is not asked again: one on the service, the id left null', async () => {
+    const held = async () => Object.keys((await sandbox.control.store()).consultations).length;
+    const before = await held();
+    await sandbox.control.fault({ path: '/VehicularReports/consulta', after: true, drop: true, times: 1 });
+    const store = makeStore();
+    store.dispatch(
+      action('SAVE_LAUDO', fakeReport({ step: 2, placa: 'KLM1234', external_report_id: 48001 })),
+    );
+    await eventually(() => store.app().stepNovoLaudo === 3);
+
+    expect(banners).toEqual([{ kind: 'error', title: 'Erro', message: UNCONFIRMED_MESSAGE }]);
+    expect((await held()) - before).toBe(1);
+    expect(await sandbox.control.requestsTo('/VehicularReports/consulta')).toHaveLength(1);
+    // Without an id the comparison step is skipped after the photos.
+    await eventually(() => (deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? []).length > 0);
+    const queue = deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? [];
+    expect(queue).toEqual([expect.objectContaining({ step: 3, external_report_id: null })]);
+  });
+
   it('the consultation data: the later of two quick fetches fills the fields', async () => {
     await sandbox.control.fault({ path: '/VehicularReports/dados_consulta', delayMs: 300, times: 1 });
     const store = makeStore();
