@@ -3,6 +3,7 @@ import { withSandbox } from '../../test/sandbox';
 import type { FaultSpec } from '../../sandbox/types';
 import { timeoutMessage } from './api';
 import { callWithRetry, isRetryable } from './callWithRetry';
+import { resendOf } from './resendPolicy';
 import { DEFAULT_REQUEST_POLICY, policyFrom, setRequestPolicy } from './requestPolicy';
 import { badData, isServiceFailure, refusedFailure, statusFailure, temporaryFailure } from './serviceFailure';
 
@@ -35,6 +36,27 @@ describe('the retry rule', () => {
   ])('%s → repeatable: %s, once: %s', (_name, failure, repeatable, once) => {
     expect(isRetryable(failure, 'repeatable')).toBe(repeatable);
     expect(isRetryable(failure, 'once')).toBe(once);
+  });
+});
+
+describe('the resend table', () => {
+  it.each([
+    ['/VehicularReports/index/10/today?token=t&usuario=u', 'repeatable'],
+    ['/localization/cities/35', 'repeatable'],
+    ['/localization/cities/35/x', 'once'],
+    ['/localization/cities/', 'once'],
+    ['/VehicularReports/consulta?placa=ABC1D23', 'once'],
+    ['/VehicularReports/consulta_placa?placa=ABC1D23', 'repeatable'],
+    ['/Veiculos/cadastrar/', 'once'],
+    ['/Veiculos/altera/', 'repeatable'],
+    ['/veiculos/cadastrar/', 'once'],
+    ['/Novo/endpoint/', 'once'],
+  ])('%s → %s', (path, expected) => {
+    expect(resendOf(sandbox.url + path)).toBe(expected);
+  });
+
+  it('a URL outside the service is once', () => {
+    expect(resendOf('http://127.0.0.1:9/api/v1/localization/ufs/')).toBe('once');
   });
 });
 
