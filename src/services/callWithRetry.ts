@@ -31,10 +31,10 @@ export function isRetryable(failure: unknown, resend: Resend): failure is Servic
  * The failure the caller gets: a once request cut off after it may have reached the service says
  * that its outcome is unknown.
  */
-function finalFailure(failure: unknown, resend: Resend): unknown {
+function finalFailure(failure: unknown, request: ApiRequest, resend: Resend): unknown {
   if (resend === 'repeatable' || !isServiceFailure(failure)) return failure;
   if (failure.kind !== 'interrupted' && failure.kind !== 'timeout') return failure;
-  logger.info('[CALL API] pedido sem confirmação', { message: failure.message });
+  logger.info('[CALL API] pedido sem confirmação', { url: request.endpoint, message: failure.message });
   return { ...failure, message: UNCONFIRMED_MESSAGE, isUnconfirmed: true };
 }
 
@@ -51,7 +51,7 @@ export async function callWithRetry(request: ApiRequest, signal?: AbortSignal): 
       return await callApi(request);
     } catch (failure) {
       if (attempt >= pauses.length || !isRetryable(failure, resend) || signal?.aborted) {
-        throw finalFailure(failure, resend);
+        throw finalFailure(failure, request, resend);
       }
       logger.info(`[CALL API] nova tentativa ${attempt + 1} de ${pauses.length} em ${pauses[attempt]} ms`, {
         url: request.endpoint,
