@@ -119,12 +119,12 @@ export async function run(): Promise<BenchRow[]> {
       await openAtLogin(warm, web.url, slowCpu);
       await warm.close();
       const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        runs.push(await paceOnce(browser, web.url, photo));
-        const { loginAfterGate, advance, toSlot, taps } = runs[i]!;
-        const ms = (value: number) => `${Math.round(value)} ms`;
+      const ms = (value: number) => `${Math.round(value)} ms`;
+      for (let i = 1; i <= RUNS; i++) {
+        const pace = await paceOnce(browser, web.url, photo);
+        runs.push(pace);
         console.error(
-          `bench: run ${i + 1}: login +${ms(loginAfterGate)}, step ${ms(advance)}, photo ${ms(toSlot)}, ${taps} tap(s)`,
+          `bench: run ${i}: login +${ms(pace.loginAfterGate)}, step ${ms(pace.advance)}, photo ${ms(pace.toSlot)}, ${pace.taps} tap(s)`,
         );
       }
       const of = `median of ${RUNS}`;
