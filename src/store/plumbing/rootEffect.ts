@@ -2,6 +2,7 @@ import { call, cancel, cancelled, fork, race, take, takeLatest, takeLeading } fr
 import { logger } from '../../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from '../state/actions';
 import { watchReconnection } from '../effects/reports/autoSendEffects';
+import { watchForeground, watchSessionExpiry } from '../effects/session/sessionWatchers';
 import { EFFECTS, type Effect } from './effects';
 import { failureMessage } from './effectSkeleton';
 import { releaseFlags, startRun, type EffectRun } from './effectRun';
@@ -63,11 +64,14 @@ function* register<T extends TriggerType>(type: T) {
 
 /**
  * Latest wins per trigger: a newer action of a type stops that type's run at its wait (the
- * automatic sending excepted, which runs once at a time). Then the watch of the connection.
+ * automatic sending excepted, which runs once at a time). Then the watches of the connection,
+ * of the app's return to the foreground and of the session's expiry.
  */
 export function* registerAll() {
   for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);
   yield* fork(watchReconnection);
+  yield* fork(watchForeground);
+  yield* fork(watchSessionExpiry);
 }
 
 /**
