@@ -20,7 +20,11 @@ import { pruneKeptPhotos } from './photoPrune';
 import { buscaLaudosASincronizar } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { buscaLaudos } from './reportsEffects';
-import { reportSession } from '../session/session';
+import { readToken, readUser, reportSession } from '../session/session';
+import { hasSessionExpired } from '../session/sessionExpiry';
+import { withSyncLock } from '../../plumbing/syncLock';
+import { readTable } from '../../plumbing/deviceTables';
+import { otherAuthor, readQueueAuthors } from './queueAuthors';
 import { photoBody, reportBody } from './syncBodies';
 import { isRecord } from '../../../services/shapes';
 
@@ -109,6 +113,7 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       yield* put(action('SET_SYNC_TASK_DESK', `enviando foto ${k + 1} de ${photos.length}...`));
       const body = yield* call(bodyOf, next as BodyRead);
       next = i + 1 < missing.length ? ahead(i + 1) : null;
+      yield* call(readToken); // a session that expires during the report ends here
       const sent = yield* askService({
         path: '/VehicularReports/sync_photos',
         method: 'POST',
@@ -179,10 +184,52 @@ function* runSync(laudos: unknown) {
   if (!isConnected) return yield* stopEarly('error', 'Erro', NO_CONNECTION);
   yield* put(action('SET_SYNC_MAIN_TEXT', 'Buscando itens a sincronizar'));
 
-  const selected = (Array.isArray(laudos) ? laudos : []).filter(hasSituation);
-  if (selected.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
-  yield* put(action('SET_REPORTS_TO_SYNC', selected));
-  yield* sendReports(selected, MANUAL);
+  const chosen = (Array.isArray(laudos) ? laudos : []).filter(hasSituation);
+  if (chosen.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
+  yield* withSyncLock(false, function* (waited) {
+    // Another page's run went first: what it delivered has left the stored queue.
+    const current = waited ? yield* call(storedVersions, chosen) : chosen;
+    const selected = yield* call(ownReports, current);
+    if (selected.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
+    yield* put(action('SET_REPORTS_TO_SYNC', selected));
+    yield* sendReports(selected, MANUAL);
+  });
+}
+
+/** The stored version of each chosen report that is still queued. */
+async function storedVersions(chosen: readonly Laudo[]): Promise<Laudo[]> {
+  const stored = await readTable(QUEUE_TABLE);
+  return chosen
+    .map((report) => stored.find((entry) => sameId(idOf(entry), report.__id)))
+    .filter(hasSituation);
+}
+
+/**
+ * The reports that may go under the signed-in user's name: those of another user's ended session
+ * stay until that user signs in, and a manual run says so.
+ */
+export async function ownReports(
+  reports: readonly Laudo[],
+  { isAutomatic }: RunMode = MANUAL,
+): Promise<Laudo[]> {
+  const authors = await readQueueAuthors();
+  if (Object.keys(authors).length === 0) return [...reports];
+  const { username } = await readUser();
+  const others = new Set<string>();
+  const own = reports.filter((report) => {
+    const author = otherAuthor(authors, username, report);
+    if (author !== null) others.add(author);
+    return author === null;
+  });
+  if (others.size > 0 && !isAutomatic) {
+    AlertBanner.show(
+      'warning',
+      'Atenção',
+      `${reports.length - own.length} laudos de ${[...others].join(', ')} continuam no aparelho. ` +
+        'Eles só são enviados quando esse usuário entrar.',
+    );
+  }
+  return own;
 }
 
 /**
@@ -193,12 +240,15 @@ export function* sendReports(selected: readonly Laudo[], mode: RunMode) {
   const delivered: Laudo[] = [];
   for (const [index, report] of selected.entries()) {
     if (yield* call(syncReport, report, index, selected.length, mode)) delivered.push(report);
+    // An expired session sends nothing more; the rest waits for the next sign-in.
+    if (hasSessionExpired()) break;
   }
 
   if (!mode.isAutomatic) yield* setFlag('SET_SYNCING', false);
   yield* put(action('SET_SYNC_MAIN_TEXT', ''));
   yield* put(action('SET_SYNC_TASK_DESK', ''));
-  showOutcome(selected.length, delivered.length, mode);
+  // After an expiry its own banner stays: the reports are still on the device.
+  if (!hasSessionExpired()) showOutcome(selected.length, delivered.length, mode);
 
   yield* call(removeSyncedReports, delivered);
   yield* call(pruneKeptPhotos);
