@@ -23,7 +23,7 @@ import {
 import { buscaLaudos } from '../effects/reports/reportsEffects';
 import { alterarSenha, loginTrigger } from '../effects/session/sessionEffects';
 import { buscaUsuario } from '../effects/session/signedInUser';
-import { logoutTrigger } from '../effects/session/signOut';
+import { confirmarSaida, logoutTrigger } from '../effects/session/signOut';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from '../effects/wizard/stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from '../effects/wizard/stepEffects';
 import { sincronizar } from '../effects/reports/syncEffects';
@@ -74,4 +74,5 @@ export const EFFECTS: { [T in TriggerType]: Effect<T> } = {
   BUSCA_ENVIO_AUTOMATICO: buscaEnvioAutomatico,
   SALVA_ENVIO_AUTOMATICO: salvaEnvioAutomatico,
   ENVIO_AUTOMATICO: envioAutomatico,
+  CONFIRMAR_SAIDA: confirmarSaida,
 };

@@ -2,6 +2,7 @@ import { call, cancel, cancelled, fork, race, take, takeLatest, takeLeading } fr
 import { logger } from '../../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from '../state/actions';
 import { watchReconnection } from '../effects/reports/autoSendEffects';
+import { shareWizardPhotos } from '../effects/reports/photoPrune';
 import { watchForeground, watchSessionExpiry } from '../effects/session/sessionWatchers';
 import { EFFECTS, type Effect } from './effects';
 import { failureMessage } from './effectSkeleton';
@@ -62,16 +63,17 @@ function* register<T extends TriggerType>(type: T) {
   yield* takeEvery(type, contained(type, EFFECTS[type]));
 }
 
+/** What the session watches besides the triggers. */
+export const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry, shareWizardPhotos];
+
 /**
  * Latest wins per trigger: a newer action of a type stops that type's run at its wait (the
  * automatic sending excepted, which runs once at a time). Then the watches of the connection,
- * of the app's return to the foreground and of the session's expiry.
+ * of the app's return to the foreground, of the session's expiry and of the wizard's photos.
  */
 export function* registerAll() {
   for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);
-  yield* fork(watchReconnection);
-  yield* fork(watchForeground);
-  yield* fork(watchSessionExpiry);
+  for (const watch of WATCHES) yield* fork(watch);
 }
 
 /**
