@@ -21,7 +21,7 @@ import { buscaLaudosASincronizar } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { buscaLaudos } from './reportsEffects';
 import { readToken, readUser, reportSession } from '../session/session';
-import { hasSessionExpired } from '../session/sessionExpiry';
+import { SessionExpiredError } from '../../plumbing/sessionExpiredError';
 import { withSyncLock } from '../../plumbing/syncLock';
 import { readTable } from '../../plumbing/deviceTables';
 import { otherAuthor, readQueueAuthors } from './queueAuthors';
@@ -136,6 +136,8 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
   } catch (failure) {
     reportFailure('SINCRONIZANDO_ITEM', failure, { banner: mode.isAutomatic ? null : undefined });
     if (delivery) yield* endAttempt(writes, delivery, failureMessage(failure));
+    // The run ends with the session: nothing more goes until the next sign-in.
+    if (failure instanceof SessionExpiredError) throw failure;
     return false;
   } finally {
     // A stopped attempt never reaches its end: its row shows what was accepted up to the stop.
@@ -190,6 +192,8 @@ function* runSync(laudos: unknown) {
     // Another page's run went first: what it delivered has left the stored queue.
     const current = waited ? yield* call(storedVersions, chosen) : chosen;
     const selected = yield* call(ownReports, current);
+    // Every one held for its author: that banner has said so.
+    if (selected.length === 0 && current.length > 0) return yield* setFlag('SET_SYNCING', false);
     if (selected.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
     yield* put(action('SET_REPORTS_TO_SYNC', selected));
     yield* sendReports(selected, MANUAL);
@@ -202,6 +206,13 @@ async function storedVersions(chosen: readonly Laudo[]): Promise<Laudo[]> {
   return chosen
     .map((report) => stored.find((entry) => sameId(idOf(entry), report.__id)))
     .filter(hasSituation);
+}
+
+function heldMessage(n: number, authors: string[]): string {
+  const who = authors.join(', ');
+  return n === 1
+    ? `1 laudo de ${who} continua no aparelho e só é enviado quando ${who} entrar.`
+    : `${n} laudos de ${who} continuam no aparelho e só são enviados quando ${who} entrar.`;
 }
 
 /**
@@ -221,14 +232,8 @@ export async function ownReports(
     if (author !== null) others.add(author);
     return author === null;
   });
-  if (others.size > 0 && !isAutomatic) {
-    AlertBanner.show(
-      'warning',
-      'Atenção',
-      `${reports.length - own.length} laudos de ${[...others].join(', ')} continuam no aparelho. ` +
-        'Eles só são enviados quando esse usuário entrar.',
-    );
-  }
+  if (others.size > 0 && !isAutomatic)
+    AlertBanner.show('warning', 'Atenção', heldMessage(reports.length - own.length, [...others]));
   return own;
 }
 
@@ -238,17 +243,23 @@ export async function ownReports(
  */
 export function* sendReports(selected: readonly Laudo[], mode: RunMode) {
   const delivered: Laudo[] = [];
+  let hasExpired = false;
   for (const [index, report] of selected.entries()) {
-    if (yield* call(syncReport, report, index, selected.length, mode)) delivered.push(report);
-    // An expired session sends nothing more; the rest waits for the next sign-in.
-    if (hasSessionExpired()) break;
+    try {
+      if (yield* call(syncReport, report, index, selected.length, mode)) delivered.push(report);
+    } catch (failure) {
+      // An expired session sends nothing more; the rest waits for the next sign-in.
+      if (!(failure instanceof SessionExpiredError)) throw failure;
+      hasExpired = true;
+      break;
+    }
   }
 
   if (!mode.isAutomatic) yield* setFlag('SET_SYNCING', false);
   yield* put(action('SET_SYNC_MAIN_TEXT', ''));
   yield* put(action('SET_SYNC_TASK_DESK', ''));
   // After an expiry its own banner stays: the reports are still on the device.
-  if (!hasSessionExpired()) showOutcome(selected.length, delivered.length, mode);
+  if (!hasExpired) showOutcome(selected.length, delivered.length, mode);
 
   yield* call(removeSyncedReports, delivered);
   yield* call(pruneKeptPhotos);

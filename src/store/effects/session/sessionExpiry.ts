@@ -52,3 +52,9 @@ export const hasSessionExpired = (): boolean => hasEnded;
 export function sessionStarted(): void {
   hasEnded = false;
 }
+
+/** Tests start each case afresh: no listener of an earlier case's store; the app never calls this. */
+export function resetSessionExpiry(): void {
+  listeners.clear();
+  hasEnded = false;
+}
