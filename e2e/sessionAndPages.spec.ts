@@ -10,6 +10,8 @@ import {
 } from './flows';
 import { confirmPhoto, makeJpeg, reachPhotoStep } from './wizardFlows';
 import type { Page } from '@playwright/test';
+import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
+import { screenCheck } from './screenCheck';
 
 const EXPIRED = 'Entre novamente para continuar. Os laudos continuam no aparelho.';
 
@@ -40,7 +42,7 @@ test.describe('a session that expires while the app is open', () => {
     page,
     sandboxApi,
     pageErrors,
-  }) => {
+  }, testInfo) => {
     test.setTimeout(90_000);
     const report = finishedReport('Expira01', 'EXP1A23');
     let expiresAt = 0;
@@ -59,6 +61,15 @@ test.describe('a session that expires while the app is open', () => {
     await hideAndShow(page);
     await expect(page.getByText(EXPIRED)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    const look = screenCheck(page, testInfo, 'sessao-expirada');
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await look.snap(`login-${width}`);
+    }
+    expect(look.critical()).toEqual([]);
     expect(await readStorage(page, 'token')).toBeNull();
     expect(await readStorage(page, 'usuario')).toBeNull();
     expect(await readStorage(page, 'laudos_offline')).toEqual([report.record]);
@@ -82,7 +93,7 @@ test.describe('two pages of one browser', () => {
   }) => {
     test.setTimeout(90_000);
     await startSignedIn(page);
-    await reachPhotoStep(page, 'TAB1A23');
+    await reachPhotoStep(page, DEMO_VEHICLES[0]!.placa);
     await confirmPhoto(page, await makeJpeg(page, 800, 600), 'frente.jpg');
     const [held] = await keptPhotoKeys(page);
     expect(held).toBeTruthy();
