@@ -1,5 +1,5 @@
 import { call, cancelled, put } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { isOk, refusalMessage } from '../../../services/envelope';
 import { logger } from '../../../services/logger';
 import { probeReachability } from '../../../services/reachability';
@@ -20,11 +20,11 @@ import { pruneKeptPhotos } from './photoPrune';
 import { buscaLaudosASincronizar } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { buscaLaudos } from './reportsEffects';
-import { readToken, readUser, reportSession } from '../session/session';
+import { readToken, readUser, reportSession } from '../../plumbing/session';
 import { SessionExpiredError } from '../../plumbing/sessionExpiredError';
 import { withSyncLock } from '../../plumbing/syncLock';
 import { readTable } from '../../plumbing/deviceTables';
-import { otherAuthor, readQueueAuthors } from './queueAuthors';
+import { otherAuthor, readQueueAuthors } from '../../plumbing/queueAuthors';
 import { photoBody, reportBody } from './syncBodies';
 import { isRecord } from '../../../services/shapes';
 

@@ -6,7 +6,7 @@ import { deviceStorage } from '../../../../test/device';
 import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
 import { demoUser, received, withSandbox } from '../../../../test/sandbox';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { keepPhoto } from '../../../services/photoStore';
 import { action } from '../../state/actions';
 import type { Laudo, PhotoEntry } from '../../state/laudo';

@@ -1,12 +1,12 @@
 import { buffers, eventChannel } from 'redux-saga';
 import { call, put, select, take } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
-import { resetTo } from '../../../app/navigation';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
+import { resetTo } from '../../../services/ui/navigation';
 import { subscribeForeground } from '../../../services/appActivity';
 import { action } from '../../state/actions';
-import type { RootState } from '../../state/store';
-import { readToken } from './session';
-import { onSessionExpired } from './sessionExpiry';
+import type { RootState } from '../../state/rootState';
+import { readToken } from '../../plumbing/session';
+import { onSessionExpired } from '../../plumbing/sessionExpiry';
 
 const isWizardOpen = (state: RootState): boolean =>
   state.appReducer.idNovoLaudo !== null && state.appReducer.idNovoLaudo !== undefined;

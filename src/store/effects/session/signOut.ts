@@ -1,5 +1,5 @@
 import { call, put, select } from 'typed-redux-saga';
-import { resetTo } from '../../../app/navigation';
+import { resetTo } from '../../../services/ui/navigation';
 import { storage } from '../../../services/storage';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import { action, type Action } from '../../state/actions';

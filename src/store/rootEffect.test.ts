@@ -1,5 +1,5 @@
-import { TRIGGERS } from '../state/actions';
-import { EFFECTS } from './effects';
+import { TRIGGERS } from './state/actions';
+import { EFFECTS } from './effectRegistry';
 import { registerAll, WATCHES } from './rootEffect';
 
 type ForkEffect = { type: string; payload: { fn: unknown; args: unknown[] } };

@@ -1,8 +1,8 @@
-import { logger } from '../../../services/logger';
-import { isRecord } from '../../../services/shapes';
-import { storage } from '../../../services/storage';
-import { readList } from '../../plumbing/deviceTables';
-import { AUTHOR_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { logger } from '../../services/logger';
+import { isRecord } from '../../services/shapes';
+import { storage } from '../../services/storage';
+import { readList } from './deviceTables';
+import { AUTHOR_TABLE, QUEUE_TABLE } from './queueTable';
 
 export type QueueAuthors = Record<string, string>;
 
