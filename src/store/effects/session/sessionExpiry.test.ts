@@ -49,6 +49,14 @@ function signInAgain(store: ReturnType<typeof makeStore>, usuario = demoUser.use
   store.dispatch(action('LOGIN_TRIGGER', { usuario, password: demoUser.password }));
 }
 
+/** A finished report waits in the queue of a session whose validade has passed; the app runs. */
+function expiredWithQueued() {
+  const report = fakeReport();
+  queue(report);
+  expireStoredSession();
+  return { report, store: makeStore() };
+}
+
 /** The app comes back to the foreground (React Native's AppState, on its jest mock): this test's store hears it. */
 function returnToForeground() {
   const [, listener] = (AppState.addEventListener as jest.Mock).mock.calls.at(-1);
@@ -57,10 +65,7 @@ function returnToForeground() {
 
 describe('a session that expires while the app is open', () => {
   it('ends before the next request: the queue stays, the login shows, the next sign-in sends it', async () => {
-    const report = fakeReport();
-    queue(report);
-    expireStoredSession();
-    const store = makeStore();
+    const { report, store } = expiredWithQueued();
     store.dispatch(action('SINCRONIZAR', { laudos: [report] }));
     await effectsSettled();
 
@@ -115,10 +120,7 @@ describe('a session that expires while the app is open', () => {
 
 describe('back in the foreground', () => {
   it('an expired session ends there, the queue stays', async () => {
-    const report = fakeReport();
-    queue(report);
-    expireStoredSession();
-    makeStore();
+    const { report } = expiredWithQueued();
     returnToForeground();
     await eventually(() => resetTo.mock.calls.length === 1);
     await effectsSettled();
@@ -156,10 +158,7 @@ describe('back in the foreground', () => {
 
 describe("another user's queued reports", () => {
   it('wait for their author: never sent under the name signed in now, sent when the author is back', async () => {
-    const report = fakeReport();
-    queue(report);
-    expireStoredSession();
-    const store = makeStore();
+    const { report, store } = expiredWithQueued();
     store.dispatch(action('BUSCA_LAUDOS'));
     await effectsSettled();
     // Another inspector signs in on the device (the sandbox knows one user: the session is set).
