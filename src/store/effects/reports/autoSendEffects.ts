@@ -12,7 +12,8 @@ import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { readAutoSendMode } from '../settings/autoSendSettingEffects';
 import { readToken } from '../../plumbing/session';
 import { withSyncLock } from '../../plumbing/syncLock';
-import { AUTOMATIC, hasSituation, ownReports, sendReports } from './syncEffects';
+import { ownReports } from './ownReports';
+import { AUTOMATIC, hasSituation, sendReports } from './syncEffects';
 
 /** Whether the connection is of the kind the setting asks for. */
 export function allowsSending(mode: AutoSendMode, now: Reachability): boolean {

@@ -20,11 +20,11 @@ import { pruneKeptPhotos } from './photoPrune';
 import { buscaLaudosASincronizar } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { buscaLaudos } from './reportsEffects';
-import { readToken, readUser, reportSession } from '../../plumbing/session';
+import { readToken, reportSession } from '../../plumbing/session';
 import { SessionExpiredError } from '../../plumbing/sessionExpiredError';
 import { withSyncLock } from '../../plumbing/syncLock';
 import { readTable } from '../../plumbing/deviceTables';
-import { otherAuthor, readQueueAuthors } from '../../plumbing/queueAuthors';
+import { ownReports } from './ownReports';
 import { photoBody, reportBody } from './syncBodies';
 import { isRecord } from '../../../services/shapes';
 
@@ -206,35 +206,6 @@ async function storedVersions(chosen: readonly Laudo[]): Promise<Laudo[]> {
   return chosen
     .map((report) => stored.find((entry) => sameId(idOf(entry), report.__id)))
     .filter(hasSituation);
-}
-
-function heldMessage(n: number, authors: string[]): string {
-  const who = authors.join(', ');
-  return n === 1
-    ? `1 laudo de ${who} continua no aparelho e só é enviado quando ${who} entrar.`
-    : `${n} laudos de ${who} continuam no aparelho e só são enviados quando ${who} entrar.`;
-}
-
-/**
- * The reports that may go under the signed-in user's name: those of another user's ended session
- * stay until that user signs in, and a manual run says so.
- */
-export async function ownReports(
-  reports: readonly Laudo[],
-  { isAutomatic }: RunMode = MANUAL,
-): Promise<Laudo[]> {
-  const authors = await readQueueAuthors();
-  if (Object.keys(authors).length === 0) return [...reports];
-  const { username } = await readUser();
-  const others = new Set<string>();
-  const own = reports.filter((report) => {
-    const author = otherAuthor(authors, username, report);
-    if (author !== null) others.add(author);
-    return author === null;
-  });
-  if (others.size > 0 && !isAutomatic)
-    AlertBanner.show('warning', 'Atenção', heldMessage(reports.length - own.length, [...others]));
-  return own;
 }
 
 /**
