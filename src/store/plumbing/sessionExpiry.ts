@@ -20,7 +20,9 @@ export async function endSession(): Promise<void> {
 }
 
 let ending: Promise<void> | null = null;
-let hasEnded = false;
+// What this page knows of the session: none yet (or signed out here), one in use, or one that
+// expired since the last sign-in.
+let known: 'none' | 'open' | 'expired' = 'none';
 const listeners = new Set<() => void>();
 
 /** Hears of every session that expires while the app is open (the watcher that tells the user). */
@@ -36,7 +38,7 @@ export function onSessionExpired(listener: () => void): () => void {
 export function expireSession(): Promise<void> {
   ending ??= (async () => {
     logger.info('token expirou');
-    hasEnded = true;
+    known = 'expired';
     await endSession();
     for (const listener of listeners) listener();
   })().finally(() => {
@@ -45,16 +47,28 @@ export function expireSession(): Promise<void> {
   return ending;
 }
 
-/** Whether the session expired since the last sign-in: a missing token then means just that. */
-export const hasSessionExpired = (): boolean => hasEnded;
+/**
+ * No token is stored. After an expiry that is what it means; a session in use until now was ended
+ * by another page of the browser (its expiry or its sign-out), and ends here too. True when the
+ * missing token ends a session.
+ */
+export async function sessionMissing(): Promise<boolean> {
+  if (known === 'open') await expireSession();
+  return known === 'expired';
+}
 
-/** A new session is stored. */
-export function sessionStarted(): void {
-  hasEnded = false;
+/** A session is stored (a sign-in) or read. */
+export function sessionInUse(): void {
+  known = 'open';
+}
+
+/** Signed out on this page: no session is known. */
+export function sessionClosed(): void {
+  known = 'none';
 }
 
 /** Tests start each case afresh: no listener of an earlier case's store; the app never calls this. */
 export function resetSessionExpiry(): void {
   listeners.clear();
-  hasEnded = false;
+  known = 'none';
 }

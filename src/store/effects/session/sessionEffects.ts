@@ -11,7 +11,7 @@ import { dadosBody } from '../../plumbing/requestBodies';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { emptyLoginForm } from './loginForm';
 import { phoneSession } from '../../plumbing/session';
-import { sessionStarted } from '../../plumbing/sessionExpiry';
+import { sessionInUse } from '../../plumbing/sessionExpiry';
 
 import type { LoginPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';
@@ -89,7 +89,7 @@ export function* loginTrigger({ payload }: Action<'LOGIN_TRIGGER'>) {
       }
       const session = sessionOf(answer.data);
       yield* call(storeSession, session);
-      sessionStarted();
+      sessionInUse();
       // Only a stored session counts as signed in.
       AlertBanner.show('success', 'Sucesso', 'Logado com sucesso.');
       yield* put(emptyLoginForm());

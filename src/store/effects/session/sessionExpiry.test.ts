@@ -118,6 +118,33 @@ describe('a session that expires while the app is open', () => {
   });
 });
 
+describe('a session ended by another page of the browser', () => {
+  it('ends here at the next request: the login follows, with the same notice', async () => {
+    const store = makeStore();
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    // The other page's session expired (or it signed out): the shared storage holds no session.
+    deviceStorage.data.delete('token');
+    deviceStorage.data.delete('usuario');
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    expect(shownBanners()).toEqual([EXPIRED]);
+    expect(resetTo).toHaveBeenCalledWith('login');
+  });
+
+  it('after signing out on this page, a missing session is only that: no notice', async () => {
+    const store = makeStore();
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    store.dispatch(action('LOGOUT_TRIGGER'));
+    await effectsSettled();
+    returnToForeground();
+    await effectsSettled();
+    expect(shownBanners()).toEqual([]);
+    expect(resetTo.mock.calls).toEqual([['login']]);
+  });
+});
+
 describe('back in the foreground', () => {
   it('an expired session ends there, the queue stays', async () => {
     const { report } = expiredWithQueued();

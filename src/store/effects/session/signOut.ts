@@ -7,6 +7,7 @@ import { selectUnsentCount } from '../../state/selectors';
 import { buscaLaudosASincronizar } from '../reports/queueEffects';
 import { pruneKeptPhotos } from '../reports/photoPrune';
 import { emptyLoginForm } from './loginForm';
+import { sessionClosed } from '../../plumbing/sessionExpiry';
 
 /**
  * Sign-out. The root effect has stopped every running effect before this runs. Every key of the
@@ -22,6 +23,7 @@ export function* logoutTrigger() {
     reportFailure('SAIR', failure);
     return;
   }
+  sessionClosed();
   yield* call(pruneKeptPhotos);
   // The next person at the login must not find this inspector's name and password filled in.
   yield* put(emptyLoginForm());
