@@ -7,6 +7,7 @@ import { DYNAMIC_ISLAND_IPHONE, THREE_BUTTON_ANDROID, setPhone } from '../../tes
 import { AlertBanner } from '../app/AlertBanner';
 import { CropWindow } from './CropWindow';
 import { DropDownBanner } from './DropDownBanner';
+import { bannerQueue } from './overlay/bannerQueue';
 import { ImageViewer } from './ImageViewer';
 import { SheetSafeArea } from './SheetSafeArea';
 import { SyncProgressView } from './SyncProgressWindow';
@@ -23,6 +24,10 @@ const inTheApp = (window: ReactElement) =>
       <DropDownBanner ref={(view) => AlertBanner.setDropDown(view)} />
     </SafeAreaProvider>,
   );
+
+afterEach(() => {
+  for (let shown = bannerQueue.current(); shown; shown = bannerQueue.current()) bannerQueue.close(shown.id);
+});
 
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, onSize) => onSize?.(1200, 900));
