@@ -125,7 +125,12 @@ test.describe('every screen at phone size', () => {
     await expect(page.getByText('obrigatório')).toBeVisible();
     await look.snap('step2-required');
     await page.getByRole('radio', { name: 'Chassi Normal' }).click();
-    await page.getByLabel('Estado').selectOption({ label: 'Paraná' });
+    await page.getByRole('button', { name: 'Estado', exact: true }).click();
+    await page.getByLabel('Buscar Estado').fill('par');
+    await expect(page.getByRole('button', { name: 'Paraná', exact: true })).toBeVisible();
+    await look.snap('step2-state-list');
+    await page.getByRole('button', { name: 'Paraná', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Estado', exact: true })).toContainText('Paraná');
     await look.snap('step2-filled');
     await page.mouse.wheel(0, 2000);
     await look.snap('step2-bottom');

@@ -61,6 +61,19 @@ export async function fillVehicle(
   await next(page);
 }
 
+/**
+ * A state or city: opens its list, types a few letters of `item` into the search and chooses it;
+ * waits until the list is gone and the box shows the choice.
+ */
+export async function chooseFromList(page: Page, what: 'Estado' | 'Cidade', item: string, typed: string) {
+  const box = page.getByRole('button', { name: what, exact: true });
+  await box.click();
+  await page.getByLabel(`Buscar ${what}`).fill(typed);
+  await page.getByRole('button', { name: item, exact: true }).click();
+  await expect(page.getByLabel(`Buscar ${what}`)).toHaveCount(0);
+  await expect(box).toContainText(item);
+}
+
 /** A new report through its first three steps, with the plate `placa`, up to the photo step. */
 export async function reachPhotoStep(page: Page, placa: string) {
   await page.getByLabel('Novo Laudo').click();
