@@ -41,11 +41,13 @@ for (const phone of PHONES) {
     await fillRequester(page);
     await consultPlate(page, DIVERGENT.placa);
 
-    await page.getByRole('button', { name: 'Cidade', exact: true }).click();
-    await expect(page.getByLabel('Buscar Cidade')).toBeVisible();
-    await look.snap('city-list');
-    await page.keyboard.press('Escape');
     await chooseFromList(page, 'Estado', 'Paraná', 'par');
+    await page.getByRole('button', { name: 'Cidade', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Curitiba', exact: true })).toBeVisible();
+    await look.snap('city-list');
+    await page.getByLabel('Buscar Cidade').fill('curi');
+    await look.snap('city-search');
+    await page.getByRole('button', { name: 'Curitiba', exact: true }).click();
     await page.getByRole('radio', { name: 'Chassi Normal' }).click();
     await next(page);
     await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
@@ -58,11 +60,12 @@ for (const phone of PHONES) {
     ).setFiles({ name: 'frente.jpg', mimeType: 'image/jpeg', buffer: await makeJpeg(page, 1024, 768) });
     const save = page.getByLabel('Salvar recorte');
     await expect(save).toBeVisible();
-    const close = page.getByRole('button', { name: 'Fechar' });
+    // The picture waits for the window to come to rest; so do the measures after it.
+    await look.snap('crop-window');
+    const close = page.getByRole('button', { name: 'Fechar' }).last();
     expect((await boxOf(close)).y).toBeGreaterThanOrEqual(phone.insets.top);
     const saveBox = await boxOf(save);
     expect(saveBox.y + saveBox.height).toBeLessThanOrEqual(height - phone.insets.bottom);
-    await look.snap('crop-window');
     await save.click();
     await expect(page.getByTestId('slot-picture')).toBeVisible();
     await page.getByText('CONFIRMAR', { exact: true }).click();
@@ -77,10 +80,10 @@ for (const phone of PHONES) {
     await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
     await page.getByLabel('Foto do Chassi').click();
     await expect(page.getByTestId('image-viewer-picture')).toBeVisible();
+    await look.snap('viewer');
     expect((await boxOf(page.getByRole('button', { name: 'Fechar' }))).y).toBeGreaterThanOrEqual(
       phone.insets.top,
     );
-    await look.snap('viewer');
     await page.getByRole('button', { name: 'Fechar' }).click();
     await expect(page.getByTestId('image-viewer-picture')).toBeHidden();
     expect(look.critical()).toEqual([]);
