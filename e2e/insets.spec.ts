@@ -52,6 +52,8 @@ for (const phone of PHONES) {
     await next(page);
     await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
 
+    // The plate step's notice would cover "Fechar" in the pictures: it goes first.
+    await expect(page.getByTestId('banner-info')).toHaveCount(0);
     await page.getByLabel('Escolher foto').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Galeria').click();
