@@ -4,7 +4,7 @@ import { Image, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { activityIcons, openedWith, watchActivityIcons } from '../../test/androidDialogs';
 import { DYNAMIC_ISLAND_IPHONE, THREE_BUTTON_ANDROID, setPhone } from '../../test/phoneInsets';
-import { AlertBanner } from '../app/AlertBanner';
+import { AlertBanner } from '../services/ui/AlertBanner';
 import { CropWindow } from './CropWindow';
 import { DropDownBanner } from './DropDownBanner';
 import { bannerQueue } from './overlay/bannerQueue';
