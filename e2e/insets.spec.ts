@@ -3,7 +3,14 @@ import { expect, test } from './fixtures';
 import { startSignedIn } from './flows';
 import { emulateInsets, type PhoneInsets } from './phoneInsets';
 import { screenCheck } from './screenCheck';
-import { chooseFromList, confirmPhoto, consultPlate, fillRequester, makeJpeg, next } from './wizardFlows';
+import {
+  chooseFromList,
+  consultPlate,
+  fillRequester,
+  makeJpeg,
+  next,
+  skipToComparisonWithChassis,
+} from './wizardFlows';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -71,15 +78,7 @@ for (const phone of PHONES) {
     await save.click();
     await expect(page.getByTestId('slot-picture')).toBeVisible();
     await page.getByText('CONFIRMAR', { exact: true }).click();
-    for (let slot = 1; slot < 11; slot += 1) {
-      if (await page.getByText('Chassi', { exact: true }).isVisible()) {
-        await confirmPhoto(page, await makeJpeg(page, 800, 600, '#ff0'), 'chassi.jpg');
-      } else {
-        await page.getByText('PULAR', { exact: true }).click();
-      }
-    }
-
-    await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+    await skipToComparisonWithChassis(page);
     await page.getByLabel('Foto do Chassi').click();
     await expect(page.getByTestId('image-viewer-picture')).toBeVisible();
     await look.snap('viewer');

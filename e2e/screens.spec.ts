@@ -10,7 +10,7 @@ import {
   startSignedIn,
 } from './flows';
 import { screenCheck } from './screenCheck';
-import { confirmPhoto, fillRequester, makeJpeg, next } from './wizardFlows';
+import { fillRequester, makeJpeg, next, skipToComparisonWithChassis } from './wizardFlows';
 
 // A phone-sized window: every screen and dialog is drawn and scanned at this size.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -156,16 +156,7 @@ test.describe('every screen at phone size', () => {
     await expect(page.getByTestId('slot-picture')).toBeVisible();
     await look.snap('step3-picture');
     await page.getByText('CONFIRMAR', { exact: true }).click();
-    // The chassis slot gets a picture so the comparison step can show it.
-    for (let slot = 1; slot < 11; slot += 1) {
-      if (await page.getByText('Chassi', { exact: true }).isVisible()) {
-        await confirmPhoto(page, await makeJpeg(page, 800, 600, '#ff0'), 'chassi.jpg');
-      } else {
-        await page.getByText('PULAR', { exact: true }).click();
-      }
-    }
-
-    await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+    await skipToComparisonWithChassis(page);
     await look.snap('step4');
     await page.getByLabel('Foto do Chassi').click();
     await expect(page.getByTestId('image-viewer-picture')).toBeVisible();

@@ -141,6 +141,21 @@ export async function confirmPhoto(page: Page, picture: Buffer, name: string, { 
   await expect(slotCaption(page).filter({ hasText: exactly(slot) })).toHaveCount(0);
 }
 
+/**
+ * The photo step's slots after the first, up to the comparison step: the chassis slot gets a
+ * picture, so the comparison can show it, and every other slot is skipped.
+ */
+export async function skipToComparisonWithChassis(page: Page) {
+  for (let slot = 1; slot < 11; slot += 1) {
+    if (await page.getByText('Chassi', { exact: true }).isVisible()) {
+      await confirmPhoto(page, await makeJpeg(page, 800, 600, '#ff0'), 'chassi.jpg');
+    } else {
+      await page.getByText('PULAR', { exact: true }).click();
+    }
+  }
+  await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+}
+
 /** Step 5 (a tick when the checklist is there), then step 6 with a verdict and "Finalizar". */
 export async function finishChecklistAndVerdict(page: Page, { isTicking = true } = {}) {
   await expect(page.getByRole('heading', { name: 'Itens Obrigatórios' })).toBeVisible();
