@@ -1,5 +1,14 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
@@ -74,36 +83,42 @@ function ChoiceList({ title, items, chosen, onChoose, onClose }: Omit<Props, 'vi
         accessibilityLabel={`Buscar ${title}`}
         style={[AppStyles.text, styles.search]}
       />
-      <FlatList
-        data={shown}
-        keyExtractor={(item, index) => `${index}-${item.value}`}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-        ListEmptyComponent={
-          <AppText style={AppStyles.emptyListText}>Nenhum resultado para “{typed.trim()}”</AppText>
-        }
-        renderItem={({ item }) => {
-          const isChosen = item === chosen;
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
-              onPress={() => onChoose(item)}
-              style={[styles.row, isChosen && styles.chosenRow]}
-            >
-              <AppText style={[styles.rowText, item.value === '' && styles.emptyChoice]}>
-                {item.label}
-              </AppText>
-            </Pressable>
-          );
-        }}
-      />
+      {/* The keyboard stays up while the list scrolls: its last rows scroll clear of it (iOS moves
+          the list's insets; Android, edge to edge, shrinks an avoiding view). */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'android' ? 'height' : undefined} style={styles.fill}>
+        <FlatList
+          data={shown}
+          automaticallyAdjustKeyboardInsets
+          keyExtractor={(item, index) => `${index}-${item.value}`}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          ListEmptyComponent={
+            <AppText style={AppStyles.emptyListText}>Nenhum resultado para “{typed.trim()}”</AppText>
+          }
+          renderItem={({ item }) => {
+            const isChosen = item === chosen;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: isChosen }}
+                onPress={() => onChoose(item)}
+                style={[styles.row, isChosen && styles.chosenRow]}
+              >
+                <AppText style={[styles.rowText, item.value === '' && styles.emptyChoice]}>
+                  {item.label}
+                </AppText>
+              </Pressable>
+            );
+          }}
+        />
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, minHeight: 56 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: AppColors.secondary },
   search: {
