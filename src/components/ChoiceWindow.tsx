@@ -15,9 +15,11 @@ import { AppStyles } from '../theme/AppStyles';
 import { AppText } from './AppText';
 import { CloseButton } from './CloseButton';
 import { OverlayLayer } from './overlay/OverlayLayer';
-import type { PickerItemData } from './PickerInput';
 import { matchesSearch } from './searchText';
 import { WindowSafeArea } from './WindowSafeArea';
+
+/** One choice: its label and the value the form field takes. */
+export type PickerItemData = { label: string; value: string | number };
 
 type Props = {
   /** What is chosen ("Estado", "Cidade"): the window's title. */

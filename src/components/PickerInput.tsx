@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useField } from '../forms/FormContext';
 import { AppColors } from '../theme/AppColors';
 import { AppText } from './AppText';
-import { ChoiceWindow } from './ChoiceWindow';
+import { ChoiceWindow, type PickerItemData } from './ChoiceWindow';
 import { FieldError } from './FieldError';
 import { AppIcon } from './icons/AppIcon';
 
-export type PickerItemData = { label: string; value: string | number };
+export type { PickerItemData };
 
 type Props = {
   name: string;
