@@ -1,0 +1,20 @@
+import { requireOptionalNativeModule } from 'expo';
+import type { SizedPicture } from './lightFocus';
+
+type TextExtractor = { isSupported: boolean; extractTextFromImage(path: string): Promise<string[]> };
+
+// Absent in Expo Go and in builds without the module: the reading is then not offered at all.
+const extractor = requireOptionalNativeModule<TextExtractor>('ExpoTextExtractor');
+
+/** Whether this build can read text from a photo on the device. */
+export const isTextReaderAvailable = (): boolean => extractor?.isSupported === true;
+
+/** The on-device reader needs no loading. */
+export function preloadTextReader(): void {}
+
+/** The text of a photo, one recognised block a line. (The browser's reader is textReader.web.ts.) */
+export async function readPhotoText(picture: SizedPicture): Promise<string> {
+  if (!extractor || !extractor.isSupported) throw new Error('Leitura de texto indisponível');
+  const blocks = await extractor.extractTextFromImage(picture.uri.replace('file://', ''));
+  return blocks.join('\n');
+}
