@@ -1,7 +1,7 @@
 import { captureFromExif, type CaptureInfo } from './captureDate';
 
 // Only the blocks that hold the capture date and the position.
-const OPTIONS = { ifd0: false, exif: true, gps: true, reviveValues: false, translateValues: false } as const;
+const OPTIONS = { ifd0: false as never, exif: true, gps: true, reviveValues: false, translateValues: false };
 
 /**
  * The capture of a gallery pick, read from the original file before the crop writes a copy

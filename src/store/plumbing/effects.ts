@@ -1,5 +1,6 @@
 import type { Action, TriggerType } from '../state/actions';
 import { buscaDadosConsulta } from '../effects/wizard/consultationEffects';
+import { leNumerosFotos, preparaLeitor, salvaEvidenciaFoto } from '../effects/wizard/evidenceEffects';
 import { setUserReportPhotos } from '../effects/wizard/photoEffects';
 import { buscaDadosMotoristaCaminhao, saveCaminhao, saveMotorista } from '../effects/fleet/fleetEffects';
 import {
@@ -74,4 +75,7 @@ export const EFFECTS: { [T in TriggerType]: Effect<T> } = {
   BUSCA_ENVIO_AUTOMATICO: buscaEnvioAutomatico,
   SALVA_ENVIO_AUTOMATICO: salvaEnvioAutomatico,
   ENVIO_AUTOMATICO: envioAutomatico,
+  SALVA_EVIDENCIA_FOTO: salvaEvidenciaFoto,
+  LE_NUMEROS_FOTOS: leNumerosFotos,
+  PREPARA_LEITOR: preparaLeitor,
 };

@@ -7,5 +7,11 @@ export const QUEUE_TABLE = 'laudos_offline';
  */
 export const DELIVERY_TABLE = 'envios_laudos';
 
-/** Both tables of the report queue, for whatever clears it. */
-export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE] as const;
+/**
+ * What the device found out about the photos of each queued report (light, focus, capture
+ * date, numbers read). Never sent; it goes with its report.
+ */
+export const EVIDENCE_TABLE = 'evidencias_fotos';
+
+/** The tables of the report queue, for whatever clears it. */
+export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE, EVIDENCE_TABLE] as const;

@@ -14,6 +14,8 @@ export const WIZARD_TRIGGERS: ReadonlySet<TriggerType> = new Set<TriggerType>([
   'SET_STEP_LAUDO',
   'BUSCA_DADOS_CONSULTA',
   'SET_DATA_TO_EDIT',
+  'SALVA_EVIDENCIA_FOTO',
+  'LE_NUMEROS_FOTOS',
 ]);
 
 /** Ends the session: every running effect is stopped before it runs, none is registered meanwhile. */

@@ -1,7 +1,8 @@
 import type { PhotoEntry } from '../../services/photoTypes';
 import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
-import type { ServiceId } from './laudo';
+import type { Evidencia } from './evidencia';
+import { sameId, type ServiceId } from './laudo';
 import { PHOTO_SIZES, type PhotoSize } from './photoSizes';
 import type { AutoSendMode } from './autoSendModes';
 import type { AppState, Fields } from './stateTable';
@@ -90,5 +91,12 @@ export function selectPhotos(s: RootState): readonly PhotoEntry[] {
 }
 
 export const selectDeliveries = (s: RootState): readonly Delivery[] => app(s).entregas_laudos;
+/** The evidence of the open report's photo of a slot, while it still describes that photo. */
+export const selectEvidencia =
+  (slot: string, uri: string | null | undefined) =>
+  (s: RootState): Evidencia | null =>
+    app(s).evidencias_fotos.find(
+      (e) => e.bd_name === slot && e.uri === uri && sameId(e.__id, app(s).idNovoLaudo),
+    ) ?? null;
 export const selectSendingReport = (s: RootState): ServiceId | null => app(s).laudo_enviando;
 export const selectAutoSendMode = (s: RootState): AutoSendMode => app(s).envio_automatico;

@@ -1,4 +1,5 @@
 import type { Delivery } from './delivery';
+import type { Evidencia } from './evidencia';
 import type { ServiceId } from './laudo';
 
 /**
@@ -51,6 +52,8 @@ export const STATE_TABLE = {
   // What the service accepted of each queued report, and the report a run is sending now.
   entregas_laudos: ['SET_ENTREGAS_LAUDOS', listOf<Delivery>()],
   laudo_enviando: ['SET_LAUDO_ENVIANDO', null as ServiceId | null],
+  // What the device found out about the photos of the open report (see evidencias_fotos).
+  evidencias_fotos: ['SET_EVIDENCIAS_FOTOS', listOf<Evidencia>()],
   // Records still visible in a stored queue that does not decode (0 when it reads well).
   laudos_ilegiveis: ['SET_LAUDOS_ILEGIVEIS', COUNT],
   // The signed-in user record as the login answer gave it; null when nobody is signed in.

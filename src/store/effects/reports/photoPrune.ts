@@ -2,8 +2,10 @@ import { call, cancel, fork, select, take } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { prunePhotos } from '../../../services/photoStore';
 import { failureMessage } from '../../plumbing/effectSkeleton';
+import { dropEvidencias } from '../../plumbing/evidenceTable';
 import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
 import { selectPhotos } from '../../state/selectors';
+import type { Evidencia } from '../../state/evidencia';
 import type { RootState } from '../../state/store';
 
 const currentPhotoUris = (state: RootState): string[] => selectPhotos(state).map((photo) => photo.uri);
@@ -20,7 +22,7 @@ function* spareWizardPhotos(spared: Set<string>) {
  * Deletes the kept photo copies that no queued record references. The photos of the report
  * being filled in are spared, also those that enter its list while the prune runs: they reach
  * the queue only with the wizard's next save. A failure only leaves files behind, so it is
- * logged and nothing else.
+ * logged and nothing else. The evidence of the photos that go is dropped with them.
  */
 export function* pruneKeptPhotos() {
   const spared = new Set<string>();
@@ -30,6 +32,13 @@ export function* pruneKeptPhotos() {
     logger.debug(`Fotos removidas do aparelho: ${removed}`);
   } catch (failure) {
     logger.warn('[ERROR : REMOVENDO_FOTOS]', { message: failureMessage(failure) });
+  }
+  try {
+    // The evidence of a photo goes with it: its report was discarded, delivered or cleared.
+    const kept = yield* call(queuedPhotoUris);
+    yield* call(dropEvidencias, (e: Evidencia) => !kept.has(e.uri) && !spared.has(e.uri));
+  } catch (failure) {
+    logger.warn('[ERROR : REMOVENDO_EVIDENCIAS]', { message: failureMessage(failure) });
   } finally {
     yield* cancel(watcher);
   }
