@@ -47,7 +47,10 @@ describe('the warning of a capture', () => {
 
   test('the day is the text the camera wrote, not an instant moved by its offset', () => {
     // 23:30 at UTC+14 is still the 24th there, whatever instant it is here.
-    const capture = captureFromExif({ DateTimeOriginal: '2026:12:25 23:30:00', OffsetTimeOriginal: '+14:00' });
+    const capture = captureFromExif({
+      DateTimeOriginal: '2026:12:25 23:30:00',
+      OffsetTimeOriginal: '+14:00',
+    });
     expect(captureWarning(capture, NOW)).toBeNull();
   });
 
@@ -58,7 +61,11 @@ describe('the warning of a capture', () => {
   });
 
   test.each([
-    ['the Android picker (flat, rationals as text)', { GPSLatitude: '23/1,30/1,0/1', GPSLatitudeRef: 'S' }, -23.5],
+    [
+      'the Android picker (flat, rationals as text)',
+      { GPSLatitude: '23/1,30/1,0/1', GPSLatitudeRef: 'S' },
+      -23.5,
+    ],
     ['the iOS picker (a {GPS} record)', { '{GPS}': { Latitude: 23.5, LatitudeRef: 'S' } }, -23.5],
   ])('GPS from %s', (_case, tags, latitude) => {
     expect(captureFromExif(tags).latitude).toBeCloseTo(latitude, 5);

@@ -17,10 +17,20 @@ describe('light and focus of generated photos', () => {
     ['the same scene blurred', blurred(sharp, 6), 'Frente', ['tremida']],
     ['a dark scene', sceneImage({ low: 5, high: 90 }), 'Frente', ['escura']],
     ['a washed-out scene', sceneImage({ low: 200, high: 255 }), 'Frente', ['clara']],
-    ['half blown out to white', greyImage(320, 240, (x) => (x < 160 ? 255 : 40 + (x % 8) * 20)), 'Frente', ['clara']],
+    [
+      'half blown out to white',
+      greyImage(320, 240, (x) => (x < 160 ? 255 : 40 + (x % 8) * 20)),
+      'Frente',
+      ['clara'],
+    ],
     ['sharp stamped metal on a loose slot', lowContrast(sharp), 'Chassi', []],
     ['sharp stamped metal on an ordinary slot', lowContrast(sharp), 'Frente', ['tremida']],
-    ['blurred stamped metal on a loose slot', blurred(lowContrast(sharp), 6), 'Gravação nos vidros', ['tremida']],
+    [
+      'blurred stamped metal on a loose slot',
+      blurred(lowContrast(sharp), 6),
+      'Gravação nos vidros',
+      ['tremida'],
+    ],
   ])('%s on "%s"', (_case, image, slot, warnings) => {
     expect(judged(image, slot)).toEqual(warnings);
   });

@@ -63,7 +63,8 @@ export function measureLightFocus({ width, height, pixels }: GreyImage): LightFo
     const row = y * width;
     for (let x = 1; x < width - 1; x += 1) {
       const at = row + x;
-      const lap = pixels[at - 1]! + pixels[at + 1]! + pixels[at - width]! + pixels[at + width]! - 4 * pixels[at]!;
+      const lap =
+        pixels[at - 1]! + pixels[at + 1]! + pixels[at - width]! + pixels[at + width]! - 4 * pixels[at]!;
       sum += lap;
       squares += lap * lap;
     }

@@ -70,7 +70,9 @@ function readerWorker(): Promise<ReaderWorker> {
 /** Fetches the reader's code and data ahead of the first photo. */
 export function preloadTextReader(): void {
   readerWorker().catch((failure: unknown) =>
-    logger.warn('[ERROR : CARREGANDO_LEITOR]', { message: failure instanceof Error ? failure.message : String(failure) }),
+    logger.warn('[ERROR : CARREGANDO_LEITOR]', {
+      message: failure instanceof Error ? failure.message : String(failure),
+    }),
   );
 }
 

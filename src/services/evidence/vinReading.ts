@@ -49,11 +49,15 @@ export function isVinShape(text: string): boolean {
 
 export type VinCandidate = { vin: string; hasCheckDigit: boolean };
 
+// Words that name a number on a label or plate; a number never starts with one.
+const LABEL_WORDS = new Set(['CHASSI', 'CHASSIS', 'VIN', 'MOTOR', 'NUMERO', 'NUM', 'NR', 'NO', 'N']);
+
 /** The runs of one line that may hold a number: each token, and tokens joined with their neighbours. */
 function runsOf(line: string, longest: number): string[] {
   const tokens = line.split(/[^A-Za-z0-9]+/).filter(Boolean);
   const runs: string[] = [];
   for (let start = 0; start < tokens.length; start += 1) {
+    if (LABEL_WORDS.has(tokens[start]!.toUpperCase())) continue;
     let run = '';
     for (let end = start; end < tokens.length; end += 1) {
       run += tokens[end];

@@ -12,7 +12,9 @@ function decodeEvidencias(text: string | null): Evidencia[] {
     const list: unknown = JSON.parse(text);
     return Array.isArray(list) ? list.filter(isEvidencia) : [];
   } catch (failure) {
-    logger.warn(`[${EVIDENCE_TABLE}] evidências ilegíveis, descartadas`, { message: failureMessage(failure) });
+    logger.warn(`[${EVIDENCE_TABLE}] evidências ilegíveis, descartadas`, {
+      message: failureMessage(failure),
+    });
     return [];
   }
 }

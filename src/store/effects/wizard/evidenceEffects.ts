@@ -3,7 +3,11 @@ import { logger } from '../../../services/logger';
 import { displayUri } from '../../../services/photoStore';
 import { probeReachability } from '../../../services/reachability';
 import { findMotorCandidates, findVinCandidates } from '../../../services/evidence/vinReading';
-import { isTextReaderAvailable, preloadTextReader, readPhotoText } from '../../../services/evidence/textReader';
+import {
+  isTextReaderAvailable,
+  preloadTextReader,
+  readPhotoText,
+} from '../../../services/evidence/textReader';
 import { failureMessage } from '../../plumbing/effectSkeleton';
 import { readEvidenciasOf, saveEvidencia, saveLeitura } from '../../plumbing/evidenceTable';
 import { action, type Action } from '../../state/actions';
