@@ -3,8 +3,18 @@ import * as ImagePicker from 'expo-image-picker';
 /** Where a picture comes from. */
 export type PickSource = 'gallery' | 'camera';
 
-/** A picked picture: its location, media type and file name, and its size when known. */
-export type PickedAsset = { uri: string; type: string; fileName: string; width: number; height: number };
+/**
+ * A picked picture: its location, media type and file name, its size when known, and on the
+ * phone the EXIF tags of the original (the picked copy may have lost them).
+ */
+export type PickedAsset = {
+  uri: string;
+  type: string;
+  fileName: string;
+  width: number;
+  height: number;
+  exif?: Record<string, unknown> | null;
+};
 
 /** The picker's one answer: cancelled, failed, or the picked pictures. */
 export type PickAnswer = { didCancel: true } | { error: string } | { assets: PickedAsset[] };
@@ -13,6 +23,8 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 0.3,
   cameraType: ImagePicker.CameraType.back,
+  // The capture date and position of a gallery photo (the web reads them from the file itself).
+  exif: true,
 };
 
 function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
@@ -28,6 +40,7 @@ function toPicked(asset: ImagePicker.ImagePickerAsset): PickedAsset {
     fileName: fileNameOf(asset),
     width: asset.width || 0,
     height: asset.height || 0,
+    exif: asset.exif ?? null,
   };
 }
 

@@ -91,6 +91,9 @@ export function selectPhotos(s: RootState): readonly PhotoEntry[] {
 }
 
 export const selectDeliveries = (s: RootState): readonly Delivery[] => app(s).entregas_laudos;
+/** The evidence of the open report's photos. */
+export const selectEvidencias = (s: RootState): readonly Evidencia[] =>
+  app(s).evidencias_fotos.filter((e) => sameId(e.__id, app(s).idNovoLaudo));
 /** The evidence of the open report's photo of a slot, while it still describes that photo. */
 export const selectEvidencia =
   (slot: string, uri: string | null | undefined) =>

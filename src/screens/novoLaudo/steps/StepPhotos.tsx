@@ -18,7 +18,10 @@ import {
 } from '../../../store/state/selectors';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
+import { EvidenceWarnings } from '../../../components/evidence/EvidenceWarnings';
+import { PhotoReading } from './PhotoReading';
 import { PhotoSlot } from './PhotoSlot';
+import { usePhotoEvidence } from './usePhotoEvidence';
 import { photoSlotNames } from './photoSlots';
 import { SourceWindow } from './SourceWindow';
 import { StepTitle } from './StepTitle';
@@ -56,10 +59,14 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const imagem = cropped?.slot === stepPhotos ? cropped.picture : null;
   // The caption, the picture shown and the name the confirmed photo is kept under: one slot name.
   const slotName: string | undefined = slotNames[stepPhotos];
+  const evidence = usePhotoEvidence(slotName, imagem);
 
   useEffect(() => {
     dispatch(action('BUSCA_ORDEM_PHOTOS', {}));
     dispatch(action('BUSCA_TAMANHO_FOTOS'));
+    // A resumed report shows what was read from its photos, and reads what was not.
+    dispatch(action('LE_NUMEROS_FOTOS'));
+    dispatch(action('PREPARA_LEITOR'));
   }, [dispatch]);
 
   const advance = useCallback(() => {
@@ -75,9 +82,11 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   useEffect(() => {
     if (confirming && photos !== confirming.listBefore) {
       setConfirming(null);
+      const kept = photos.find((photo) => photo.bd_name === (slotName ?? ''));
+      if (kept) evidence.keepEvidence(kept);
       advance();
     }
-  }, [advance, confirming, photos]);
+  }, [advance, confirming, photos, slotName, evidence]);
 
   const buscaFoto = (name: string) => photos.find((photo) => photo.bd_name === name);
 
@@ -92,6 +101,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       logger.warn('ImagePicker Error: ', 'error' in answer ? answer.error : 'nenhuma imagem escolhida');
       return;
     }
+    evidence.notePick(source, first);
     setImagemBeforeCropRotate({
       uri: first.uri,
       type: first.type,
@@ -144,6 +154,15 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
           uri={imagem?.uri ?? buscaFoto(slotName)?.uri ?? null}
           onChoose={() => setModalChooseVisible(true)}
         />
+      ) : null}
+      <EvidenceWarnings
+        warnings={evidence.warnings}
+        onRetake={() => setModalChooseVisible(true)}
+        onAccept={evidence.accept}
+        onAddToRemarks={evidence.addToRemarks}
+      />
+      {slotName !== undefined && !imagem ? (
+        <PhotoReading slot={slotName} uri={buscaFoto(slotName)?.uri ?? null} />
       ) : null}
       <View style={styles.buttons}>
         {confirming ? <ActivityIndicator /> : null}

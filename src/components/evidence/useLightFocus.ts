@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { readGreyCopy } from '../../services/evidence/greyCopy';
+import { measureLightFocus, type LightFocus, type SizedPicture } from '../../services/evidence/lightFocus';
+import { logger } from '../../services/logger';
+
+/**
+ * The light and focus of a cropped picture, measured on a small grey copy; null while it is
+ * measured, or when it could not be (the photo is then taken without a warning).
+ */
+export function useLightFocus(picture: SizedPicture | null): LightFocus | null {
+  const [measured, setMeasured] = useState<{ uri: string; scores: LightFocus | null } | null>(null);
+  const uri = picture?.uri;
+  const width = picture?.width ?? 0;
+  const height = picture?.height ?? 0;
+  useEffect(() => {
+    if (!uri) return undefined;
+    let isCurrent = true;
+    readGreyCopy({ uri, width, height }).then(
+      (grey) => isCurrent && setMeasured({ uri, scores: measureLightFocus(grey) }),
+      (failure: unknown) => {
+        logger.warn('[ERROR : ANALISANDO_FOTO]', {
+          message: failure instanceof Error ? failure.message : String(failure),
+        });
+        if (isCurrent) setMeasured({ uri, scores: null });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [uri, width, height]);
+  return measured && measured.uri === uri ? measured.scores : null;
+}
