@@ -2,14 +2,7 @@ import type { Worker as ReaderWorker } from 'tesseract.js';
 import { logger } from '../logger';
 import type { SizedPicture } from './lightFocus';
 import { capitalHeight, scaleForCapitals, type ReadWord } from './readingScale';
-
-/** Where the web app serves the reader's worker, core and English data (see the web build). */
-export const READER_FOLDER = 'leitor';
-export const READER_FILES = {
-  worker: 'worker.min.js',
-  core: 'tesseract-core-simd-lstm.wasm.js',
-  data: 'eng.traineddata.gz',
-} as const;
+import { READER_FILES, READER_FOLDER } from './readerAssets';
 
 const CACHE_NAME = 'leitor-fotos-7.0.0';
 // The first reading's longest side: the crop itself, kept from the largest canvases.
@@ -38,10 +31,10 @@ async function cachedAddress(name: string): Promise<string> {
 let starting: Promise<ReaderWorker> | null = null;
 
 async function startWorker(): Promise<ReaderWorker> {
-  const [{ createWorker, OEM, PSM }, workerPath, core] = await Promise.all([
+  const [{ createWorker, OEM }, workerPath, core] = await Promise.all([
     import('tesseract.js'),
-    cachedAddress(READER_FILES.worker),
-    cachedAddress(READER_FILES.core),
+    cachedAddress(READER_FILES.worker.name),
+    cachedAddress(READER_FILES.core.name),
   ]);
   const worker = await createWorker('eng', OEM.LSTM_ONLY, {
     workerPath,
@@ -51,10 +44,8 @@ async function startWorker(): Promise<ReaderWorker> {
     langPath: folderUrl().replace(/\/$/, ''),
     cacheMethod: 'write',
   });
-  await worker.setParameters({
-    tessedit_char_whitelist: `${CHARACTERS} `,
-    tessedit_pageseg_mode: PSM.SPARSE_TEXT,
-  });
+  // Capitals and digits only; a sparse-text layout reads nothing on these photos.
+  await worker.setParameters({ tessedit_char_whitelist: CHARACTERS });
   return worker;
 }
 
