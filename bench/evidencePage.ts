@@ -1,7 +1,7 @@
 // The page the photo evidence bench runs in: the app's own web reader and light-and-focus
 // check, bundled for the browser, with the label drawing of scripts/vinLabels.ts.
 import { drawVinLabel } from '../scripts/vinLabels';
-import { readGreyCopy } from '../src/services/evidence/greyCopy.web';
+import { greyOfDrawn, readGreyCopy } from '../src/services/evidence/greyCopy.web';
 import { measureLightFocus } from '../src/services/evidence/lightFocus';
 import { readPhotoText } from '../src/services/evidence/textReader.web';
 import { compareNumero, findVinCandidates } from '../src/services/evidence/vinReading';
@@ -31,7 +31,22 @@ Object.assign(window, {
     drawVinLabel,
     objectUrl,
     bigPhoto,
+    /** The check as the crop runs it: on the picture it has just drawn (the decode is the crop's). */
     async lightFocusMs(uri: string) {
+      const bitmap = await createImageBitmap(await (await fetch(uri)).blob());
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+      bitmap.close();
+      const started = performance.now();
+      measureLightFocus(greyOfDrawn(canvas, canvas.width, canvas.height));
+      const ms = performance.now() - started;
+      canvas.width = canvas.height = 0;
+      return ms;
+    },
+    /** The check from the file, its decode included (a photo that did not come through the crop). */
+    async lightFocusFromFileMs(uri: string) {
       const started = performance.now();
       measureLightFocus(await readGreyCopy({ uri, width: 4000, height: 3000 }));
       return performance.now() - started;

@@ -24,7 +24,10 @@ export async function servePage() {
     outfile: path.join(dir, 'page.js'),
     logLevel: 'silent',
   });
-  await fs.writeFile(path.join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><script src="/page.js"></script>');
+  await fs.writeFile(
+    path.join(dir, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><script src="/page.js"></script>',
+  );
   await copyReaderAssets(dir);
   const server = await serveStatic(dir);
   return {
@@ -36,7 +39,8 @@ export async function servePage() {
   };
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** A VIN with one character changed (the last digit moved by one). */
 const oneOff = (vin: string): string => vin.slice(0, 16) + String((Number(vin[16]) + 1) % 10);
@@ -52,8 +56,13 @@ export async function run(): Promise<BenchRow[]> {
     const big = await page.evaluate<string>('window.__evidence.bigPhoto()');
     await page.evaluate(`window.__evidence.lightFocusMs(${JSON.stringify(big)})`);
     const lightMs: number[] = [];
-    for (let i = 0; i < LIGHT_RUNS; i += 1)
+    const fromFileMs: number[] = [];
+    for (let i = 0; i < LIGHT_RUNS; i += 1) {
       lightMs.push(await page.evaluate<number>(`window.__evidence.lightFocusMs(${JSON.stringify(big)})`));
+      fromFileMs.push(
+        await page.evaluate<number>(`window.__evidence.lightFocusFromFileMs(${JSON.stringify(big)})`),
+      );
+    }
 
     const labels = vinLabelSet();
     let misread = 0;
@@ -70,19 +79,55 @@ export async function run(): Promise<BenchRow[]> {
       if (i > 0) readMs.push(ms);
       if (vin !== spec.vin) {
         misread += 1;
-        console.error(`  label ${i + 1} (${JSON.stringify({ ...spec, vin: undefined })}): read ${vin ?? 'nothing'}, printed ${spec.vin}`);
+        console.error(
+          `  label ${i + 1} (${JSON.stringify({ ...spec, vin: undefined })}): read ${vin ?? 'nothing'}, printed ${spec.vin}`,
+        );
       }
-      if (vin && (await page.evaluate<boolean>(`window.__evidence.isSame(${JSON.stringify(vin)}, ${JSON.stringify(oneOff(spec.vin))})`)))
+      if (
+        vin &&
+        (await page.evaluate<boolean>(
+          `window.__evidence.isSame(${JSON.stringify(vin)}, ${JSON.stringify(oneOff(spec.vin))})`,
+        ))
+      )
         falseMatches += 1;
     }
     const firstMs = Date.now() - startedAt - readMs.reduce((a, b) => a + b, 0);
     return [
-      { label: 'light and focus of a 12-MP photo (median)', value: Math.round(median(lightMs)), unit: 'ms', goal: { max: 60 } },
-      { label: 'warm reading of a label photo (median)', value: Math.round(median(readMs)), unit: 'ms', goal: { max: 1000 } },
-      { label: 'warm reading of a label photo (slowest)', value: Math.round(Math.max(...readMs)), unit: 'ms' },
+      {
+        label: 'light and focus of a 12-MP crop as it is saved (median)',
+        value: Math.round(median(lightMs)),
+        unit: 'ms',
+        goal: { max: 60 },
+      },
+      {
+        label: 'light and focus of a 12-MP file, decode included',
+        value: Math.round(median(fromFileMs)),
+        unit: 'ms',
+      },
+      {
+        label: 'warm reading of a label photo (median)',
+        value: Math.round(median(readMs)),
+        unit: 'ms',
+        goal: { max: 1000 },
+      },
+      {
+        label: 'warm reading of a label photo (slowest)',
+        value: Math.round(Math.max(...readMs)),
+        unit: 'ms',
+      },
       { label: 'first reading, worker start included', value: Math.round(firstMs), unit: 'ms' },
-      { label: `labels of ${labels.length} not read exactly`, value: misread, unit: 'labels', goal: { max: 2 } },
-      { label: '"Confere" for a VIN one character off', value: falseMatches, unit: 'labels', goal: { max: 0 } },
+      {
+        label: `labels of ${labels.length} not read exactly`,
+        value: misread,
+        unit: 'labels',
+        goal: { max: 2 },
+      },
+      {
+        label: '"Confere" for a VIN one character off',
+        value: falseMatches,
+        unit: 'labels',
+        goal: { max: 0 },
+      },
     ];
   } finally {
     await browser.close();

@@ -1,5 +1,10 @@
-/** The saved crop: its file location and its size in pixels. */
-export type SavedCrop = { uri: string; width: number; height: number };
+import type { LightFocus } from '../services/evidence/lightFocus';
+
+/**
+ * The saved crop: its file location and its size in pixels, and its light and focus when the
+ * crop could measure them on the way (the browser's, which has the picture drawn already).
+ */
+export type SavedCrop = { uri: string; width: number; height: number; luz_foco?: LightFocus };
 
 /** JPEG quality of a saved crop (70). */
 export const CROP_QUALITY = 0.7;

@@ -4,16 +4,17 @@ import { measureLightFocus, type LightFocus, type SizedPicture } from '../../ser
 import { logger } from '../../services/logger';
 
 /**
- * The light and focus of a cropped picture, measured on a small grey copy; null while it is
- * measured, or when it could not be (the photo is then taken without a warning).
+ * The light and focus of a cropped picture: those the crop measured, else measured here on a
+ * small grey copy; null while it is measured, or when it could not be (no warning then).
  */
-export function useLightFocus(picture: SizedPicture | null): LightFocus | null {
+export function useLightFocus(picture: SizedPicture | null, measuredByCrop?: LightFocus): LightFocus | null {
   const [measured, setMeasured] = useState<{ uri: string; scores: LightFocus | null } | null>(null);
   const uri = picture?.uri;
   const width = picture?.width ?? 0;
   const height = picture?.height ?? 0;
+  const isKnown = measuredByCrop !== undefined;
   useEffect(() => {
-    if (!uri) return undefined;
+    if (!uri || isKnown) return undefined;
     let isCurrent = true;
     readGreyCopy({ uri, width, height }).then(
       (grey) => isCurrent && setMeasured({ uri, scores: measureLightFocus(grey) }),
@@ -27,6 +28,8 @@ export function useLightFocus(picture: SizedPicture | null): LightFocus | null {
     return () => {
       isCurrent = false;
     };
-  }, [uri, width, height]);
+  }, [uri, width, height, isKnown]);
+  if (!uri) return null;
+  if (measuredByCrop) return measuredByCrop;
   return measured && measured.uri === uri ? measured.scores : null;
 }

@@ -115,6 +115,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
 
   const cropRotateSavePhoto = (result: SavedCrop) => {
     logger.info('cropRotateSavePhoto', result);
+    evidence.noteCrop(result);
     if (imagemBeforeCropRotate) {
       const { type, name } = imagemBeforeCropRotate;
       setCropped({

@@ -4,7 +4,13 @@ import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
 import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
-import { judgeLightFocus, WARNING_TEXTS, type SizedPicture } from '../../../services/evidence/lightFocus';
+import {
+  judgeLightFocus,
+  WARNING_TEXTS,
+  type LightFocus,
+  type SizedPicture,
+} from '../../../services/evidence/lightFocus';
+import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
@@ -22,7 +28,11 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const store = useStore<RootState & { form: Record<string, { values: Record<string, unknown> }> }>();
   const [captura, setCaptura] = useState<CaptureInfo | null>(null);
   const [acceptedUri, setAcceptedUri] = useState<string | null>(null);
-  const scores = useLightFocus(cropped);
+  const [cropScores, setCropScores] = useState<{ uri: string; scores: LightFocus } | null>(null);
+  const scores = useLightFocus(
+    cropped,
+    cropScores && cropScores.uri === cropped?.uri ? cropScores.scores : undefined,
+  );
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
   const captureText = captureWarning(captura, new Date());
   const warnings = [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
@@ -40,6 +50,11 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
       });
       setCaptura({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
     });
+  }, []);
+
+  /** Takes the light and focus that the crop measured on its way (the browser's crop does). */
+  const noteCrop = useCallback((saved: SavedCrop) => {
+    setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
   }, []);
 
   /** Keeps what was noticed beside the confirmed photo (named by its kept copy). */
@@ -73,6 +88,7 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     warnings: cropped && acceptedUri !== cropped.uri ? warnings : [],
     accept: () => setAcceptedUri(cropped?.uri ?? null),
     notePick,
+    noteCrop,
     keepEvidence,
     addToRemarks,
   };
