@@ -82,11 +82,14 @@ function app1(fields: ExifFields): number[] {
   return [0xff, 0xe1, length >> 8, length & 0xff, ...body];
 }
 
+/** The JPEG with an EXIF block of the given fields right after its start marker. */
+export function insertExif(jpeg: Uint8Array, fields: ExifFields): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from([...jpeg.subarray(0, 2), ...app1(fields), ...jpeg.subarray(2)]);
+}
+
 /** A small grey JPEG with an EXIF block of the given fields (none: no EXIF at all). */
 export function jpegWithExif(fields: ExifFields | null, side = 16): Uint8Array<ArrayBuffer> {
   const data = Buffer.alloc(side * side * 4, 128);
   const jpeg = encode({ data, width: side, height: side }, 80).data;
-  if (!fields) return Uint8Array.from(jpeg);
-  // The EXIF segment goes right after the start marker.
-  return Uint8Array.from([...jpeg.subarray(0, 2), ...app1(fields), ...jpeg.subarray(2)]);
+  return fields ? insertExif(jpeg, fields) : Uint8Array.from(jpeg);
 }
