@@ -78,7 +78,9 @@ test('a blurred photo, an old gallery photo and a label photo: each warning and 
   await page.setViewportSize({ width: 320, height: 568 });
   await check.snap('foto-tremida-320');
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.getByRole('button', { name: 'Adicionar às observações' }).click();
+  // A drawn photo has no EXIF: it is also a gallery photo without a capture date.
+  await expect(page.getByText('Foto da galeria sem data de captura')).toBeVisible();
+  await page.getByRole('button', { name: 'Adicionar às observações' }).first().click();
   await page.getByRole('button', { name: 'Usar assim' }).click();
   await expect(page.getByText('Foto possivelmente tremida')).toBeHidden();
   await confirmAndLeave(page);
