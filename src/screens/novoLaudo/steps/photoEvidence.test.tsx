@@ -49,7 +49,16 @@ function setup() {
 /** Picks from `source`, the picker answering with EXIF tags as the phone's picker does. */
 async function pickAndCrop(source: 'Galeria' | 'Câmera', exif: Record<string, unknown> | null) {
   const answer: PickAnswer = {
-    assets: [{ uri: 'file:///cache/pick.jpg', type: 'image/jpeg', fileName: 'pick.jpg', width: 4000, height: 3000, exif }],
+    assets: [
+      {
+        uri: 'file:///cache/pick.jpg',
+        type: 'image/jpeg',
+        fileName: 'pick.jpg',
+        width: 4000,
+        height: 3000,
+        exif,
+      },
+    ],
   };
   jest.mocked(pickImage).mockResolvedValueOnce(answer);
   await press('Escolher foto');
@@ -80,7 +89,8 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     expect(await screen.findByText('Foto possivelmente tremida')).toBeTruthy();
     expect(screen.getByText('Foto da galeria tirada em 09/03/2025 — não é de hoje')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByText('Adicionar às observações')[0]!));
-    const form = () => (store.getState() as unknown as { form: Record<string, { values: { obs?: string } }> }).form;
+    const form = () =>
+      (store.getState() as unknown as { form: Record<string, { values: { obs?: string } }> }).form;
     expect(form()[FORM_NOVO_LAUDO]?.values.obs).toBe('Frente: Foto possivelmente tremida');
 
     await press('CONFIRMAR');
