@@ -15,7 +15,7 @@ import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
-import type { RootState } from '../../../store/state/store';
+import type { RootState } from '../../../store/state/rootState';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 
 /**

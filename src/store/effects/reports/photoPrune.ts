@@ -6,7 +6,7 @@ import { dropEvidencias } from '../../plumbing/evidenceTable';
 import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
 import { selectPhotos } from '../../state/selectors';
 import type { Evidencia } from '../../state/evidencia';
-import type { RootState } from '../../state/store';
+import type { RootState } from '../../state/rootState';
 
 const currentPhotoUris = (state: RootState): string[] => selectPhotos(state).map((photo) => photo.uri);
 
