@@ -1,9 +1,7 @@
 import type { CaptureInfo } from '../../services/evidence/captureDate';
 import type { LightFocus, LightFocusWarning } from '../../services/evidence/lightFocus';
+import type { Leitura } from '../../services/evidence/readNumeros';
 import type { ServiceId } from './laudo';
-
-/** What was read from a photo: the likeliest chassis and engine numbers, or null for none. */
-export type Leitura = { chassi: string | null; motor: string | null };
 
 /**
  * What the device found out about one confirmed photo of a report, kept beside the queue and

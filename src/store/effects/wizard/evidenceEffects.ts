@@ -2,30 +2,15 @@ import { call, put, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { displayUri } from '../../../services/photoStore';
 import { probeReachability } from '../../../services/reachability';
-import { findMotorCandidates, findVinCandidates } from '../../../services/evidence/vinReading';
-import {
-  isTextReaderAvailable,
-  preloadTextReader,
-  readPhotoText,
-} from '../../../services/evidence/textReader';
 import { failureMessage } from '../../plumbing/effectSkeleton';
 import { readEvidenciasOf, saveEvidencia, saveLeitura } from '../../plumbing/evidenceTable';
 import { action, type Action } from '../../state/actions';
-import type { Evidencia, Leitura } from '../../state/evidencia';
+import type { Evidencia } from '../../state/evidencia';
 import { isFilled, type PhotoEntry } from '../../state/laudo';
 import { selectPhotos, selectWizardPlace } from '../../state/selectors';
 
-/** Engine numbers are looked for only on the engine's own photos: elsewhere plates and codes match too. */
-const isMotorSlot = (slot: string): boolean => /motor/i.test(slot);
-
-/** The numbers a read text holds for a slot: the likeliest VIN, and the likeliest engine number. */
-export function leituraOf(text: string, slot: string): Leitura {
-  const chassi = findVinCandidates(text)[0]?.vin ?? null;
-  const motor = isMotorSlot(slot)
-    ? (findMotorCandidates(text).find((m) => chassi === null || !chassi.includes(m)) ?? null)
-    : null;
-  return { chassi, motor };
-}
+// The reader and its number rules arrive with the wizard, not with the first screens.
+const loadReader = () => import('../../../services/evidence/readNumeros');
 
 const photoOf = (photos: readonly PhotoEntry[], evidencia: Evidencia): PhotoEntry | undefined =>
   photos.find((p) => p.bd_name === evidencia.bd_name && p.uri === evidencia.uri);
@@ -43,7 +28,8 @@ function* showEvidencias(id: unknown) {
  * is logged and ends the run: the next photo or the comparison step starts it again.
  */
 function* readUnread(id: unknown) {
-  if (!isTextReaderAvailable()) return;
+  const reader = yield* call(loadReader);
+  if (!reader.isTextReaderAvailable()) return;
   for (;;) {
     const stored = yield* showEvidencias(id);
     const photos = yield* select(selectPhotos);
@@ -52,8 +38,8 @@ function* readUnread(id: unknown) {
     if (!next || !photo) return;
     try {
       const address = yield* call(displayUri, photo.uri);
-      const text = yield* call(readPhotoText, { uri: address, width: photo.width, height: photo.height });
-      yield* call(saveLeitura, next, leituraOf(text, next.bd_name));
+      const picture = { uri: address, width: photo.width, height: photo.height };
+      yield* call(saveLeitura, next, yield* call(reader.readNumeros, picture, next.bd_name));
     } catch (failure) {
       logger.warn('[ERROR : LENDO_FOTO]', { message: failureMessage(failure) });
       return;
@@ -97,7 +83,8 @@ export function* leNumerosFotos() {
 
 /** Fetches the reader ahead of the photos, only while connected: its code and data are large. */
 export function* preparaLeitor() {
-  if (!isTextReaderAvailable()) return;
+  const reader = yield* call(loadReader);
+  if (!reader.isTextReaderAvailable()) return;
   const { isConnected } = yield* call(probeReachability);
-  if (isConnected) preloadTextReader();
+  if (isConnected) reader.preloadTextReader();
 }
