@@ -8,6 +8,7 @@ import { captureBanners } from './banners';
 import { captureConsole } from './logs';
 import { preloadFonts } from '../src/app/fonts';
 import { DEFAULT_REQUEST_POLICY, setRequestPolicy } from '../src/services/requestPolicy';
+import { resetSessionExpiry } from '../src/store/plumbing/sessionExpiry';
 
 Object.assign(globalThis, (globalThis as { __nodeHttp?: object }).__nodeHttp);
 
@@ -40,6 +41,7 @@ beforeEach(() => {
   deviceStorage.reset();
   resetReachability();
   setRequestPolicy(TEST_REQUEST_POLICY);
+  resetSessionExpiry();
 });
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import type { PhotoEntry } from './photoTypes';
+import { holdWhileKeeping } from './pagePhotoHolds';
 import { keeping, keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 
@@ -90,10 +91,13 @@ const store: PhotoStore = {
     if (isKept(entry.uri)) return entry;
     try {
       const name = keptName(entry, reportId);
-      await keeping(name, async () => {
-        const blob = await fetchBlob(entry.uri);
-        await inStore('readwrite', (s) => s.put(blob, name));
-      });
+      // Other pages of the browser prune the same store: they spare it from before the write.
+      await holdWhileKeeping(name, () =>
+        keeping(name, async () => {
+          const blob = await fetchBlob(entry.uri);
+          await inStore('readwrite', (s) => s.put(blob, name));
+        }),
+      );
       // A crop's blob: address holds its picture in memory until the page goes; the kept copy
       // now stands for it.
       if (entry.uri.startsWith('blob:')) URL.revokeObjectURL(entry.uri);

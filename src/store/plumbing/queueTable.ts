@@ -8,10 +8,16 @@ export const QUEUE_TABLE = 'laudos_offline';
 export const DELIVERY_TABLE = 'envios_laudos';
 
 /**
+ * Who made the queued reports of a session that has ended: `__id` → user name. A report it does
+ * not name belongs to the signed-in user. It goes with the queue.
+ */
+export const AUTHOR_TABLE = 'autores_laudos';
+
+/**
  * What the device found out about the photos of each queued report (light, focus, capture
  * date, numbers read). Never sent; it goes with its report.
  */
 export const EVIDENCE_TABLE = 'evidencias_fotos';
 
 /** The tables of the report queue, for whatever clears it. */
-export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE, EVIDENCE_TABLE] as const;
+export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE, AUTHOR_TABLE, EVIDENCE_TABLE] as const;

@@ -1,5 +1,6 @@
 import { call, cancel, fork, select, take } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
+import { holdWizardPhotos, photosHeldByOtherPages } from '../../../services/pagePhotoHolds';
 import { prunePhotos } from '../../../services/photoStore';
 import { failureMessage } from '../../plumbing/effectSkeleton';
 import { dropEvidencias } from '../../plumbing/evidenceTable';
@@ -21,25 +22,39 @@ function* spareWizardPhotos(spared: Set<string>) {
 /**
  * Deletes the kept photo copies that no queued record references. The photos of the report
  * being filled in are spared, also those that enter its list while the prune runs: they reach
- * the queue only with the wizard's next save. A failure only leaves files behind, so it is
- * logged and nothing else. The evidence of the photos that go is dropped with them.
+ * the queue only with the wizard's next save. So are those of the wizards open in the browser's
+ * other pages. A failure only leaves files behind, so it is logged and nothing else. The
+ * evidence of the photos that go is dropped with them.
  */
 export function* pruneKeptPhotos() {
   const spared = new Set<string>();
   const watcher = yield* fork(spareWizardPhotos, spared);
+  const referenced = async () => [
+    ...(await queuedPhotoUris()),
+    ...spared,
+    ...(await photosHeldByOtherPages()),
+  ];
   try {
-    const removed = yield* call(prunePhotos, async () => [...(await queuedPhotoUris()), ...spared]);
+    const removed = yield* call(prunePhotos, referenced);
     logger.debug(`Fotos removidas do aparelho: ${removed}`);
   } catch (failure) {
     logger.warn('[ERROR : REMOVENDO_FOTOS]', { message: failureMessage(failure) });
   }
   try {
     // The evidence of a photo goes with it: its report was discarded, delivered or cleared.
-    const kept = yield* call(queuedPhotoUris);
+    const kept = new Set(yield* call(referenced));
     yield* call(dropEvidencias, (e: Evidencia) => !kept.has(e.uri) && !spared.has(e.uri));
   } catch (failure) {
     logger.warn('[ERROR : REMOVENDO_EVIDENCIAS]', { message: failureMessage(failure) });
   } finally {
     yield* cancel(watcher);
+  }
+}
+
+/** Tells the browser's other pages which photos this page's wizard holds, at each change. */
+export function* shareWizardPhotos() {
+  for (;;) {
+    yield* take(['SET_STEP_USER_LAUDO_PHOTOS', 'RESET_STEP_NOVO_LAUDO']);
+    holdWizardPhotos(yield* select(currentPhotoUris));
   }
 }
