@@ -1,6 +1,6 @@
 import type { PhotoEntry } from './photoTypes';
 import { holdWhileKeeping } from './pagePhotoHolds';
-import { keeping, keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
+import { imageTypeOf, keeping, keptName, labelFor, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 
 // Web: a `blob:` address dies with the page, so kept pictures live in IndexedDB, one Blob per
@@ -109,8 +109,10 @@ const store: PhotoStore = {
 
   async photoPart(entry: PhotoEntry): Promise<Blob> {
     const blob = await keptBlob(entry);
-    // The part's content type is the entry's, whatever the stored Blob says.
-    return entry.type && blob.type !== entry.type ? blob.slice(0, blob.size, entry.type) : blob;
+    // The part's content type is that of its bytes (else the entry's), whatever the Blob says.
+    const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
+    const { type } = labelFor(entry, imageTypeOf(head));
+    return type && blob.type !== type ? blob.slice(0, blob.size, type) : blob;
   },
 
   async displayUri(uri: string): Promise<string> {

@@ -5,8 +5,9 @@ import { useDispatch } from 'react-redux';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
-import type { SavedCrop } from '../../../components/saveCrop';
+import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
 import { pickImage, type PickSource } from '../../../services/imagePicker';
+import { labelFor } from '../../../services/photoKeeping';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
@@ -118,7 +119,8 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
     logger.info('cropRotateSavePhoto', result);
     evidence.noteCrop(result);
     if (imagemBeforeCropRotate) {
-      const { type, name } = imagemBeforeCropRotate;
+      // The crop is a JPEG whatever was picked: it is named and typed as one.
+      const { type, name } = labelFor(imagemBeforeCropRotate, CROP_TYPE);
       setCropped({
         slot: stepPhotos,
         picture: { uri: result.uri, height: result.height, width: result.width, type, name },
