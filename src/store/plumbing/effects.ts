@@ -1,6 +1,7 @@
 import type { Action, TriggerType } from '../state/actions';
 import { buscaDadosConsulta } from '../effects/wizard/consultationEffects';
 import { setUserReportPhotos } from '../effects/wizard/photoEffects';
+import { escolhendoFoto, retomaFotoPendente } from '../effects/wizard/pendingPhotoEffects';
 import { buscaDadosMotoristaCaminhao, saveCaminhao, saveMotorista } from '../effects/fleet/fleetEffects';
 import {
   sendProfilePhoto,
@@ -74,4 +75,6 @@ export const EFFECTS: { [T in TriggerType]: Effect<T> } = {
   BUSCA_ENVIO_AUTOMATICO: buscaEnvioAutomatico,
   SALVA_ENVIO_AUTOMATICO: salvaEnvioAutomatico,
   ENVIO_AUTOMATICO: envioAutomatico,
+  ESCOLHENDO_FOTO: escolhendoFoto,
+  RETOMA_FOTO_PENDENTE: retomaFotoPendente,
 };

@@ -44,6 +44,8 @@ export type TriggerPayloads = {
   BUSCA_ENVIO_AUTOMATICO: NoPayload;
   SALVA_ENVIO_AUTOMATICO: { modo?: unknown };
   ENVIO_AUTOMATICO: NoPayload;
+  ESCOLHENDO_FOTO: StepPayload;
+  RETOMA_FOTO_PENDENTE: NoPayload;
 };
 
 export type TriggerType = keyof TriggerPayloads;
@@ -87,6 +89,8 @@ export const TRIGGERS = [
   'BUSCA_ENVIO_AUTOMATICO',
   'SALVA_ENVIO_AUTOMATICO',
   'ENVIO_AUTOMATICO',
+  'ESCOLHENDO_FOTO',
+  'RETOMA_FOTO_PENDENTE',
 ] as const satisfies readonly TriggerType[];
 
 type MissingTriggers = Exclude<TriggerType, (typeof TRIGGERS)[number]>;

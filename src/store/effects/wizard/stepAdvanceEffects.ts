@@ -126,6 +126,7 @@ export function* resetStepNovoLaudo() {
   yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', []));
   yield* put(action('SET_DATA_LAUDO_TO_EDIT', {}));
   yield* put(action('SET_ID_NOVO_LAUDO', null));
+  yield* put(action('SET_FOTO_PENDENTE', null));
   yield* call(buscaLaudosASincronizar);
 }
 
