@@ -276,6 +276,10 @@ describe('SAVE_LAUDO when things go wrong', () => {
     expect(store.app()).toMatchObject({ stepNovoLaudo: 1, idNovoLaudo: 'OTHER001', data_laudo_to_edit: {} });
     expect(store.getState().form[FORM_NOVO_LAUDO]).toBeUndefined();
     expect(popSpy).not.toHaveBeenCalled();
+    // The pending list shows the step that was stored after the wizard closed.
+    expect(store.app().laudos_a_sincronizar).toContainEqual(
+      expect.objectContaining({ __id: 'CLOSED01', step: 3 }),
+    );
   });
 
   it('closing the wizard during the conclusion stores the finished record and closes no other scene', async () => {

@@ -98,7 +98,8 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
     if (isConnected && next === STEP.photos && isFilled(record.placa))
       yield* call(requestConsultation, record);
     if (!(yield* storeInQueue(record, ticket))) return;
-    yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', next));
+    // With its wizard closed meanwhile, the pending list shows what was stored instead.
+    if (!(yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', next)))) yield* call(buscaLaudosASincronizar);
     return;
   }
 

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
+import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
+import { recordVersion } from '../src/store/state/delivery';
+import { expect, readStorage, test, writeStorage } from './fixtures';
+import { expectSyncSucceeded, finishedReport, seedQueue, startSignedIn, syncFromProfile } from './flows';
+import { consultPlate, fillRequester, fillVehicle, queue, storedReportAt } from './wizardFlows';
+
+test.describe.configure({ timeout: 90_000 });
+
+const CONSULTATION = '/VehicularReports/consulta';
+const KNOWN = DEMO_VEHICLES.find((v) => v.consulta === undefined)!;
+const rowNote = (page: Page) => page.getByTestId('row-note');
+
+test('a wizard closed while its step waits for the consultation still stores that step', async ({
+  page,
+  sandboxApi,
+  pageErrors,
+}) => {
+  await startSignedIn(page);
+  await page.getByLabel('Novo Laudo').click();
+  await fillRequester(page);
+  await consultPlate(page, KNOWN.placa);
+  const held = await sandboxApi.hold({ path: CONSULTATION, times: 1 });
+  // "Próximo" on the vehicle step: the advance now waits for the consultation's answer.
+  await fillVehicle(page, KNOWN);
+  await held.arrived();
+  await page.getByLabel('Voltar').click();
+  await expect(page.getByLabel('Novo Laudo')).toBeVisible();
+  expect((await queue(page))?.[0]).toMatchObject({ step: 2 });
+
+  await held.release();
+  const stored = await storedReportAt(page, 3);
+  expect(stored).toMatchObject({
+    placa: KNOWN.placa,
+    cambio: 'Manual',
+    lacre: 'L-998877',
+    hodometro: '45210',
+  });
+  expect(stored.external_report_id).toEqual(expect.anything());
+  // The dashboard stayed where it was, and its row shows the stored step.
+  await expect(page.getByText('Aguardando fotos do veículo')).toBeVisible();
+  await expect(page.getByLabel('Novo Laudo')).toBeVisible();
+
+  await page.getByText('Aguardando fotos do veículo').click();
+  await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('opening a partly sent report and closing it unchanged sends only what is missing', async ({
+  page,
+  sandboxApi,
+  pageErrors,
+}) => {
+  const report = finishedReport('ABERTO01', 'ABE1R23');
+  const sent = PHOTO_SLOT_NAMES.slice(0, 5);
+  await startSignedIn(page, async (p) => {
+    await seedQueue(p, [report]);
+    // What an earlier run got through: the data and five photos of this very record.
+    await writeStorage(p, 'envios_laudos', [
+      {
+        __id: 'ABERTO01',
+        versao: recordVersion(report.record),
+        dados_aceitos: true,
+        fotos_aceitas: sent,
+        ultima_tentativa: new Date().toISOString(),
+        erro: null,
+      },
+    ]);
+  });
+  await expect(rowNote(page)).toContainText('5 de 11 fotos enviadas');
+
+  await page.getByText('ABE1R23').click();
+  await page.getByText('Alterar Laudo').click();
+  await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
+  await page.getByLabel('Voltar').click();
+  await expect(page.getByLabel('Novo Laudo')).toBeVisible();
+  await expect(rowNote(page)).toContainText('5 de 11 fotos enviadas');
+
+  await syncFromProfile(page);
+  await expectSyncSucceeded(page);
+  expect(await sandboxApi.requestsTo('/VehicularReports/sync')).toEqual([]);
+  const photos = await sandboxApi.requestsTo('/VehicularReports/sync_photos');
+  expect(photos.map((r) => (r.dados as { bd_name: string }).bd_name)).toEqual(PHOTO_SLOT_NAMES.slice(5));
+  expect(await readStorage(page, 'laudos_offline')).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a report changed after it was partly sent is sent whole again', async ({
+  page,
+  sandboxApi,
+  pageErrors,
+}) => {
+  const report = finishedReport('MUDADO01', 'MUD1D23');
+  await startSignedIn(page, async (p) => {
+    await seedQueue(p, [report]);
+    await writeStorage(p, 'envios_laudos', [
+      {
+        __id: 'MUDADO01',
+        versao: recordVersion(report.record),
+        dados_aceitos: true,
+        fotos_aceitas: PHOTO_SLOT_NAMES.slice(0, 5),
+        ultima_tentativa: new Date().toISOString(),
+        erro: null,
+      },
+    ]);
+  });
+  await page.getByText('MUD1D23').click();
+  await page.getByText('Alterar Laudo').click();
+  await page.getByPlaceholder('Observações').fill('Observação mudada');
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page.getByLabel('Novo Laudo')).toBeVisible();
+  await expect(rowNote(page)).toHaveCount(0);
+
+  await syncFromProfile(page);
+  await expectSyncSucceeded(page);
+  expect(await sandboxApi.requestsTo('/VehicularReports/sync')).toHaveLength(1);
+  expect(await sandboxApi.requestsTo('/VehicularReports/sync_photos')).toHaveLength(11);
+  expect(pageErrors).toEqual([]);
+});
