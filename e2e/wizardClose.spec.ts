@@ -3,7 +3,15 @@ import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { recordVersion } from '../src/store/state/delivery';
 import { expect, readStorage, test, writeStorage } from './fixtures';
-import { expectSyncSucceeded, finishedReport, seedQueue, startSignedIn, syncFromProfile } from './flows';
+import {
+  expectSyncSucceeded,
+  finishedReport,
+  seedQueue,
+  startSignedIn,
+  syncFromProfile,
+  type Seeded,
+} from './flows';
+import { readHarnessEnv } from './harnessEnv';
 import { consultPlate, fillRequester, fillVehicle, queue, storedReportAt } from './wizardFlows';
 
 test.describe.configure({ timeout: 90_000 });
@@ -11,6 +19,43 @@ test.describe.configure({ timeout: 90_000 });
 const CONSULTATION = '/VehicularReports/consulta';
 const KNOWN = DEMO_VEHICLES.find((v) => v.consulta === undefined)!;
 const rowNote = (page: Page) => page.getByTestId('row-note');
+
+/** What an earlier run got through, as the service holds it: the data and the first photos. */
+async function deliveredBefore(page: Page, { record, photos }: Seeded, count: number) {
+  const { apiUrl, clientToken } = readHarnessEnv();
+  const token = (await readStorage<{ token: string }>(page, 'token'))!.token;
+  const usuario = (await readStorage<{ username: string }>(page, 'usuario'))!.username;
+  const post = async (path: string, dados: unknown, photo?: Seeded['photos'][number]) => {
+    const body = new FormData();
+    body.append('dados', JSON.stringify(dados));
+    if (photo)
+      body.append('photo', new Blob([new Uint8Array(photo.bytes)], { type: 'image/jpeg' }), photo.key);
+    const answer = await fetch(`${apiUrl}${path}`, {
+      method: 'POST',
+      headers: { Authorization: clientToken },
+      body,
+    });
+    expect(await answer.json()).toMatchObject({ status: 'ok' });
+  };
+  await post('/VehicularReports/sync', { token, usuario, ...record });
+  for (const photo of photos.slice(0, count)) {
+    await post(
+      '/VehicularReports/sync_photos',
+      { token, usuario, bd_name: photo.bd_name, id: record.__id },
+      photo,
+    );
+  }
+  await writeStorage(page, 'envios_laudos', [
+    {
+      __id: record.__id,
+      versao: recordVersion(record),
+      dados_aceitos: true,
+      fotos_aceitas: photos.slice(0, count).map((photo) => photo.bd_name),
+      ultima_tentativa: new Date().toISOString(),
+      erro: null,
+    },
+  ]);
+}
 
 test('a wizard closed while its step waits for the consultation still stores that step', async ({
   page,
@@ -53,24 +98,14 @@ test('opening a partly sent report and closing it unchanged sends only what is m
   pageErrors,
 }) => {
   const report = finishedReport('ABERTO01', 'ABE1R23');
-  const sent = PHOTO_SLOT_NAMES.slice(0, 5);
   await startSignedIn(page, async (p) => {
     await seedQueue(p, [report]);
-    // What an earlier run got through: the data and five photos of this very record.
-    await writeStorage(p, 'envios_laudos', [
-      {
-        __id: 'ABERTO01',
-        versao: recordVersion(report.record),
-        dados_aceitos: true,
-        fotos_aceitas: sent,
-        ultima_tentativa: new Date().toISOString(),
-        erro: null,
-      },
-    ]);
+    await deliveredBefore(p, report, 5);
   });
+  await sandboxApi.clearRequests();
   await expect(rowNote(page)).toContainText('5 de 11 fotos enviadas');
 
-  await page.getByText('ABE1R23').click();
+  await rowNote(page).click();
   await page.getByText('Alterar Laudo').click();
   await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
   await page.getByLabel('Voltar').click();
@@ -94,18 +129,11 @@ test('a report changed after it was partly sent is sent whole again', async ({
   const report = finishedReport('MUDADO01', 'MUD1D23');
   await startSignedIn(page, async (p) => {
     await seedQueue(p, [report]);
-    await writeStorage(p, 'envios_laudos', [
-      {
-        __id: 'MUDADO01',
-        versao: recordVersion(report.record),
-        dados_aceitos: true,
-        fotos_aceitas: PHOTO_SLOT_NAMES.slice(0, 5),
-        ultima_tentativa: new Date().toISOString(),
-        erro: null,
-      },
-    ]);
+    await deliveredBefore(p, report, 5);
   });
-  await page.getByText('MUD1D23').click();
+  await expect(rowNote(page)).toContainText('5 de 11 fotos enviadas');
+  await sandboxApi.clearRequests();
+  await rowNote(page).click();
   await page.getByText('Alterar Laudo').click();
   await page.getByPlaceholder('Observações').fill('Observação mudada');
   await page.getByRole('button', { name: 'Finalizar' }).click();
