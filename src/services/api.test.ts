@@ -1,6 +1,6 @@
 import { withSandbox } from '../../test/sandbox';
 import { allLogText } from '../../test/logs';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { ApiError, callApi, mergeHeaders } from './api';
 
 const sandbox = withSandbox();

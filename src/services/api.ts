@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { causeDetail } from './causeDetail';
 import { logger, masked, registerSecret } from './logger';
 import { requestPolicy, type RequestKind } from './requestPolicy';

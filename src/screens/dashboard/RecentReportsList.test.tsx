@@ -4,7 +4,7 @@ import { eventually } from '../../../test/appStore';
 import { logLines } from '../../../test/logs';
 import { renderScene } from '../../../test/renderScene';
 import { withSandbox } from '../../../test/sandbox';
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { action } from '../../store/state/actions';
 import { RecentReportsList } from './RecentReportsList';
 

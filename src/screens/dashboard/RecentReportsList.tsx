@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { useDispatch, useSelector } from 'react-redux';
-import { AppConfig } from '../../app/AppConfig';
+import { useDispatch } from 'react-redux';
+import { AppConfig } from '../../config/AppConfig';
 import { logger } from '../../services/logger';
 import { canOpenUrl, openUrl, openWebUrl } from '../../services/urlOpener';
 import { action } from '../../store/state/actions';
@@ -12,6 +12,7 @@ import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
 import { isRecord, textOf } from '../../services/shapes';
 import { AppColors } from '../../theme/AppColors';
+import { useAppSelector } from '../../store/state/useAppSelector';
 
 /** One of today's reports as the service sends it: `id`, `vehicle.plate`, texts; each read with a check. */
 export type RecentReport = Record<string, unknown>;
@@ -49,8 +50,8 @@ const subtitleOf = (r: RecentReport) => [r.created_br, r.step_desc, r.situation_
 /** Today's reports (or the cached copy when offline); loads them once when created. */
 export function RecentReportsList() {
   const dispatch = useDispatch();
-  const reports = useSelector(selectList('ultimos_laudos')).map(entryOf);
-  const isLoading = useSelector(selectFlag('loadingLaudos'));
+  const reports = useAppSelector(selectList('ultimos_laudos')).map(entryOf);
+  const isLoading = useAppSelector(selectFlag('loadingLaudos'));
 
   useEffect(() => {
     dispatch(action('BUSCA_LAUDOS'));

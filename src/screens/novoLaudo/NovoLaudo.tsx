@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { OverlayLayer } from '../../components/overlay/OverlayLayer';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -25,6 +25,7 @@ import { StepSection } from './StepSection';
 import { N_PHOTOS_TOTAL } from './steps/StepPhotos';
 import { useWizardSubmit } from './useWizardSubmit';
 import { AppColors } from '../../theme/AppColors';
+import { useAppSelector } from '../../store/state/useAppSelector';
 
 type Props = { route?: { params?: { dados?: OpenedRecord | null } } };
 
@@ -40,10 +41,10 @@ export function NovoLaudo({ route }: Props) {
 function Wizard({ opened }: { opened: OpenedRecord | null }) {
   const dispatch = useDispatch();
   const [recordId] = useState(() => recordIdFor(opened, () => generateRandomString(8)));
-  const step = useSelector(selectWizardStep);
-  const stepPhotos = useSelector(selectPhotoStep);
-  const isRequesting = useSelector(selectFlag('is_requesting'));
-  const dataToEdit = useSelector(selectRecordToEdit);
+  const step = useAppSelector(selectWizardStep);
+  const stepPhotos = useAppSelector(selectPhotoStep);
+  const isRequesting = useAppSelector(selectFlag('is_requesting'));
+  const dataToEdit = useAppSelector(selectRecordToEdit);
 
   // The form follows the record being edited: a consultation or a resumed record replaces its values.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { put } from 'typed-redux-saga';
-import { AlertBanner } from '../../app/AlertBanner';
+import { AlertBanner } from '../../services/ui/AlertBanner';
 import { ApiError } from '../../services/api';
 import { refusalMessage } from '../../services/envelope';
 import { logger } from '../../services/logger';

@@ -7,7 +7,7 @@ import type { SetterAccepting } from '../state/stateTable';
 import { askService } from './askService';
 import { cacheItems, readTable } from './deviceTables';
 import { logStart, runJob, showRefusal } from './effectSkeleton';
-import { reportSession } from '../effects/session/session';
+import { reportSession } from './session';
 
 export type OfflineFetchSpec = {
   job: string;

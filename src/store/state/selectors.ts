@@ -1,3 +1,4 @@
+import type { PickedAsset } from '../../services/imagePicker';
 import type { PhotoEntry } from '../../services/photoTypes';
 import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
@@ -5,7 +6,7 @@ import type { ServiceId } from './laudo';
 import { PHOTO_SIZES, type PhotoSize } from './photoSizes';
 import type { AutoSendMode } from './autoSendModes';
 import type { AppState, Fields } from './stateTable';
-import type { RootState } from './store';
+import type { RootState } from './rootState';
 
 /**
  * The screens' one way into the application state. Lists are read with `listOf`, so a list
@@ -38,6 +39,8 @@ export const selectWizardPlace = (s: RootState): WizardPlace => ({
   step: app(s).stepNovoLaudo,
 });
 export const selectPhotoStep = (s: RootState): number => app(s).step_photos;
+/** A picture picked while the system ended the app, waiting for the crop window. */
+export const selectPendingPicture = (s: RootState): PickedAsset | null => app(s).foto_pendente;
 const NO_RECORD: Fields = Object.freeze({});
 /** The record being edited; anything that is not a record reads as an empty one. */
 export const selectRecordToEdit = (s: RootState): Fields => {

@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { ImageViewer } from '../../../components/LazyPhotoWindows';
 import { MaskedInput } from '../../../components/MaskedInput';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import { isFilled, type PhotoEntry } from '../../../store/state/laudo';
-import type { RootState } from '../../../store/state/store';
+import type { RootState } from '../../../store/state/rootState';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { StepTitle } from './StepTitle';
 import { selectPhotos, selectRecordToEdit } from '../../../store/state/selectors';
 import { AppIcon } from '../../../components/icons/AppIcon';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 
 type Slot = 'Chassi' | 'Motor';
 
@@ -34,8 +35,8 @@ function ImageButton({ slot, onPress }: { slot: Slot; onPress: (slot: Slot) => v
 export function StepConfrontamentoDados() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const record = useSelector(selectRecordToEdit);
-  const photos = useSelector(selectPhotos);
+  const record = useAppSelector(selectRecordToEdit);
+  const photos = useAppSelector(selectPhotos);
   const [modalImageVisible, setModalImageVisible] = useState(false);
   const [imageToOpen, setImageToOpen] = useState<PhotoEntry | undefined>(undefined);
   const motor = useRef<TextInput>(null);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
@@ -23,6 +23,7 @@ import { photoSlotNames } from './photoSlots';
 import { SourceWindow } from './SourceWindow';
 import { StepTitle } from './StepTitle';
 import { usePendingPicture } from './usePendingPicture';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 
 const selectPhotoOrder = selectList('order_photos');
 
@@ -44,11 +45,11 @@ const toCrop = (first: PickedAsset): PickedPicture => ({
 /** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const dispatch = useDispatch();
-  const order = useSelector(selectPhotoOrder);
+  const order = useAppSelector(selectPhotoOrder);
   const slotNames = useMemo(() => photoSlotNames(order), [order]);
-  const stepPhotos = useSelector(selectPhotoStep);
-  const photos = useSelector(selectPhotos);
-  const longestSide = useSelector(selectPhotoLongestSide);
+  const stepPhotos = useAppSelector(selectPhotoStep);
+  const photos = useAppSelector(selectPhotos);
+  const longestSide = useAppSelector(selectPhotoLongestSide);
 
   const [imagemBeforeCropRotate, setImagemBeforeCropRotate] = useState<PickedPicture | null>(null);
   // The cropped picture belongs to the slot it was cropped on; moving to another slot drops it.

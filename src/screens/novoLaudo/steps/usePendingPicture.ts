@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { PickedAsset } from '../../../services/imagePicker';
 import { action } from '../../../store/state/actions';
-import type { RootState } from '../../../store/state/store';
-
-const selectPendingPicture = (s: RootState): PickedAsset | null => s.appReducer.foto_pendente;
+import { selectPendingPicture } from '../../../store/state/selectors';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 
 /**
  * Hands the photo step the picture that was picked while the system ended the app, once: the
@@ -12,7 +11,7 @@ const selectPendingPicture = (s: RootState): PickedAsset | null => s.appReducer.
  */
 export function usePendingPicture(open: (picture: PickedAsset) => void): void {
   const dispatch = useDispatch();
-  const picture = useSelector(selectPendingPicture);
+  const picture = useAppSelector(selectPendingPicture);
   useEffect(() => {
     if (!picture) return;
     dispatch(action('SET_FOTO_PENDENTE', null));

@@ -10,7 +10,7 @@ import {
 } from '../../../../test/fleet';
 import { allLogText, linesAt } from '../../../../test/logs';
 import { answered, demoUser, received, withSandbox } from '../../../../test/sandbox';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
 import { rawAction } from '../../../../test/rawAction';
 

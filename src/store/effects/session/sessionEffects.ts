@@ -1,6 +1,6 @@
 import { call, put } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
-import { resetTo } from '../../../app/navigation';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
+import { resetTo } from '../../../services/ui/navigation';
 import { ApiError } from '../../../services/api';
 import { isOk, type Envelope } from '../../../services/envelope';
 import { logger, registerSecret } from '../../../services/logger';
@@ -10,7 +10,7 @@ import { askService } from '../../plumbing/askService';
 import { dadosBody } from '../../plumbing/requestBodies';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { emptyLoginForm } from './loginForm';
-import { phoneSession } from './session';
+import { phoneSession } from '../../plumbing/session';
 
 import type { LoginPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';

@@ -1,5 +1,5 @@
 import { call, select } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { isOk, isWarning, refusalMessage, type Envelope } from '../../../services/envelope';
 import { probeReachability } from '../../../services/reachability';
 import type { Action } from '../../state/actions';
@@ -7,8 +7,8 @@ import { askService } from '../../plumbing/askService';
 import { reportFailure, showRefusal } from '../../plumbing/effectSkeleton';
 import type { Laudo } from '../../state/laudo';
 import { FORM_NOVO_LAUDO, publishLaudo } from './publishLaudo';
-import { reportSession } from '../session/session';
-import type { RootState } from '../../state/store';
+import { reportSession } from '../../plumbing/session';
+import type { RootState } from '../../state/rootState';
 import { isRecord } from '../../../services/shapes';
 
 type Report = Partial<Laudo> & Record<string, unknown>;

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { effectsSettled, makeStore } from '../../../../test/appStore';
 import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';

@@ -1,5 +1,5 @@
 import { call, put, select } from 'typed-redux-saga';
-import { openNovoLaudo } from '../../../app/navigation';
+import { openNovoLaudo } from '../../../services/ui/navigation';
 import { canPickOutliveApp, takePendingPick } from '../../../services/imagePicker';
 import { logger } from '../../../services/logger';
 import { isRecord } from '../../../services/shapes';
