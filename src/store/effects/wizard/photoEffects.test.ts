@@ -4,6 +4,7 @@ import { deviceStorage } from '../../../../test/device';
 import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
+import * as photoStore from '../../../services/photoStore';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion } from '../../state/delivery';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
@@ -124,6 +125,31 @@ describe('SET_USER_REPORT_PHOTOS stores the photos with the report', () => {
       photos: [{ bd_name: 'Frente', uri: expect.stringMatching(KEPT) }],
     });
     expect(store.app().user_laudo_photos).toEqual([]);
+  });
+
+  it('a photo kept late never overwrites the version saved after the report was reopened', async () => {
+    const report = fakeReport({ step: 3 });
+    const store = photoStepOf(report);
+    let finishKeeping!: () => void;
+    const keep = jest.spyOn(photoStore, 'keepPhoto').mockImplementationOnce(
+      (entry) =>
+        new Promise((resolve) => {
+          finishKeeping = () => resolve({ ...entry, uri: 'file:///data/document/fotos/tarde.jpg' });
+        }),
+    );
+    store.dispatch(action('SET_USER_REPORT_PHOTOS', { photos: [], photo: cropped(), name: 'Frente' }));
+    await eventually(() => keep.mock.calls.length === 1);
+    store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
+    // Reopened and advanced with a newer version while the first wizard's photo is still being kept.
+    store.dispatch(action('SET_ID_NOVO_LAUDO', report.__id));
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', 0));
+    store.dispatch(action('SAVE_LAUDO', { ...report, step: 0, nome: 'Versão nova' }));
+    await eventually(() => queued()[0]?.nome === 'Versão nova');
+    finishKeeping();
+    await effectsSettled();
+
+    expect(queued()).toEqual([{ ...report, step: 1, nome: 'Versão nova' }]);
+    keep.mockRestore();
   });
 
   it('a failing write keeps the list and the stored record as they were, and says so', async () => {
