@@ -12,6 +12,7 @@ import {
   type Seeded,
 } from './flows';
 import { readHarnessEnv } from './harnessEnv';
+import type { SandboxApi } from './sandboxApi';
 import { consultPlate, fillRequester, fillVehicle, queue, storedReportAt } from './wizardFlows';
 
 test.describe.configure({ timeout: 90_000 });
@@ -57,6 +58,18 @@ async function deliveredBefore(page: Page, { record, photos }: Seeded, count: nu
   ]);
 }
 
+/** A finished report of which the service holds the data and five photos, opened by "Alterar Laudo". */
+async function openPartlySent(page: Page, sandboxApi: SandboxApi, report: Seeded) {
+  await startSignedIn(page, async (p) => {
+    await seedQueue(p, [report]);
+    await deliveredBefore(p, report, 5);
+  });
+  await expect(rowNote(page)).toContainText('5 de 11 fotos enviadas');
+  await sandboxApi.clearRequests();
+  await rowNote(page).click();
+  await page.getByText('Alterar Laudo').click();
+}
+
 test('a wizard closed while its step waits for the consultation still stores that step', async ({
   page,
   sandboxApi,
@@ -97,16 +110,7 @@ test('opening a partly sent report and closing it unchanged sends only what is m
   sandboxApi,
   pageErrors,
 }) => {
-  const report = finishedReport('ABERTO01', 'ABE1R23');
-  await startSignedIn(page, async (p) => {
-    await seedQueue(p, [report]);
-    await deliveredBefore(p, report, 5);
-  });
-  await sandboxApi.clearRequests();
-  await expect(rowNote(page)).toContainText('5 de 11 fotos enviadas');
-
-  await rowNote(page).click();
-  await page.getByText('Alterar Laudo').click();
+  await openPartlySent(page, sandboxApi, finishedReport('ABERTO01', 'ABE1R23'));
   await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
   await page.getByLabel('Voltar').click();
   await expect(page.getByLabel('Novo Laudo')).toBeVisible();
@@ -126,15 +130,7 @@ test('a report changed after it was partly sent is sent whole again', async ({
   sandboxApi,
   pageErrors,
 }) => {
-  const report = finishedReport('MUDADO01', 'MUD1D23');
-  await startSignedIn(page, async (p) => {
-    await seedQueue(p, [report]);
-    await deliveredBefore(p, report, 5);
-  });
-  await expect(rowNote(page)).toContainText('5 de 11 fotos enviadas');
-  await sandboxApi.clearRequests();
-  await rowNote(page).click();
-  await page.getByText('Alterar Laudo').click();
+  await openPartlySent(page, sandboxApi, finishedReport('MUDADO01', 'MUD1D23'));
   await page.getByPlaceholder('Observações').fill('Observação mudada');
   await page.getByRole('button', { name: 'Finalizar' }).click();
   await expect(page.getByLabel('Novo Laudo')).toBeVisible();

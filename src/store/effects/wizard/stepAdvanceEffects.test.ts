@@ -242,6 +242,13 @@ describe('SAVE_LAUDO when things go wrong', () => {
   });
 
   /** What the wizard does when it goes away. */
+  /** "Próximo" in a wizard that holds the record's report and shows the step it leaves. */
+  function submitInWizard(store: ReturnType<typeof makeStore>, record: Laudo) {
+    store.dispatch(action('SET_ID_NOVO_LAUDO', record.__id));
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', record.step));
+    store.dispatch(action('SAVE_LAUDO', record));
+  }
+
   function closeWizard(store: ReturnType<typeof makeStore>) {
     store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
     store.dispatch(formActions.destroy(FORM_NOVO_LAUDO));
@@ -252,16 +259,12 @@ describe('SAVE_LAUDO when things go wrong', () => {
     const before = fakeReport({ __id: 'CLOSED01', step: 2, external_report_id: undefined });
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([before]));
     const store = makeStore();
-    store.dispatch(action('SET_ID_NOVO_LAUDO', 'CLOSED01'));
-    store.dispatch(action('SET_STEP_NOVO_LAUDO', 2));
-    store.dispatch(action('SAVE_LAUDO', { ...before, nome: 'Digitado' }));
+    submitInWizard(store, { ...before, nome: 'Digitado' });
     await held.arrived();
     closeWizard(store);
     // Another report's wizard and its first advance: a newer SAVE_LAUDO does not stop the first.
     const other = fakeReport({ __id: 'OTHER001', step: 0 });
-    store.dispatch(action('SET_ID_NOVO_LAUDO', 'OTHER001'));
-    store.dispatch(action('SET_STEP_NOVO_LAUDO', 0));
-    store.dispatch(action('SAVE_LAUDO', other));
+    submitInWizard(store, other);
     await eventually(() => stored('OTHER001')?.step === 1);
     await held.release();
     await eventually(() => stored('CLOSED01')?.step === 3);
@@ -302,9 +305,7 @@ describe('SAVE_LAUDO when things go wrong', () => {
     const before = fakeReport({ __id: 'REOPEN01', step: 1 });
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([before]));
     const store = makeStore();
-    store.dispatch(action('SET_ID_NOVO_LAUDO', 'REOPEN01'));
-    store.dispatch(action('SET_STEP_NOVO_LAUDO', 1));
-    store.dispatch(action('SAVE_LAUDO', { ...before, nome: 'Primeira versão' }));
+    submitInWizard(store, { ...before, nome: 'Primeira versão' });
     await held.arrived();
     closeWizard(store);
     // Reopened from the pending list as stored, changed on step 0 and advanced.
