@@ -17,8 +17,15 @@ import { useAppSelector } from '../../store/state/useAppSelector';
 /** One of today's reports as the service sends it: `id`, `vehicle.plate`, texts; each read with a check. */
 export type RecentReport = Record<string, unknown>;
 
-export function reportDocumentUrl(id: unknown): string {
-  return `${AppConfig.url}/VehicularReports/downloadtestnew/${String(id ?? '')}`;
+/**
+ * The report's document address: its `id` as one encoded path segment, so that an id holding
+ * "/" or "?" cannot reach another path of the service. "." and ".." would still move up a level
+ * after encoding (URL parsers read "%2E%2E" as ".."): such an id has no document.
+ */
+export function reportDocumentUrl(id: unknown): string | null {
+  const segment = String(id ?? '');
+  if (segment === '.' || segment === '..') return null;
+  return `${AppConfig.url}/VehicularReports/downloadtestnew/${encodeURIComponent(segment)}`;
 }
 
 /** Offers the report's document and, when the service sent one, its consultation document. */
@@ -32,6 +39,10 @@ export function clickOnReport(reportUrl: string, consultaUrl: unknown): Promise<
 
 async function openReport(report: RecentReport): Promise<void> {
   const url = reportDocumentUrl(report.id);
+  if (url === null) {
+    logger.warn('[LAUDO] identificador de documento inválido', { id: report.id });
+    return;
+  }
   if (!(await canOpenUrl(url))) {
     logger.info(`Don't know how to open URI: ${url}`);
     return;

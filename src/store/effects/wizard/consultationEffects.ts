@@ -10,6 +10,7 @@ import { FORM_NOVO_LAUDO, publishLaudo } from './publishLaudo';
 import { reportSession } from '../../plumbing/session';
 import type { RootState } from '../../state/rootState';
 import { isRecord } from '../../../services/shapes';
+import { badData } from '../../../services/serviceFailure';
 
 type Report = Partial<Laudo> & Record<string, unknown>;
 
@@ -32,16 +33,11 @@ type Consultation = {
 };
 
 /** An answer of status "ok" that lacks the part the consultation reads. */
-export class MalformedConsultationError extends Error {
-  constructor(part: string) {
-    super(`A resposta da consulta veio sem ${part}.`);
-    this.name = 'MalformedConsultationError';
-  }
-}
+const malformed = (part: string) => badData(`A resposta da consulta veio sem ${part}.`);
 
 function recordOf(value: unknown, part: string): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new MalformedConsultationError(part);
+    throw malformed(part);
   }
   return value as Record<string, unknown>;
 }
@@ -132,7 +128,7 @@ const consultationRequest: Consultation = {
     // Without an id the comparison could never fetch the result: that is no success.
     const id = answer.idPesquisa;
     if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) {
-      throw new MalformedConsultationError('idPesquisa');
+      throw malformed('idPesquisa');
     }
     AlertBanner.show('info', 'Info', 'A consulta será feita em background');
     record.external_report_id = id;
