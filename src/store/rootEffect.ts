@@ -77,7 +77,8 @@ function* untilWizardCloses<T extends TriggerType>(
     if (task.isRunning()) {
       isDetached = true;
       outliving.add(task);
-      void task.toPromise().finally(() => outliving.delete(task));
+      const forget = () => void outliving.delete(task);
+      void task.toPromise().then(forget, forget);
     }
     return true;
   } finally {
