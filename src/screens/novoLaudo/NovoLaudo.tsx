@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { OverlayLayer } from '../../components/overlay/OverlayLayer';
@@ -77,13 +78,15 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
     submit();
   }, [submit]);
 
+  // The sheet runs down to the home indicator or the navigation buttons: the last button scrolls clear of them.
+  const { bottom } = useSafeAreaInsets();
   const isDisabled = isRequesting || (step === STEP.photos && stepPhotos < N_PHOTOS_TOTAL);
   return (
     <SheetSafeArea>
       <View style={styles.screen}>
         <OverlayLayer>
           <ScreenHeader titulo="Novo Laudo" backButton styles={styles.white} />
-          <KeyboardAwareScroll>
+          <KeyboardAwareScroll contentContainerStyle={{ paddingBottom: bottom }}>
             <StepSection step={step} onSubmit={onPress} />
             <View style={AppStyles.spaceMedium} />
             {step !== STEP.photos ? <StepRoundButtons submitForm={submitChild} /> : null}
