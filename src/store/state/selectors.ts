@@ -1,3 +1,4 @@
+import type { PickedAsset } from '../../services/imagePicker';
 import type { PhotoEntry } from '../../services/photoTypes';
 import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
@@ -39,6 +40,8 @@ export const selectWizardPlace = (s: RootState): WizardPlace => ({
   step: app(s).stepNovoLaudo,
 });
 export const selectPhotoStep = (s: RootState): number => app(s).step_photos;
+/** A picture picked while the system ended the app, waiting for the crop window. */
+export const selectPendingPicture = (s: RootState): PickedAsset | null => app(s).foto_pendente;
 const NO_RECORD: Fields = Object.freeze({});
 /** The record being edited; anything that is not a record reads as an empty one. */
 export const selectRecordToEdit = (s: RootState): Fields => {

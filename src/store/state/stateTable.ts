@@ -1,5 +1,6 @@
 import type { Delivery } from './delivery';
 import type { Evidencia } from './evidencia';
+import type { PickedAsset } from '../../services/imagePicker';
 import type { ServiceId } from './laudo';
 
 /**
@@ -69,6 +70,8 @@ export const STATE_TABLE = {
   order_photos: ['SET_ORDEM_FOTOS', listOf()],
   step_photos: ['SET_STEP_PHOTOS', COUNT],
   user_laudo_photos: ['SET_STEP_USER_LAUDO_PHOTOS', listOf()],
+  // A picture picked while the system ended the app, waiting for the photo step's crop window.
+  foto_pendente: ['SET_FOTO_PENDENTE', noneOf<PickedAsset>()],
   tamanho_fotos: ['SET_TAMANHO_FOTOS', DEFAULT_PHOTO_SIZE as PhotoSize],
   envio_automatico: ['SET_ENVIO_AUTOMATICO', DEFAULT_AUTO_SEND_MODE as AutoSendMode],
   is_loading_itens_obrigatorios: ['SET_IS_LOADING_ITENS_OBRIGATORIOS', FLAG],

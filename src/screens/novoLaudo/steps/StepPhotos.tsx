@@ -6,7 +6,7 @@ import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
-import { pickImage, type PickSource } from '../../../services/imagePicker';
+import { pickImage, type PickedAsset, type PickSource } from '../../../services/imagePicker';
 import { labelFor } from '../../../services/photoKeeping';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
@@ -26,6 +26,7 @@ import { usePhotoEvidence } from './usePhotoEvidence';
 import { photoSlotNames } from './photoSlots';
 import { SourceWindow } from './SourceWindow';
 import { StepTitle } from './StepTitle';
+import { usePendingPicture } from './usePendingPicture';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 
 const selectPhotoOrder = selectList('order_photos');
@@ -36,6 +37,14 @@ export const N_PHOTOS_TOTAL = 11;
 /** A picture on its way to a slot: before the crop without a size, after it with one. */
 type PickedPicture = CropSource & { type: string; name: string };
 type CroppedPicture = Omit<PhotoEntry, 'bd_name'>;
+
+const toCrop = (first: PickedAsset): PickedPicture => ({
+  uri: first.uri,
+  type: first.type,
+  name: first.fileName,
+  width: first.width,
+  height: first.height,
+});
 
 /** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
@@ -92,7 +101,16 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
 
   const buscaFoto = (name: string) => photos.find((photo) => photo.bd_name === name);
 
+  // A picture picked while the system ended the app comes back here, straight into the crop.
+  usePendingPicture(
+    useCallback((picture: PickedAsset) => {
+      setImagemBeforeCropRotate(toCrop(picture));
+      setModalCropRotatePhotoVisible(true);
+    }, []),
+  );
+
   const pick = async (source: PickSource) => {
+    dispatch(action('ESCOLHENDO_FOTO', { step: stepPhotos }));
     const answer = await pickImage(source);
     if ('didCancel' in answer) {
       logger.info('User cancelled image picker');
@@ -104,13 +122,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       return;
     }
     evidence.notePick(source, first);
-    setImagemBeforeCropRotate({
-      uri: first.uri,
-      type: first.type,
-      name: first.fileName,
-      width: first.width,
-      height: first.height,
-    });
+    setImagemBeforeCropRotate(toCrop(first));
     setCropWaiting(true);
     setModalChooseVisible(false);
   };

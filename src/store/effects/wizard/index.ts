@@ -2,6 +2,7 @@ import type { EffectTable } from '../../plumbing/effectTable';
 import { buscaDadosConsulta } from './consultationEffects';
 import { leNumerosFotos, preparaLeitor, salvaEvidenciaFoto } from './evidenceEffects';
 import { setUserReportPhotos } from './photoEffects';
+import { escolhendoFoto, retomaFotoPendente } from './pendingPhotoEffects';
 import { buscaCidades, buscaItensObrigatorios, buscaOrdemPhotos, buscaUfs } from './referenceEffects';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from './stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
@@ -22,4 +23,6 @@ export const wizardEffects = {
   SALVA_EVIDENCIA_FOTO: salvaEvidenciaFoto,
   LE_NUMEROS_FOTOS: leNumerosFotos,
   PREPARA_LEITOR: preparaLeitor,
+  ESCOLHENDO_FOTO: escolhendoFoto,
+  RETOMA_FOTO_PENDENTE: retomaFotoPendente,
 } satisfies Partial<EffectTable>;
