@@ -9,6 +9,7 @@ import { DEFAULT_CLIENT_TOKEN, DEFAULT_HOST, DEFAULT_PORT } from '../sandbox/def
 import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
 import { SPLASH_DELAY_MS } from '../src/app/sessionGate';
+import { READER_FOLDER } from '../src/services/evidence/readerAssets';
 import type { BenchRow } from './benchTypes';
 import { openAtLogin } from './loginPaint';
 import { median } from './measure';
@@ -69,7 +70,13 @@ export async function run(): Promise<BenchRow[]> {
       clientToken: DEFAULT_CLIENT_TOKEN,
       outDir,
     });
-    const sizes = await jsSizes(outDir);
+    const allSizes = await jsSizes(outDir);
+    // The photo reader's worker and core are served beside the app and fetched only once the
+    // wizard opens: they are counted on a row of their own.
+    const isReader = (p: string) => p.startsWith(`/${READER_FOLDER}/`);
+    const sizes = new Map([...allSizes].filter(([p]) => !isReader(p)));
+    const readerGzip =
+      [...allSizes].filter(([p]) => isReader(p)).reduce((sum, [, s]) => sum + s.gzip, 0) / KB;
     const total = (paths: Iterable<string>, kind: keyof JsSizes) =>
       [...paths].reduce((sum, p) => sum + (sizes.get(p)?.[kind] ?? 0), 0) / KB;
     const web = await serveStatic(outDir, { port: 0, host: '127.0.0.1' });
@@ -91,6 +98,11 @@ export async function run(): Promise<BenchRow[]> {
         unit: 'KB',
         baseline: 'JavaScript, raw',
         goal: { max: 600 },
+      },
+      {
+        label: "photo reader's worker and core (after the wizard opens), gzip",
+        value: readerGzip,
+        unit: 'KB',
       },
       {
         label: 'JavaScript loaded before the login, gzip',

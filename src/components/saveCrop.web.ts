@@ -1,4 +1,6 @@
 import { savedSize, sourceRect, type CropPlan, type QuarterTurn } from './cropGeometry';
+import { greyOfDrawn } from '../services/evidence/greyCopy.web';
+import { measureLightFocus, type LightFocus } from '../services/evidence/lightFocus';
 import { CROP_QUALITY, CROP_TYPE, type SavedCrop } from './saveCropTypes';
 
 export { CROP_QUALITY, type SavedCrop };
@@ -9,6 +11,15 @@ function placeTurned(g: CanvasRenderingContext2D, turn: QuarterTurn, width: numb
   else if (turn === 180) g.translate(width, height);
   else if (turn === 270) g.translate(0, height);
   g.rotate((turn * Math.PI) / 180);
+}
+
+/** Light and focus of the drawn crop; a failure here only costs the warning, never the crop. */
+function measureCrop(canvas: HTMLCanvasElement, width: number, height: number): LightFocus | undefined {
+  try {
+    return measureLightFocus(greyOfDrawn(canvas, width, height));
+  } catch {
+    return undefined;
+  }
 }
 
 function toJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
@@ -44,8 +55,9 @@ export async function saveCrop(uri: string, plan: CropPlan, longestSide?: number
     const from = sourceRect(plan.rect, plan.turn, { width: bitmap.width, height: bitmap.height });
     g.drawImage(bitmap, from.originX, from.originY, from.width, from.height, 0, 0, from.width, from.height);
     bitmap.close();
+    const luz_foco = measureCrop(canvas, size.width, size.height);
     const jpeg = await toJpeg(canvas);
-    return { uri: URL.createObjectURL(jpeg), width: size.width, height: size.height };
+    return { uri: URL.createObjectURL(jpeg), width: size.width, height: size.height, luz_foco };
   } finally {
     bitmap.close();
     // A canvas keeps its pixels until collected; a zero size gives them back now.

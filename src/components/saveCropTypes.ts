@@ -1,5 +1,10 @@
-/** The saved crop: its file location and its size in pixels. */
-export type SavedCrop = { uri: string; width: number; height: number };
+import type { LightFocus } from '../services/evidence/lightFocus';
+
+/**
+ * The saved crop: its file location and its size in pixels, and its light and focus when the
+ * crop could measure them on the way (the browser's, which has the picture drawn already).
+ */
+export type SavedCrop = { uri: string; width: number; height: number; luz_foco?: LightFocus };
 
 /** Every crop is written as a JPEG, whatever the picture it was cut from. */
 export const CROP_TYPE = 'image/jpeg';

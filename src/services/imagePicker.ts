@@ -1,10 +1,21 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 /** Where a picture comes from. */
 export type PickSource = 'gallery' | 'camera';
 
-/** A picked picture: its location, media type and file name, and its size when known. */
-export type PickedAsset = { uri: string; type: string; fileName: string; width: number; height: number };
+/**
+ * A picked picture: its location, media type and file name, its size when known, and on the
+ * phone the EXIF tags of the original (the picked copy may have lost them).
+ */
+export type PickedAsset = {
+  uri: string;
+  type: string;
+  fileName: string;
+  width: number;
+  height: number;
+  exif?: Record<string, unknown> | null;
+};
 
 /** The picker's one answer: cancelled, failed, or the picked pictures. */
 export type PickAnswer = { didCancel: true } | { error: string } | { assets: PickedAsset[] };
@@ -13,6 +24,8 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 0.3,
   cameraType: ImagePicker.CameraType.back,
+  // The capture date and position of a gallery photo (the web reads them from the file itself).
+  exif: true,
 };
 
 function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
@@ -28,6 +41,7 @@ function toPicked(asset: ImagePicker.ImagePickerAsset): PickedAsset {
     fileName: fileNameOf(asset),
     width: asset.width || 0,
     height: asset.height || 0,
+    exif: asset.exif ?? null,
   };
 }
 
@@ -43,6 +57,29 @@ export async function pickImage(source: PickSource): Promise<PickAnswer> {
   try {
     const result = await launch(source);
     if (result.canceled) return { didCancel: true };
+    return { assets: (result.assets ?? []).map(toPicked) };
+  } catch (failure) {
+    return { error: failure instanceof Error ? failure.message : String(failure) };
+  }
+}
+
+/**
+ * Whether a pick can outlive the app's screen: Android may end the activity while the camera or
+ * the gallery is open, and hands the picked picture to the next start instead.
+ */
+export const canPickOutliveApp = (): boolean => Platform.OS === 'android';
+
+/**
+ * The answer of a pick whose screen the system ended, once (the picker forgets it when asked);
+ * null when there is none, which is always so off Android. Never rejects.
+ */
+export async function takePendingPick(): Promise<PickAnswer | null> {
+  if (!canPickOutliveApp()) return null;
+  try {
+    const result = await ImagePicker.getPendingResultAsync();
+    if (result === null || result === undefined) return null;
+    if ('code' in result) return { error: result.message || result.code };
+    if (result.canceled) return null;
     return { assets: (result.assets ?? []).map(toPicked) };
   } catch (failure) {
     return { error: failure instanceof Error ? failure.message : String(failure) };

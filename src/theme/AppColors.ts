@@ -51,6 +51,13 @@ export const AppColors = {
   bannerWarn: '#f9a825',
   bannerWarnText: '#212121',
   offlineBar: '#434343',
+
+  // What the device noticed about a photo: a warning that never blocks, a match and a mismatch
+  warningBorder: '#ef6c00',
+  warningBackground: '#fff3e0',
+  matchText: '#2e7d32',
+  mismatchText: '#c62828',
+  mismatchMark: '#ffcdd2',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -1,10 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { AppText } from '../../components/AppText';
 import { openNovoLaudo } from '../../services/ui/navigation';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { logger } from '../../services/logger';
 import { probeReachability } from '../../services/reachability';
+import { action } from '../../store/state/actions';
 import { AppColors } from '../../theme/AppColors';
 import { AppStyles } from '../../theme/AppStyles';
 import { PendingReportsList } from './PendingReportsList';
@@ -23,6 +25,11 @@ function Card({ heading, children }: { heading: string; children: ReactNode }) {
 
 /** The start tab: counters, the queue on the device, today's reports and the add button. */
 export function DashboardScreen() {
+  const dispatch = useDispatch();
+  // A picture picked while the system ended the app goes back to its report's photo step.
+  useEffect(() => {
+    dispatch(action('RETOMA_FOTO_PENDENTE'));
+  }, [dispatch]);
   // Asked once when the dashboard is created; later changes show at the next entry to the tabs.
   const [haveinternet, setHaveinternet] = useState(true);
   useEffect(() => {

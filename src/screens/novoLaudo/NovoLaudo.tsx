@@ -56,6 +56,8 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
     // The wizard's effects write only into the report they were started for.
     dispatch(action('SET_ID_NOVO_LAUDO', recordId));
     if (opened) dispatch(action('SET_DATA_TO_EDIT', { item: 'laudo', data: recordToEdit(opened) }));
+    // The photo reader's code and data come now, while connected, never before the login.
+    dispatch(action('PREPARA_LEITOR'));
     // Only the record the wizard was opened with counts; a later change of params is not a reopening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -13,5 +13,14 @@ export const DELIVERY_TABLE = 'envios_laudos';
  */
 export const AUTHOR_TABLE = 'autores_laudos';
 
+/**
+ * What the device found out about the photos of each queued report (light, focus, capture
+ * date, numbers read). Never sent; it goes with its report.
+ */
+export const EVIDENCE_TABLE = 'evidencias_fotos';
+
 /** The tables of the report queue, for whatever clears it. */
-export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE, AUTHOR_TABLE] as const;
+export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE, AUTHOR_TABLE, EVIDENCE_TABLE] as const;
+
+/** The report and photo slot of the pick under way, where the system may end the app meanwhile. */
+export const PHOTO_IN_PROGRESS_TABLE = 'foto_em_curso';

@@ -1,7 +1,9 @@
+import type { PickedAsset } from '../../services/imagePicker';
 import type { PhotoEntry } from '../../services/photoTypes';
 import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
-import type { ServiceId } from './laudo';
+import type { Evidencia } from './evidencia';
+import { sameId, type ServiceId } from './laudo';
 import { PHOTO_SIZES, type PhotoSize } from './photoSizes';
 import type { AutoSendMode } from './autoSendModes';
 import type { AppState, Fields } from './stateTable';
@@ -38,6 +40,8 @@ export const selectWizardPlace = (s: RootState): WizardPlace => ({
   step: app(s).stepNovoLaudo,
 });
 export const selectPhotoStep = (s: RootState): number => app(s).step_photos;
+/** A picture picked while the system ended the app, waiting for the crop window. */
+export const selectPendingPicture = (s: RootState): PickedAsset | null => app(s).foto_pendente;
 const NO_RECORD: Fields = Object.freeze({});
 /** The record being edited; anything that is not a record reads as an empty one. */
 export const selectRecordToEdit = (s: RootState): Fields => {
@@ -90,5 +94,15 @@ export function selectPhotos(s: RootState): readonly PhotoEntry[] {
 }
 
 export const selectDeliveries = (s: RootState): readonly Delivery[] => app(s).entregas_laudos;
+/** The evidence of the open report's photos. */
+export const selectEvidencias = (s: RootState): readonly Evidencia[] =>
+  app(s).evidencias_fotos.filter((e) => sameId(e.__id, app(s).idNovoLaudo));
+/** The evidence of the open report's photo of a slot, while it still describes that photo. */
+export const selectEvidencia =
+  (slot: string, uri: string | null | undefined) =>
+  (s: RootState): Evidencia | null =>
+    app(s).evidencias_fotos.find(
+      (e) => e.bd_name === slot && e.uri === uri && sameId(e.__id, app(s).idNovoLaudo),
+    ) ?? null;
 export const selectSendingReport = (s: RootState): ServiceId | null => app(s).laudo_enviando;
 export const selectAutoSendMode = (s: RootState): AutoSendMode => app(s).envio_automatico;

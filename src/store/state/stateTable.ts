@@ -1,4 +1,6 @@
 import type { Delivery } from './delivery';
+import type { Evidencia } from './evidencia';
+import type { PickedAsset } from '../../services/imagePicker';
 import type { ServiceId } from './laudo';
 
 /**
@@ -51,6 +53,8 @@ export const STATE_TABLE = {
   // What the service accepted of each queued report, and the report a run is sending now.
   entregas_laudos: ['SET_ENTREGAS_LAUDOS', listOf<Delivery>()],
   laudo_enviando: ['SET_LAUDO_ENVIANDO', null as ServiceId | null],
+  // What the device found out about the photos of the open report (see evidencias_fotos).
+  evidencias_fotos: ['SET_EVIDENCIAS_FOTOS', listOf<Evidencia>()],
   // Records still visible in a stored queue that does not decode (0 when it reads well).
   laudos_ilegiveis: ['SET_LAUDOS_ILEGIVEIS', COUNT],
   // The signed-in user record as the login answer gave it; null when nobody is signed in.
@@ -66,6 +70,8 @@ export const STATE_TABLE = {
   order_photos: ['SET_ORDEM_FOTOS', listOf()],
   step_photos: ['SET_STEP_PHOTOS', COUNT],
   user_laudo_photos: ['SET_STEP_USER_LAUDO_PHOTOS', listOf()],
+  // A picture picked while the system ended the app, waiting for the photo step's crop window.
+  foto_pendente: ['SET_FOTO_PENDENTE', noneOf<PickedAsset>()],
   tamanho_fotos: ['SET_TAMANHO_FOTOS', DEFAULT_PHOTO_SIZE as PhotoSize],
   envio_automatico: ['SET_ENVIO_AUTOMATICO', DEFAULT_AUTO_SEND_MODE as AutoSendMode],
   is_loading_itens_obrigatorios: ['SET_IS_LOADING_ITENS_OBRIGATORIOS', FLAG],

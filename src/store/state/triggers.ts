@@ -1,3 +1,4 @@
+import type { Evidencia } from './evidencia';
 import type { PhotoEntry } from './laudo';
 import type { Fields } from './stateTable';
 
@@ -45,6 +46,11 @@ export type TriggerPayloads = {
   BUSCA_ENVIO_AUTOMATICO: NoPayload;
   SALVA_ENVIO_AUTOMATICO: { modo?: unknown };
   ENVIO_AUTOMATICO: NoPayload;
+  SALVA_EVIDENCIA_FOTO: EvidenciaPayload;
+  LE_NUMEROS_FOTOS: NoPayload;
+  PREPARA_LEITOR: NoPayload;
+  ESCOLHENDO_FOTO: StepPayload;
+  RETOMA_FOTO_PENDENTE: NoPayload;
 };
 
 export type TriggerType = keyof TriggerPayloads;
@@ -89,6 +95,11 @@ export const TRIGGERS = [
   'BUSCA_ENVIO_AUTOMATICO',
   'SALVA_ENVIO_AUTOMATICO',
   'ENVIO_AUTOMATICO',
+  'SALVA_EVIDENCIA_FOTO',
+  'LE_NUMEROS_FOTOS',
+  'PREPARA_LEITOR',
+  'ESCOLHENDO_FOTO',
+  'RETOMA_FOTO_PENDENTE',
 ] as const satisfies readonly TriggerType[];
 
 type MissingTriggers = Exclude<TriggerType, (typeof TRIGGERS)[number]>;
@@ -111,3 +122,5 @@ export type ReportPhotoPayload = {
 export type FleetPhotoPayload = { photo?: unknown; caminhao_id?: unknown; usuario_id?: unknown };
 export type FleetFormPayload = Fields & { step?: unknown; id?: unknown };
 export type MaintenanceRecord = Fields & { anexo?: unknown };
+/** What the photo step found out about a confirmed photo, named by its slot and kept copy. */
+export type EvidenciaPayload = Partial<Pick<Evidencia, 'bd_name' | 'uri' | 'luz_foco' | 'captura'>>;

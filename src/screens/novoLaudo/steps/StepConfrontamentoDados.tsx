@@ -11,6 +11,7 @@ import { isFilled, type PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
+import { ComparisonReading } from './ComparisonReading';
 import { StepTitle } from './StepTitle';
 import { selectPhotos, selectRecordToEdit } from '../../../store/state/selectors';
 import { AppIcon } from '../../../components/icons/AppIcon';
@@ -48,6 +49,8 @@ export function StepConfrontamentoDados() {
     // The checklist of the next step is fetched ahead, while the inspector compares.
     dispatch(action('BUSCA_ITENS_OBRIGATORIOS', {}));
     buscaDadosConsulta();
+    // What was read from the photos is set beside the fields; photos still unread are read now.
+    dispatch(action('LE_NUMEROS_FOTOS'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -92,6 +95,7 @@ export function StepConfrontamentoDados() {
         returnKeyType="done"
         onEnter={() => motor.current?.focus()}
       />
+      <ComparisonReading label="Chassi" field="consulta_chassi" reportField="chassi" />
       <View style={AppStyles.spaceExtraSmall} />
       <View style={styles.row}>
         <AppText style={styles.label}>Motor</AppText>
@@ -108,6 +112,7 @@ export function StepConfrontamentoDados() {
         returnKeyType="done"
         onEnter={() => Keyboard.dismiss()}
       />
+      <ComparisonReading label="Motor" field="consulta_motor" reportField="motor" />
       <View style={AppStyles.spaceSmall} />
       <Pressable accessibilityRole="button" onPress={buscaDadosConsulta} style={styles.fetchButton}>
         <AppText style={AppStyles.defaultSmallButtonText}>Buscar dados da Consulta</AppText>

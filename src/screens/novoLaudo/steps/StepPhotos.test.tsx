@@ -223,6 +223,41 @@ describe('StepPhotos picking', () => {
     expect(screen.getAllByTestId('banner-error')).toHaveLength(1);
     await act(async () => fireEvent.press(shownInCrop()));
   });
+
+  it('says which slot a pick is for before the picker opens', async () => {
+    const { store } = setup();
+    store.dispatch(action('SET_STEP_PHOTOS', 4));
+    const dispatch = jest.spyOn(store, 'dispatch');
+    let notedBeforePick: unknown[] = [];
+    mockPick.mockImplementationOnce(async () => {
+      notedBeforePick = dispatch.mock.calls.map(([sent]) => sent);
+      return { didCancel: true };
+    });
+    await press('Escolher foto');
+    await press('Câmera');
+    expect(mockPick).toHaveBeenCalledWith('camera');
+    expect(notedBeforePick).toContainEqual(action('ESCOLHENDO_FOTO', { step: 4 }));
+  });
+
+  it('a picture picked while the app was ended opens in the crop window, and is confirmed as any other', async () => {
+    const { store, photos } = setup();
+    store.dispatch(action('SET_STEP_PHOTOS', 2));
+    store.dispatch(action('SET_FOTO_PENDENTE', asset(7)));
+    await waitFor(() => expect(cropWindowShown()).toBe(true));
+    // Taken once: the state no longer holds it.
+    expect(store.app().foto_pendente).toBeNull();
+
+    mockSave.mockResolvedValueOnce({
+      uri: fileSystem.putCacheFile('crop-7.jpg', JPEG_BYTES),
+      width: 1200,
+      height: 900,
+    });
+    await press('Salvar recorte');
+    expect(mockSave).toHaveBeenCalledWith('file:///cache/pick-7.jpg', expect.anything(), undefined);
+    await press(/CONFIRMAR/);
+    await eventually(() => photos().length === 1);
+    expect(photos()[0]).toMatchObject({ bd_name: NAMES[2], name: 'pick-7.jpg' });
+  });
 });
 
 describe('StepPhotos slots', () => {

@@ -6,7 +6,7 @@ import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
-import { pickImage, type PickSource } from '../../../services/imagePicker';
+import { pickImage, type PickedAsset, type PickSource } from '../../../services/imagePicker';
 import { labelFor } from '../../../services/photoKeeping';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
@@ -19,10 +19,14 @@ import {
 } from '../../../store/state/selectors';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
+import { EvidenceWarnings } from '../../../components/evidence/EvidenceWarnings';
+import { PhotoReading } from './PhotoReading';
 import { PhotoSlot } from './PhotoSlot';
+import { usePhotoEvidence } from './usePhotoEvidence';
 import { photoSlotNames } from './photoSlots';
 import { SourceWindow } from './SourceWindow';
 import { StepTitle } from './StepTitle';
+import { usePendingPicture } from './usePendingPicture';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 
 const selectPhotoOrder = selectList('order_photos');
@@ -33,6 +37,14 @@ export const N_PHOTOS_TOTAL = 11;
 /** A picture on its way to a slot: before the crop without a size, after it with one. */
 type PickedPicture = CropSource & { type: string; name: string };
 type CroppedPicture = Omit<PhotoEntry, 'bd_name'>;
+
+const toCrop = (first: PickedAsset): PickedPicture => ({
+  uri: first.uri,
+  type: first.type,
+  name: first.fileName,
+  width: first.width,
+  height: first.height,
+});
 
 /** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
@@ -58,10 +70,14 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const imagem = cropped?.slot === stepPhotos ? cropped.picture : null;
   // The caption, the picture shown and the name the confirmed photo is kept under: one slot name.
   const slotName: string | undefined = slotNames[stepPhotos];
+  const evidence = usePhotoEvidence(slotName, imagem);
 
   useEffect(() => {
     dispatch(action('BUSCA_ORDEM_PHOTOS', {}));
     dispatch(action('BUSCA_TAMANHO_FOTOS'));
+    // A resumed report shows what was read from its photos, and reads what was not.
+    dispatch(action('LE_NUMEROS_FOTOS'));
+    dispatch(action('PREPARA_LEITOR'));
   }, [dispatch]);
 
   const advance = useCallback(() => {
@@ -77,13 +93,24 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   useEffect(() => {
     if (confirming && photos !== confirming.listBefore) {
       setConfirming(null);
+      const kept = photos.find((photo) => photo.bd_name === (slotName ?? ''));
+      if (kept) evidence.keepEvidence(kept);
       advance();
     }
-  }, [advance, confirming, photos]);
+  }, [advance, confirming, photos, slotName, evidence]);
 
   const buscaFoto = (name: string) => photos.find((photo) => photo.bd_name === name);
 
+  // A picture picked while the system ended the app comes back here, straight into the crop.
+  usePendingPicture(
+    useCallback((picture: PickedAsset) => {
+      setImagemBeforeCropRotate(toCrop(picture));
+      setModalCropRotatePhotoVisible(true);
+    }, []),
+  );
+
   const pick = async (source: PickSource) => {
+    dispatch(action('ESCOLHENDO_FOTO', { step: stepPhotos }));
     const answer = await pickImage(source);
     if ('didCancel' in answer) {
       logger.info('User cancelled image picker');
@@ -94,19 +121,15 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       logger.warn('ImagePicker Error: ', 'error' in answer ? answer.error : 'nenhuma imagem escolhida');
       return;
     }
-    setImagemBeforeCropRotate({
-      uri: first.uri,
-      type: first.type,
-      name: first.fileName,
-      width: first.width,
-      height: first.height,
-    });
+    evidence.notePick(source, first);
+    setImagemBeforeCropRotate(toCrop(first));
     setCropWaiting(true);
     setModalChooseVisible(false);
   };
 
   const cropRotateSavePhoto = (result: SavedCrop) => {
     logger.info('cropRotateSavePhoto', result);
+    evidence.noteCrop(result);
     if (imagemBeforeCropRotate) {
       // The crop is a JPEG whatever was picked: it is named and typed as one.
       const { type, name } = labelFor(imagemBeforeCropRotate, CROP_TYPE);
@@ -147,6 +170,15 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
           uri={imagem?.uri ?? buscaFoto(slotName)?.uri ?? null}
           onChoose={() => setModalChooseVisible(true)}
         />
+      ) : null}
+      <EvidenceWarnings
+        warnings={evidence.warnings}
+        onRetake={() => setModalChooseVisible(true)}
+        onAccept={evidence.accept}
+        onAddToRemarks={evidence.addToRemarks}
+      />
+      {slotName !== undefined && !imagem ? (
+        <PhotoReading slot={slotName} uri={buscaFoto(slotName)?.uri ?? null} />
       ) : null}
       <View style={styles.buttons}>
         {confirming ? <ActivityIndicator /> : null}

@@ -3,8 +3,10 @@ import { logger } from '../../../services/logger';
 import { holdWizardPhotos, photosHeldByOtherPages } from '../../../services/pagePhotoHolds';
 import { prunePhotos } from '../../../services/photoStore';
 import { failureMessage } from '../../plumbing/effectSkeleton';
+import { dropEvidencias } from '../../plumbing/evidenceTable';
 import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
 import { selectPhotos } from '../../state/selectors';
+import type { Evidencia } from '../../state/evidencia';
 import type { RootState } from '../../state/rootState';
 
 const currentPhotoUris = (state: RootState): string[] => selectPhotos(state).map((photo) => photo.uri);
@@ -21,21 +23,29 @@ function* spareWizardPhotos(spared: Set<string>) {
  * Deletes the kept photo copies that no queued record references. The photos of the report
  * being filled in are spared, also those that enter its list while the prune runs: they reach
  * the queue only with the wizard's next save. So are those of the wizards open in the browser's
- * other pages. A failure only leaves files behind, so it is
- * logged and nothing else.
+ * other pages. A failure only leaves files behind, so it is logged and nothing else. The
+ * evidence of the photos that go is dropped with them.
  */
 export function* pruneKeptPhotos() {
   const spared = new Set<string>();
   const watcher = yield* fork(spareWizardPhotos, spared);
+  const referenced = async () => [
+    ...(await queuedPhotoUris()),
+    ...spared,
+    ...(await photosHeldByOtherPages()),
+  ];
   try {
-    const removed = yield* call(prunePhotos, async () => [
-      ...(await queuedPhotoUris()),
-      ...spared,
-      ...(await photosHeldByOtherPages()),
-    ]);
+    const removed = yield* call(prunePhotos, referenced);
     logger.debug(`Fotos removidas do aparelho: ${removed}`);
   } catch (failure) {
     logger.warn('[ERROR : REMOVENDO_FOTOS]', { message: failureMessage(failure) });
+  }
+  try {
+    // The evidence of a photo goes with it: its report was discarded, delivered or cleared.
+    const kept = new Set(yield* call(referenced));
+    yield* call(dropEvidencias, (e: Evidencia) => !kept.has(e.uri) && !spared.has(e.uri));
+  } catch (failure) {
+    logger.warn('[ERROR : REMOVENDO_EVIDENCIAS]', { message: failureMessage(failure) });
   } finally {
     yield* cancel(watcher);
   }

@@ -1,6 +1,8 @@
 import type { EffectTable } from '../../plumbing/effectTable';
 import { buscaDadosConsulta } from './consultationEffects';
+import { leNumerosFotos, preparaLeitor, salvaEvidenciaFoto } from './evidenceEffects';
 import { setUserReportPhotos } from './photoEffects';
+import { escolhendoFoto, retomaFotoPendente } from './pendingPhotoEffects';
 import { buscaCidades, buscaItensObrigatorios, buscaOrdemPhotos, buscaUfs } from './referenceEffects';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from './stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
@@ -18,4 +20,9 @@ export const wizardEffects = {
   BUSCA_CIDADES: buscaCidades,
   BUSCA_ORDEM_PHOTOS: buscaOrdemPhotos,
   BUSCA_ITENS_OBRIGATORIOS: buscaItensObrigatorios,
+  SALVA_EVIDENCIA_FOTO: salvaEvidenciaFoto,
+  LE_NUMEROS_FOTOS: leNumerosFotos,
+  PREPARA_LEITOR: preparaLeitor,
+  ESCOLHENDO_FOTO: escolhendoFoto,
+  RETOMA_FOTO_PENDENTE: retomaFotoPendente,
 } satisfies Partial<EffectTable>;

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
+import { drawVinLabel } from '../scripts/vinLabels';
+import { insertExif } from '../test/exifJpeg';
+import { expect, readStorage, test } from './fixtures';
+import { startSignedIn } from './flows';
+import { screenCheck } from './screenCheck';
+import { reachPhotoStep, storedReportAt } from './wizardFlows';
+
+// A plate with a consultation, so that the comparison step follows the photos.
+const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
+const CONSULTED_VIN = VEHICLE.consulta!.chassi;
+
+test.describe.configure({ timeout: 180_000 });
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** A photo of a busy scene drawn by the page, blurred by `blurPx` (0: sharp). */
+async function scenePhoto(page: Page, blurPx: number): Promise<Buffer> {
+  const base64 = await page.evaluate(async (blur) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 900;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#b8b8b8';
+    g.fillRect(0, 0, 1200, 900);
+    if (blur > 0) g.filter = `blur(${blur}px)`;
+    for (let i = 0; i < 300; i += 1) {
+      g.fillStyle = `hsl(${(i * 47) % 360},45%,${35 + (i % 50)}%)`;
+      g.fillRect((i * 331) % 1200, (i * 197) % 900, 20 + (i % 90), 10 + (i % 60));
+    }
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, blurPx);
+  return Buffer.from(base64, 'base64');
+}
+
+const caption = (page: Page) => page.getByTestId('slot-caption');
+
+/** Feeds a picture to the slot shown through the gallery and saves the crop. */
+async function pickAndCrop(page: Page, picture: Buffer, name: string) {
+  await page.getByLabel('Escolher foto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Galeria').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: picture });
+  await page.getByLabel('Salvar recorte').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('slot-picture')).toBeVisible();
+}
+
+async function confirmAndLeave(page: Page) {
+  const slot = (await caption(page).textContent()) ?? '';
+  await page.getByText('CONFIRMAR', { exact: true }).click();
+  await expect(caption(page)).not.toHaveText(slot);
+}
+
+test('a blurred photo, an old gallery photo and a label photo: each warning and the reading', async ({
+  page,
+}, testInfo) => {
+  const check = screenCheck(page, testInfo, 'evidencia');
+  const readerRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/leitor/')) readerRequests.push(request.url());
+  });
+  await startSignedIn(page);
+  // Nothing of the reader comes before the wizard opens.
+  expect(readerRequests).toEqual([]);
+  await reachPhotoStep(page, VEHICLE.placa);
+  await expect.poll(() => readerRequests.length).toBeGreaterThan(0);
+
+  // A blurred photo: the warning shows with its choices and never stops the confirm.
+  await pickAndCrop(page, await scenePhoto(page, 12), 'tremida.jpg');
+  await expect(page.getByText('Foto possivelmente tremida')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refazer' })).toBeVisible();
+  await check.snap('foto-tremida');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await check.snap('foto-tremida-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  // A drawn photo has no EXIF: it is also a gallery photo without a capture date.
+  await expect(page.getByText('Foto da galeria sem data de captura')).toBeVisible();
+  await page.getByRole('button', { name: 'Adicionar às observações' }).first().click();
+  await page.getByRole('button', { name: 'Usar assim' }).click();
+  await expect(page.getByText('Foto possivelmente tremida')).toBeHidden();
+  await confirmAndLeave(page);
+
+  // A sharp gallery photo taken on an earlier day.
+  const old = insertExif(await scenePhoto(page, 0), {
+    dateTimeOriginal: '2024:05:01 10:20:30',
+    offset: '-03:00',
+  });
+  await pickAndCrop(page, Buffer.from(old), 'antiga.jpg');
+  await expect(page.getByText('Foto da galeria tirada em 01/05/2024 — não é de hoje')).toBeVisible();
+  await expect(page.getByText('Foto possivelmente tremida')).toHaveCount(0);
+  await confirmAndLeave(page);
+
+  // The chassis label, on the "Chassi" slot.
+  while ((await caption(page).textContent()) !== 'Chassi')
+    await page.getByText('PULAR', { exact: true }).click();
+  const label = await page.evaluate(drawVinLabel, {
+    vin: CONSULTED_VIN,
+    capitalPx: 34,
+    blurPx: 0,
+    skewDeg: 0,
+    contrast: 1,
+    jpegQuality: 0.85,
+    noise: 0,
+    seed: 3,
+  });
+  await pickAndCrop(page, Buffer.from(label, 'base64'), 'etiqueta.jpg');
+  await confirmAndLeave(page);
+  while (await caption(page).isVisible()) await page.getByText('PULAR', { exact: true }).click();
+
+  // The comparison step sets the number read beside the consultation's.
+  await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+  const reading = page.getByTestId('lido-Chassi');
+  await expect(reading).toContainText(`Chassi lido na foto: ${CONSULTED_VIN}`, { timeout: 60_000 });
+  await expect(reading).toContainText('Confere');
+  await check.snap('confronto-lido');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await check.snap('confronto-lido-320');
+
+  // The evidence lives in its own table; the record's photo entries are as they always were.
+  const evidence = (await readStorage<{ bd_name: string; luz_foco: { avisos: string[] } | null }[]>(
+    page,
+    'evidencias_fotos',
+  ))!;
+  expect(evidence).toHaveLength(3);
+  expect(evidence.some((e) => e.luz_foco?.avisos.includes('tremida'))).toBe(true);
+  const stored = await storedReportAt(page, 4);
+  // "Adicionar às observações" wrote the warning into the remarks, under its slot's name.
+  expect(String(stored.obs)).toMatch(/: Foto possivelmente tremida$/m);
+  for (const photo of stored.photos as Record<string, unknown>[])
+    expect(Object.keys(photo).sort()).toEqual(['bd_name', 'height', 'name', 'type', 'uri', 'width']);
+  expect(check.critical()).toEqual([]);
+});

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { readGreyCopy } from '../../services/evidence/greyCopy';
+import { measureLightFocus, type LightFocus, type SizedPicture } from '../../services/evidence/lightFocus';
+import { logger } from '../../services/logger';
+
+/**
+ * The light and focus of a cropped picture: those the crop measured, else measured here on a
+ * small grey copy; null while it is measured, or when it could not be (no warning then).
+ */
+export function useLightFocus(picture: SizedPicture | null, measuredByCrop?: LightFocus): LightFocus | null {
+  const [measured, setMeasured] = useState<{ uri: string; scores: LightFocus | null } | null>(null);
+  const uri = picture?.uri;
+  const width = picture?.width ?? 0;
+  const height = picture?.height ?? 0;
+  const isKnown = measuredByCrop !== undefined;
+  useEffect(() => {
+    if (!uri || isKnown) return undefined;
+    let isCurrent = true;
+    readGreyCopy({ uri, width, height }).then(
+      (grey) => isCurrent && setMeasured({ uri, scores: measureLightFocus(grey) }),
+      (failure: unknown) => {
+        logger.warn('[ERROR : ANALISANDO_FOTO]', {
+          message: failure instanceof Error ? failure.message : String(failure),
+        });
+        if (isCurrent) setMeasured({ uri, scores: null });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [uri, width, height, isKnown]);
+  if (!uri) return null;
+  if (measuredByCrop) return measuredByCrop;
+  return measured && measured.uri === uri ? measured.scores : null;
+}

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import { DialogHost } from '../../../components/dialog/DialogHost';
+import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
+import { saveCrop } from '../../../components/saveCrop';
+import { readGreyCopy } from '../../../services/evidence/greyCopy';
+import { pickImage, type PickAnswer } from '../../../services/imagePicker';
+import { storage } from '../../../services/storage';
+import { action } from '../../../store/state/actions';
+import type { Evidencia } from '../../../store/state/evidencia';
+import { EVIDENCE_TABLE } from '../../../store/plumbing/queueTable';
+import { eventually, makeStore } from '../../../../test/appStore';
+import { fileSystem } from '../../../../test/fileSystemDouble';
+import { blurred, sceneImage } from '../../../../test/generatedImages';
+import { JPEG_BYTES } from '../../../../test/photoBytes';
+import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { StepPhotos } from './StepPhotos';
+
+jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../../components/saveCrop', () => ({ saveCrop: jest.fn() }));
+// The manipulator and jpeg-js path of the grey copy is tested on its own (greyCopy.test.ts).
+jest.mock('../../../services/evidence/greyCopy', () => ({ readGreyCopy: jest.fn() }));
+jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
+
+const ORDER = ['Frente', 'Chassi'].map((name, i) => ({ name, company_photo_order: [{ position: i + 1 }] }));
+const SHARP = sceneImage();
+let crops = 0;
+
+async function press(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label));
+  });
+}
+
+function setup() {
+  const store = makeStore();
+  store.dispatch(action('SET_ID_NOVO_LAUDO', 'evid0002'));
+  store.dispatch(action('SET_ORDEM_FOTOS', ORDER));
+  render(
+    <Provider store={store}>
+      <StepPhotos onSubmit={jest.fn()} />
+      <DialogHost />
+    </Provider>,
+  );
+  return store;
+}
+
+/** Picks from `source`, the picker answering with EXIF tags as the phone's picker does. */
+async function pickAndCrop(source: 'Galeria' | 'Câmera', exif: Record<string, unknown> | null) {
+  const answer: PickAnswer = {
+    assets: [
+      {
+        uri: 'file:///cache/pick.jpg',
+        type: 'image/jpeg',
+        fileName: 'pick.jpg',
+        width: 4000,
+        height: 3000,
+        exif,
+      },
+    ],
+  };
+  jest.mocked(pickImage).mockResolvedValueOnce(answer);
+  await press('Escolher foto');
+  await press(source);
+  await act(async () => screen.UNSAFE_getAllByProps({ testID: 'source-window' })[0].props.onDismiss?.());
+  jest.mocked(saveCrop).mockResolvedValueOnce({
+    uri: fileSystem.putCacheFile(`crop-${(crops += 1)}.jpg`, JPEG_BYTES),
+    width: 1200,
+    height: 900,
+  });
+  await press('Salvar recorte');
+}
+
+beforeAll(() => preloadPhotoWindows());
+beforeEach(() => {
+  fileSystem.reset();
+  jest.mocked(readGreyCopy).mockReset();
+});
+
+describe.each(['ios', 'android'] as const)('on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  test('a blurred gallery photo of an earlier day warns twice, and the confirm keeps both as evidence', async () => {
+    jest.mocked(readGreyCopy).mockResolvedValue(blurred(SHARP, 6));
+    const store = setup();
+    await pickAndCrop('Galeria', { DateTimeOriginal: '2025:03:09 08:15:00', OffsetTimeOriginal: '-03:00' });
+
+    expect(await screen.findByText('Foto possivelmente tremida')).toBeTruthy();
+    expect(screen.getByText('Foto da galeria tirada em 09/03/2025 — não é de hoje')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByText('Adicionar às observações')[0]!));
+    const form = () =>
+      (store.getState() as unknown as { form: Record<string, { values: { obs?: string } }> }).form;
+    expect(form()[FORM_NOVO_LAUDO]?.values.obs).toBe('Frente: Foto possivelmente tremida');
+
+    await press('CONFIRMAR');
+    await eventually(async () => ((await storage.readJson<Evidencia[]>(EVIDENCE_TABLE)) ?? []).length === 1);
+    const [kept] = (await storage.readJson<Evidencia[]>(EVIDENCE_TABLE))!;
+    expect(kept).toMatchObject({
+      __id: 'evid0002',
+      bd_name: 'Frente',
+      luz_foco: { avisos: ['tremida'] },
+      captura: { origem: 'galeria', data: '2025-03-09 08:15:00', offset: '-03:00' },
+    });
+    // The photo entry itself carries nothing of it.
+    expect(Object.keys((store.app().user_laudo_photos as object[])[0]!).sort()).toEqual([
+      'bd_name',
+      'height',
+      'name',
+      'type',
+      'uri',
+      'width',
+    ]);
+  });
+
+  test('"Usar assim" hides the warnings; a sharp camera photo has none', async () => {
+    jest.mocked(readGreyCopy).mockResolvedValueOnce(blurred(SHARP, 6)).mockResolvedValue(SHARP);
+    setup();
+    await pickAndCrop('Galeria', null);
+    expect(await screen.findByText('Foto da galeria sem data de captura')).toBeTruthy();
+    await press('Usar assim');
+    expect(screen.queryByText('Foto da galeria sem data de captura')).toBeNull();
+
+    await pickAndCrop('Câmera', null);
+    await eventually(() => jest.mocked(readGreyCopy).mock.calls.length === 2);
+    expect(screen.queryByTestId('photo-warnings')).toBeNull();
+  });
+});

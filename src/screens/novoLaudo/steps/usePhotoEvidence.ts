@@ -1,0 +1,95 @@
+import { useCallback, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import { useLightFocus } from '../../../components/evidence/useLightFocus';
+import { formActions } from '../../../forms/formReducer';
+import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
+import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
+import {
+  judgeLightFocus,
+  WARNING_TEXTS,
+  type LightFocus,
+  type SizedPicture,
+} from '../../../services/evidence/lightFocus';
+import type { SavedCrop } from '../../../components/saveCropTypes';
+import type { PickedAsset, PickSource } from '../../../services/imagePicker';
+import { logger } from '../../../services/logger';
+import { action } from '../../../store/state/actions';
+import type { PhotoEntry } from '../../../store/state/laudo';
+import type { RootState } from '../../../store/state/rootState';
+import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+
+/**
+ * What the photo step notices about the picture on its way to a slot: where and when it was
+ * taken (noted at the pick, from the original), and its light and focus (measured on the crop).
+ * It warns and keeps; it never stops a confirm.
+ */
+export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPicture | null) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState & { form: Record<string, { values: Record<string, unknown> }> }>();
+  const [captura, setCaptura] = useState<CaptureInfo | null>(null);
+  const [acceptedUri, setAcceptedUri] = useState<string | null>(null);
+  const [cropScores, setCropScores] = useState<{ uri: string; scores: LightFocus } | null>(null);
+  const scores = useLightFocus(
+    cropped,
+    cropScores && cropScores.uri === cropped?.uri ? cropScores.scores : undefined,
+  );
+  const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
+  const captureText = captureWarning(captura, new Date());
+  const warnings = [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
+
+  /** Notes the capture of a fresh pick; a gallery photo's date is read before the crop drops it. */
+  const notePick = useCallback((source: PickSource, asset: PickedAsset) => {
+    setCaptura(null);
+    if (source === 'camera') {
+      setCaptura(cameraCapture(new Date()));
+      return;
+    }
+    readGalleryCapture(asset.uri, asset.exif).then(setCaptura, (failure: unknown) => {
+      logger.warn('[ERROR : LENDO_EXIF]', {
+        message: failure instanceof Error ? failure.message : String(failure),
+      });
+      setCaptura({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
+    });
+  }, []);
+
+  /** Takes the light and focus that the crop measured on its way (the browser's crop does). */
+  const noteCrop = useCallback((saved: SavedCrop) => {
+    setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
+  }, []);
+
+  /** Keeps what was noticed beside the confirmed photo (named by its kept copy). */
+  const keepEvidence = useCallback(
+    (entry: PhotoEntry) =>
+      dispatch(
+        action('SALVA_EVIDENCIA_FOTO', {
+          bd_name: entry.bd_name,
+          uri: entry.uri,
+          luz_foco: scores ? { ...scores, avisos } : null,
+          captura,
+        }),
+      ),
+    // avisos follows scores and the slot
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch, scores, captura, slotName],
+  );
+
+  const addToRemarks = useCallback(
+    (warning: string) => {
+      const current = store.getState().form[FORM_NOVO_LAUDO]?.values.obs;
+      const text = typeof current === 'string' && current.trim() !== '' ? `${current}\n` : '';
+      const line = slotName ? `${slotName}: ${warning}` : warning;
+      if (!text.includes(line)) dispatch(formActions.change(FORM_NOVO_LAUDO, 'obs', `${text}${line}`));
+    },
+    [dispatch, slotName, store],
+  );
+
+  return {
+    /** the warnings of the cropped picture, until "Usar assim" */
+    warnings: cropped && acceptedUri !== cropped.uri ? warnings : [],
+    accept: () => setAcceptedUri(cropped?.uri ?? null),
+    notePick,
+    noteCrop,
+    keepEvidence,
+    addToRemarks,
+  };
+}

@@ -1,0 +1,103 @@
+/** A grey copy of a photo: one luminance byte per pixel, row by row. */
+export type GreyImage = { width: number; height: number; pixels: Uint8Array | Uint8ClampedArray };
+
+/** A picture file with its size in pixels. */
+export type SizedPicture = { uri: string; width: number; height: number };
+
+/** The light and focus of one photo. */
+export type LightFocus = {
+  /** variance of the Laplacian: low means blurred */
+  sharpness: number;
+  /** mean luminance, 0 to 255 */
+  brightness: number;
+  /** share of pixels at or near white, 0 to 1 */
+  clipped: number;
+};
+
+export type LightFocusWarning = 'tremida' | 'escura' | 'clara';
+
+/** The side the grey copy is scaled to: the limits below were measured at it. */
+export const GREY_SIDE = 1024;
+
+export const LIMITS = {
+  /** sharpness below it reads as blurred */
+  sharpness: 35,
+  /** stamped metal is low in contrast even when sharp */
+  looseSharpness: 12,
+  /** mean brightness below it reads as dark */
+  dark: 70,
+  /** mean brightness above it reads as too bright */
+  bright: 205,
+  /** a pixel at or above it is clipped */
+  clippedLevel: 250,
+  /** a clipped share above it reads as too bright */
+  clippedShare: 0.3,
+} as const;
+
+/** The slots photographed on stamped metal, where a sharp photo still reads low. */
+const LOOSE_SLOTS = /chassi|motor|grava[cç][aã]o/i;
+
+/** Luminance (BT.601) of an RGBA buffer, one byte per pixel. */
+export function greyOfRgba(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number): GreyImage {
+  const pixels = new Uint8Array(width * height);
+  for (let i = 0, j = 0; i < pixels.length; i += 1, j += 4) {
+    pixels[i] = (rgba[j]! * 299 + rgba[j + 1]! * 587 + rgba[j + 2]! * 114) / 1000;
+  }
+  return { width, height, pixels };
+}
+
+/** Sharpness, brightness and clipping of a grey copy, in one pass. */
+export function measureLightFocus({ width, height, pixels }: GreyImage): LightFocus {
+  if (width < 3 || height < 3) return { sharpness: 0, brightness: 0, clipped: 0 };
+  let total = 0;
+  let clipped = 0;
+  for (let i = 0; i < pixels.length; i += 1) {
+    const value = pixels[i]!;
+    total += value;
+    if (value >= LIMITS.clippedLevel) clipped += 1;
+  }
+  // The 4-neighbour Laplacian over the inner pixels; its variance is the sharpness.
+  let sum = 0;
+  let squares = 0;
+  for (let y = 1; y < height - 1; y += 1) {
+    const row = y * width;
+    for (let x = 1; x < width - 1; x += 1) {
+      const at = row + x;
+      const lap =
+        pixels[at - 1]! + pixels[at + 1]! + pixels[at - width]! + pixels[at + width]! - 4 * pixels[at]!;
+      sum += lap;
+      squares += lap * lap;
+    }
+  }
+  const inner = (width - 2) * (height - 2);
+  const mean = sum / inner;
+  return {
+    sharpness: squares / inner - mean * mean,
+    brightness: total / pixels.length,
+    clipped: clipped / pixels.length,
+  };
+}
+
+/** The warnings that a photo's light and focus call for on a slot; none for a good photo. */
+export function judgeLightFocus(scores: LightFocus, slotName: string): LightFocusWarning[] {
+  const warnings: LightFocusWarning[] = [];
+  const blurLimit = LOOSE_SLOTS.test(slotName) ? LIMITS.looseSharpness : LIMITS.sharpness;
+  if (scores.brightness < LIMITS.dark) warnings.push('escura');
+  else if (scores.brightness > LIMITS.bright || scores.clipped > LIMITS.clippedShare) warnings.push('clara');
+  // A dark photo reads low in sharpness whatever its focus: its warning is the darkness.
+  if (!warnings.includes('escura') && scores.sharpness < blurLimit) warnings.push('tremida');
+  return warnings;
+}
+
+/** The text shown for each warning. */
+export const WARNING_TEXTS: Readonly<Record<LightFocusWarning, string>> = {
+  tremida: 'Foto possivelmente tremida',
+  escura: 'Foto escura',
+  clara: 'Foto muito clara',
+};
+
+/** The size of a grey copy whose longest side is at most `side`. */
+export function greySize(width: number, height: number, side = GREY_SIDE): { width: number; height: number } {
+  const scale = Math.min(1, side / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}

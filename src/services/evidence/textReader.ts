@@ -1,0 +1,22 @@
+import { requireOptionalNativeModule } from 'expo';
+import type { SizedPicture } from './lightFocus';
+
+type TextExtractor = { isSupported: boolean; extractTextFromImage(path: string): Promise<string[]> };
+
+// Absent in Expo Go and in builds without the module: the reading is then not offered at all.
+const extractor = (): TextExtractor | null => requireOptionalNativeModule<TextExtractor>('ExpoTextExtractor');
+
+/** Whether this build can read text from a photo on the device. */
+export const isTextReaderAvailable = (): boolean => extractor()?.isSupported === true;
+
+/** The on-device reader needs no loading. */
+export function preloadTextReader(): void {}
+
+/** The text of a photo, one recognised block a line. (The browser's reader is textReader.web.ts.) */
+export async function readPhotoText(picture: SizedPicture): Promise<string> {
+  const reader = extractor();
+  if (!reader?.isSupported) throw new Error('Leitura de texto indisponível');
+  // The module takes a path, not a file address.
+  const blocks = await reader.extractTextFromImage(picture.uri.replace('file://', ''));
+  return blocks.join('\n');
+}

@@ -1,0 +1,79 @@
+import {
+  compareNumero,
+  findMotorCandidates,
+  findVinCandidates,
+  hasVinCheckDigit,
+  mapVinCharacters,
+  vinCheckDigit,
+} from './vinReading';
+
+describe('VIN check digit', () => {
+  test.each([
+    ['1M8GDM9AXKP042788', 'X', true],
+    ['11111111111111111', '1', true],
+    ['1HGCM82633A004352', '3', true],
+    ['1HGCM82643A004352', '3', false],
+  ])('%s has check digit %s (matches: %s)', (vin, digit, matches) => {
+    expect(vinCheckDigit(vin)).toBe(digit);
+    expect(hasVinCheckDigit(vin)).toBe(matches);
+  });
+});
+
+describe('VIN candidates in a read text', () => {
+  test.each([
+    ['a clean line', '9BWZZZ377VT004251', '9BWZZZ377VT004251'],
+    ['spaces the reader put inside', 'CHASSI 9BW ZZZ377 VT004251', '9BWZZZ377VT004251'],
+    ['O, I and Q read as 0 and 1', '9BWZZZ377VTOO4251', '9BWZZZ377VT004251'],
+    ['lower case and a label glued to it', 'chassi:9bwzzz377vt004251', '9BWZZZ377VT004251'],
+    ['a label glued without a sign', 'VIN9BWZZZ377VT004251', '9BWZZZ377VT004251'],
+    ['the number on the second line', 'RENAVAM 123\n9BWZZZ377VT004251\nFAB 2020', '9BWZZZ377VT004251'],
+  ])('%s', (_case, text, vin) => {
+    expect(findVinCandidates(text)[0]?.vin).toBe(vin);
+  });
+
+  test.each([
+    ['16 characters', '9BWZZZ377VT00425'],
+    ['no digits at the end', '9BWZZZ377VT00ABCD'],
+    ['no letter at all', '12345678901234567'],
+    ['nothing', ''],
+  ])('none in %s', (_case, text) => {
+    expect(findVinCandidates(text)).toEqual([]);
+  });
+
+  test('a matching check digit ranks a candidate first, but both stay', () => {
+    const found = findVinCandidates('1HGCM82643A004352\n1HGCM82633A004352');
+    expect(found.map((c) => c.vin)).toEqual(['1HGCM82633A004352', '1HGCM82643A004352']);
+    expect(found.map((c) => c.hasCheckDigit)).toEqual([true, false]);
+  });
+
+  test('mapping leaves valid characters alone', () => {
+    expect(mapVinCharacters('iOq-abc 9')).toBe('100ABC9');
+  });
+});
+
+describe('engine number candidates', () => {
+  test.each([
+    ['MOTOR K4MJ730Q123456', 'K4MJ730Q123456'],
+    ['BUJ 123456', 'BUJ123456'],
+  ])('%s', (text, motor) => {
+    expect(findMotorCandidates(text)[0]).toBe(motor);
+  });
+
+  test('short or digit-poor tokens are none', () => {
+    expect(findMotorCandidates('MOTOR FLEX 1.0\nABCDEFG1')).toEqual([]);
+  });
+});
+
+describe('comparing a reading with the expected number', () => {
+  test.each([
+    ['equal', '9BWZZZ377VT004251', '9BWZZZ377VT004251', true, []],
+    ['equal but for case and spaces', '9bw zzz377vt004251', '9BWZZZ377VT004251', true, []],
+    ['one character off', '9BWZZZ377VT004252', '9BWZZZ377VT004251', false, [16]],
+    ['two off', '8BWZZZ377VT004252', '9BWZZZ377VT004251', false, [0, 16]],
+    ['one shorter', '9BWZZZ377VT00425', '9BWZZZ377VT004251', false, [16]],
+    ['nothing expected', '9BWZZZ377VT004251', '', false, [...Array(17).keys()]],
+    ['nothing read', '', '', false, []],
+  ])('%s', (_case, read, expected, isSame, positions) => {
+    expect(compareNumero(read, expected)).toEqual({ isSame, differingPositions: positions });
+  });
+});

@@ -1,0 +1,155 @@
+import { Platform } from 'react-native';
+import { effectsSettled, eventually, makeStore } from '../../../../test/appStore';
+import { fakePhoto, fakeReport } from '../../../../test/factories';
+import { action } from '../../state/actions';
+import type { Evidencia } from '../../state/evidencia';
+import { EVIDENCE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { storage } from '../../../services/storage';
+
+const ID = 'evid0001';
+const VIN = '9BWZZZ377VT004251';
+
+/** The on-device text recognition module, as a development build registers it. */
+const extractTextFromImage = jest.fn<Promise<string[]>, [string]>();
+type ExpoGlobal = { expo?: { modules?: Record<string, unknown> } };
+function installReader(isPresent: boolean) {
+  const g = globalThis as ExpoGlobal;
+  g.expo ??= {};
+  g.expo.modules ??= {};
+  if (isPresent) g.expo.modules.ExpoTextExtractor = { isSupported: true, extractTextFromImage };
+  else delete g.expo.modules.ExpoTextExtractor;
+}
+
+const storedEvidence = async (): Promise<Evidencia[]> =>
+  (await storage.readJson<Evidencia[]>(EVIDENCE_TABLE)) ?? [];
+
+const chassi = fakePhoto('Chassi', { uri: 'file:///data/document/fotos/chassi.jpg' });
+const motor = fakePhoto('Motor', { uri: 'file:///data/document/fotos/motor.jpg' });
+
+function openWizardWith(photos = [chassi, motor]) {
+  const store = makeStore();
+  store.dispatch(action('SET_ID_NOVO_LAUDO', ID));
+  store.dispatch(action('SET_STEP_USER_LAUDO_PHOTOS', photos));
+  return store;
+}
+
+const evidencePayload = (photo: typeof chassi) => ({
+  bd_name: photo.bd_name,
+  uri: photo.uri,
+  luz_foco: { sharpness: 20, brightness: 120, clipped: 0, avisos: ['tremida' as const] },
+  captura: null,
+});
+
+beforeEach(() => {
+  extractTextFromImage.mockReset();
+  installReader(true);
+});
+afterAll(() => installReader(false));
+
+describe.each(['ios', 'android'] as const)('on %s with the text recognition module', (os) => {
+  beforeEach(() => {
+    Platform.OS = os;
+  });
+
+  test('a confirmed photo is kept with its scores, then read: the VIN and, on the engine, its number', async () => {
+    extractTextFromImage.mockImplementation(async (path) =>
+      path.endsWith('chassi.jpg') ? ['CHASSI', `${VIN.slice(0, 6)} ${VIN.slice(6)}`] : ['MOTOR BUJ 123456'],
+    );
+    const store = openWizardWith();
+    store.dispatch(action('SALVA_EVIDENCIA_FOTO', evidencePayload(chassi)));
+    store.dispatch(action('SALVA_EVIDENCIA_FOTO', evidencePayload(motor)));
+    await eventually(async () => (await storedEvidence()).filter((e) => e.leitura).length === 2);
+    await effectsSettled();
+
+    const stored = await storedEvidence();
+    expect(stored.find((e) => e.bd_name === 'Chassi')).toMatchObject({
+      __id: ID,
+      uri: chassi.uri,
+      luz_foco: { avisos: ['tremida'] },
+      leitura: { chassi: VIN, motor: null },
+    });
+    expect(stored.find((e) => e.bd_name === 'Motor')?.leitura).toEqual({ chassi: null, motor: 'BUJ123456' });
+    // The module takes a path, not a file address.
+    expect(extractTextFromImage).toHaveBeenCalledWith('/data/document/fotos/chassi.jpg');
+    expect(store.app().evidencias_fotos).toEqual(stored);
+    // The record and its photo list are not touched.
+    expect(store.app().user_laudo_photos).toEqual([chassi, motor]);
+  });
+
+  test('a reading that fails is logged and left unread for the next run', async () => {
+    extractTextFromImage.mockRejectedValueOnce(new Error('modelo indisponível')).mockResolvedValue([VIN]);
+    const store = openWizardWith([chassi]);
+    store.dispatch(action('SALVA_EVIDENCIA_FOTO', evidencePayload(chassi)));
+    await effectsSettled();
+    expect((await storedEvidence())[0]?.leitura).toBeNull();
+
+    store.dispatch(action('LE_NUMEROS_FOTOS'));
+    await eventually(async () => (await storedEvidence())[0]?.leitura?.chassi === VIN);
+  });
+});
+
+test('without the module (Expo Go) the evidence is kept and nothing is read', async () => {
+  installReader(false);
+  const store = openWizardWith([chassi]);
+  store.dispatch(action('SALVA_EVIDENCIA_FOTO', evidencePayload(chassi)));
+  await eventually(async () => (await storedEvidence()).length === 1);
+  await effectsSettled();
+  expect((await storedEvidence())[0]?.leitura).toBeNull();
+  expect(extractTextFromImage).not.toHaveBeenCalled();
+});
+
+test('a reading that ends after its photo was replaced stores nothing for the new photo', async () => {
+  let finish: (text: string[]) => void = () => undefined;
+  extractTextFromImage.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+  extractTextFromImage.mockResolvedValue(['nada aqui']);
+  const store = openWizardWith([chassi]);
+  store.dispatch(action('SALVA_EVIDENCIA_FOTO', evidencePayload(chassi)));
+  await eventually(() => extractTextFromImage.mock.calls.length === 1);
+
+  const newer = { ...chassi, uri: 'file:///data/document/fotos/chassi2.jpg' };
+  store.dispatch(action('SET_STEP_USER_LAUDO_PHOTOS', [newer]));
+  store.dispatch(action('SALVA_EVIDENCIA_FOTO', evidencePayload(newer)));
+  finish([VIN]);
+  await eventually(async () => (await storedEvidence())[0]?.leitura !== null);
+  await effectsSettled();
+  expect(await storedEvidence()).toEqual([
+    expect.objectContaining({ uri: newer.uri, leitura: { chassi: null, motor: null } }),
+  ]);
+});
+
+describe('the evidence goes with its report', () => {
+  const evidenceOf = (id: string, uri: string): Evidencia => ({
+    __id: id,
+    bd_name: 'Chassi',
+    uri,
+    luz_foco: null,
+    captura: null,
+    leitura: { chassi: VIN, motor: null },
+  });
+  const kept = fakeReport({ __id: 'kept0001', photos: [fakePhoto('Chassi', { uri: 'file:///k.jpg' })] });
+  const gone = fakeReport({ __id: 'gone0001', photos: [fakePhoto('Chassi', { uri: 'file:///g.jpg' })] });
+
+  beforeEach(async () => {
+    await storage.writeJson(QUEUE_TABLE, [kept, gone]);
+    await storage.writeJson(EVIDENCE_TABLE, [
+      evidenceOf('kept0001', 'file:///k.jpg'),
+      evidenceOf('gone0001', 'file:///g.jpg'),
+    ]);
+  });
+
+  test('discarding one report drops its evidence only', async () => {
+    const store = makeStore();
+    store.dispatch(action('EXCLUIR_LAUDO', { laudo: gone }));
+    await eventually(async () => (await storedEvidence()).length === 1);
+    await effectsSettled();
+    expect((await storedEvidence()).map((e) => e.__id)).toEqual(['kept0001']);
+  });
+
+  test('clearing the queue ("Limpar") removes the table', async () => {
+    const store = makeStore();
+    store.dispatch(action('LIMPA_LAUDOS_OFFLINE', {}));
+    await eventually(async () => (await storage.read(EVIDENCE_TABLE)) === null);
+    await effectsSettled();
+    expect(await storage.read(QUEUE_TABLE)).toBeNull();
+  });
+});
