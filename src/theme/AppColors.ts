@@ -51,6 +51,9 @@ export const AppColors = {
   bannerWarn: '#f9a825',
   bannerWarnText: '#212121',
   offlineBar: '#434343',
+  /** The plate query's notice kept on the vehicle step. */
+  noticeWarning: '#fff3e0',
+  noticeError: '#ffebee',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/AppText';
-import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { BusyButton } from '../../components/BusyButton';
+import type { RootState } from '../../store/state/store';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { OverlayLayer } from '../../components/overlay/OverlayLayer';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -43,6 +44,8 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
   const step = useSelector(selectWizardStep);
   const stepPhotos = useSelector(selectPhotoStep);
   const isRequesting = useSelector(selectFlag('is_requesting'));
+  const isSaving = useSelector(selectFlag('is_saving_laudo'));
+  const store = useStore<RootState>();
   const dataToEdit = useSelector(selectRecordToEdit);
 
   // The form follows the record being edited: a consultation or a resumed record replaces its values.
@@ -72,9 +75,11 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
     (target: number) => dispatch(action('SET_STEP_LAUDO', { step: target })),
     [dispatch],
   );
+  // One step advance at a time: a second press, or a return key, while one runs does nothing.
   const onPress = useCallback(() => {
+    if (selectFlag('is_saving_laudo')(store.getState())) return;
     submit();
-  }, [submit]);
+  }, [submit, store]);
 
   const isDisabled = isRequesting || (step === STEP.photos && stepPhotos < N_PHOTOS_TOTAL);
   return (
@@ -87,16 +92,16 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
             <View style={AppStyles.spaceMedium} />
             {step !== STEP.photos ? <StepRoundButtons submitForm={submitChild} /> : null}
             <View style={AppStyles.spaceSmall} />
-            <Pressable
-              accessibilityRole="button"
-              disabled={isDisabled}
+            <BusyButton
+              label={step === LAST_STEP ? 'Finalizar' : 'Próximo'}
+              isBusy={isSaving}
+              isDisabled={isDisabled}
               onPress={onPress}
-              style={[AppStyles.defaultButton, { opacity: isDisabled ? 0.2 : 1 }]}
-            >
-              <AppText style={AppStyles.defaultButtonText}>
-                {step === LAST_STEP ? 'Finalizar' : 'Próximo'}
-              </AppText>
-            </Pressable>
+              style={AppStyles.defaultButton}
+              textStyle={AppStyles.defaultButtonText}
+              indicatorColor={AppColors.terciary}
+              testID="wizard-main-button"
+            />
             <View style={AppStyles.spaceSmall} />
           </KeyboardAwareScroll>
         </OverlayLayer>

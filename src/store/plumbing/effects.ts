@@ -1,4 +1,5 @@
 import type { Action, TriggerType } from '../state/actions';
+import { whileBusy } from './effectSkeleton';
 import { buscaDadosConsulta } from '../effects/wizard/consultationEffects';
 import { setUserReportPhotos } from '../effects/wizard/photoEffects';
 import { buscaDadosMotoristaCaminhao, saveCaminhao, saveMotorista } from '../effects/fleet/fleetEffects';
@@ -46,10 +47,10 @@ export const EFFECTS: { [T in TriggerType]: Effect<T> } = {
   LIMPA_LAUDOS_OFFLINE: limpaLaudosOffline,
   SINCRONIZAR: sincronizar,
   ALTERAR_SENHA: alterarSenha,
-  SAVE_LAUDO: saveLaudo,
+  SAVE_LAUDO: whileBusy('SET_IS_SAVING_LAUDO', saveLaudo),
   RESET_STEP_NOVO_LAUDO: resetStepNovoLaudo,
   SET_DATA_TO_EDIT: setDataToEdit,
-  BUSCA_DADOS_CONSULTA: buscaDadosConsulta,
+  BUSCA_DADOS_CONSULTA: whileBusy('SET_IS_LOADING_DADOS_CONSULTA', buscaDadosConsulta),
   BUSCA_UFS: buscaUfs,
   BUSCA_CIDADES: buscaCidades,
   BUSCA_ORDEM_PHOTOS: buscaOrdemPhotos,

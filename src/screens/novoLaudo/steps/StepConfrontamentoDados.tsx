@@ -12,7 +12,17 @@ import type { RootState } from '../../../store/state/store';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { StepTitle } from './StepTitle';
-import { selectPhotos, selectRecordToEdit } from '../../../store/state/selectors';
+import {
+  selectConsultationOutcome,
+  selectFlag,
+  selectPhotos,
+  selectRecordToEdit,
+} from '../../../store/state/selectors';
+import { BusyButton } from '../../../components/BusyButton';
+import { useFormRecord } from '../../../forms/FormContext';
+import type { FormValues } from '../../../forms/formReducer';
+import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { reportValueBeside } from '../divergentFields';
 import { AppIcon } from '../../../components/icons/AppIcon';
 
 type Slot = 'Chassi' | 'Motor';
@@ -30,6 +40,30 @@ function ImageButton({ slot, onPress }: { slot: Slot; onPress: (slot: Slot) => v
   );
 }
 
+/** Under a consultation field that differs from the report: what the report holds. */
+function ReportValue({ values, field }: { values: FormValues; field: string }) {
+  const held = reportValueBeside(values, field);
+  if (held === undefined) return null;
+  return <AppText style={styles.reportValue}>{`No laudo: ${held}`}</AppText>;
+}
+
+/** How the last "Buscar dados da Consulta" of this showing ended, in one line. */
+function FetchOutcome() {
+  const outcome = useSelector(selectConsultationOutcome);
+  // Only a fetch of this showing counts: an older line would read as fresh news.
+  const [shownSince] = useState(() => Date.now());
+  if (!outcome || outcome.at < shownSince) return null;
+  return (
+    <AppText
+      accessibilityLiveRegion="polite"
+      role="status"
+      style={[styles.outcome, !outcome.isOk && styles.outcomeFailed]}
+    >
+      {outcome.message}
+    </AppText>
+  );
+}
+
 /** Step 4: the consultation's chassis and engine numbers beside the photos of those markings. */
 export function StepConfrontamentoDados() {
   const dispatch = useDispatch();
@@ -39,6 +73,8 @@ export function StepConfrontamentoDados() {
   const [modalImageVisible, setModalImageVisible] = useState(false);
   const [imageToOpen, setImageToOpen] = useState<PhotoEntry | undefined>(undefined);
   const motor = useRef<TextInput>(null);
+  const values = useFormRecord(FORM_NOVO_LAUDO).values;
+  const isFetching = useSelector(selectFlag('is_loading_dados_consulta'));
 
   const buscaDadosConsulta = () =>
     dispatch(action('BUSCA_DADOS_CONSULTA', { report_data: selectRecordToEdit(store.getState()) }));
@@ -91,6 +127,7 @@ export function StepConfrontamentoDados() {
         returnKeyType="done"
         onEnter={() => motor.current?.focus()}
       />
+      <ReportValue values={values} field="consulta_chassi" />
       <View style={AppStyles.spaceExtraSmall} />
       <View style={styles.row}>
         <AppText style={styles.label}>Motor</AppText>
@@ -107,10 +144,17 @@ export function StepConfrontamentoDados() {
         returnKeyType="done"
         onEnter={() => Keyboard.dismiss()}
       />
+      <ReportValue values={values} field="consulta_motor" />
       <View style={AppStyles.spaceSmall} />
-      <Pressable accessibilityRole="button" onPress={buscaDadosConsulta} style={styles.fetchButton}>
-        <AppText style={AppStyles.defaultSmallButtonText}>Buscar dados da Consulta</AppText>
-      </Pressable>
+      <BusyButton
+        label="Buscar dados da Consulta"
+        isBusy={isFetching}
+        onPress={buscaDadosConsulta}
+        style={styles.fetchButton}
+        textStyle={AppStyles.defaultSmallButtonText}
+        indicatorColor={AppColors.terciary}
+      />
+      <FetchOutcome />
     </View>
   );
 }
@@ -129,6 +173,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  reportValue: { fontSize: 13, color: AppColors.noteText, marginTop: 2, marginLeft: 3 },
+  outcome: { fontSize: 14, color: AppColors.mutedText, marginTop: 8, textAlign: 'center' },
+  outcomeFailed: { color: AppColors.bannerError },
   fetchButton: {
     backgroundColor: AppColors.lesserButton,
     borderRadius: 5,
