@@ -5,7 +5,7 @@ import { BusyButton } from '../../components/BusyButton';
 import type { RootState } from '../../store/state/store';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { OverlayLayer } from '../../components/overlay/OverlayLayer';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenHeader, useHeaderHeight } from '../../components/ScreenHeader';
 import { SheetSafeArea } from '../../components/SheetSafeArea';
 import { StepRoundButtons } from '../../components/StepRoundButtons';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
@@ -46,6 +46,7 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
   const isRequesting = useSelector(selectFlag('is_requesting'));
   const isSaving = useSelector(selectFlag('is_saving_laudo'));
   const store = useStore<RootState>();
+  const headerHeight = useHeaderHeight();
   const dataToEdit = useSelector(selectRecordToEdit);
 
   // The form follows the record being edited: a consultation or a resumed record replaces its values.
@@ -85,7 +86,7 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
   return (
     <SheetSafeArea>
       <View style={styles.screen}>
-        <OverlayLayer>
+        <OverlayLayer bannerBelow={headerHeight}>
           <ScreenHeader titulo="Novo Laudo" backButton styles={styles.white} />
           <KeyboardAwareScroll>
             <StepSection step={step} onSubmit={onPress} />

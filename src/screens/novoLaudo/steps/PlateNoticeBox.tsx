@@ -22,11 +22,7 @@ export function PlateNoticeBox() {
   if (!notice || !sameId(notice.reportId, reportId) || notice.placa !== placa) return null;
   const isWarning = notice.kind === 'warning';
   return (
-    <View
-      role="alert"
-      testID="plate-notice"
-      style={[styles.box, isWarning ? styles.warning : styles.error]}
-    >
+    <View role="alert" testID="plate-notice" style={[styles.box, isWarning ? styles.warning : styles.error]}>
       <AppText style={styles.title}>{`${notice.title} (placa ${notice.placa})`}</AppText>
       <AppText style={styles.message}>{notice.message}</AppText>
     </View>
