@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import { useIsDrawingHost } from '../overlay/overlayHosts';
-import { dialogQueue, type DialogButtonStyle } from './askDialog';
+import { dialogQueue, type DialogButtonStyle, type DialogRequest } from './askDialog';
 import { AppColors } from '../../theme/AppColors';
 
 const BUTTON_COLORS: Record<DialogButtonStyle, string> = {
@@ -12,6 +12,19 @@ const BUTTON_COLORS: Record<DialogButtonStyle, string> = {
 };
 
 /**
+ * The back key, or Escape in the browser: a dialog that may be dismissed is; in the browser one
+ * that may not be answers as its cancelling button does, when it has one.
+ */
+function onClose(dialog: DialogRequest): void {
+  if (dialog.cancelable || Platform.OS !== 'web') {
+    dialog.dismiss();
+    return;
+  }
+  const cancel = dialog.buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel >= 0) dialog.choose(cancel);
+}
+
+/**
  * Shows the dialogs asked through `askDialog`, one at a time, oldest first. Mounted at the root
  * and inside each window that may hide it; only the innermost one shows the dialog.
  */
@@ -19,8 +32,9 @@ export function DialogHost() {
   const isDrawing = useIsDrawingHost('dialog');
   const dialog = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
   if (!isDrawing || !dialog) return null;
+  const titleId = `dialog-title-${dialog.id}`;
   return (
-    <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismiss}>
+    <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={() => onClose(dialog)}>
       <View style={styles.center}>
         <Pressable
           testID="dialog-backdrop"
@@ -28,8 +42,15 @@ export function DialogHost() {
           style={styles.backdrop}
           onPress={dialog.dismiss}
         />
-        <View testID="dialog" accessibilityViewIsModal style={styles.box}>
-          <AppText accessibilityRole="header" style={styles.title}>
+        <View
+          testID="dialog"
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityViewIsModal
+          style={styles.box}
+        >
+          <AppText accessibilityRole="header" nativeID={titleId} style={styles.title}>
             {dialog.title}
           </AppText>
           {dialog.message ? <AppText style={styles.message}>{dialog.message}</AppText> : null}
