@@ -1,5 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableHighlight,
+  View,
+  type TouchableHighlightProps,
+} from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { AppIcon } from '../../../components/icons/AppIcon';
 import Accordion from 'react-native-collapsible/Accordion';
@@ -74,7 +80,8 @@ export function StepItensObrigatorios() {
         onChange={setActiveSectionsChild}
         expandMultiple
         underlayColor={AppColors.quaternary}
-        touchableProps={HEADER_TOUCH}
+        touchableComponent={HeaderTouch}
+        {...COLLAPSED_UNDRAWN}
         renderHeader={(sub, _index, isOpen) => <SectionHeader name={sub.name} isOpen={isOpen} isSub />}
         renderContent={(sub) => <Items items={sub.accessories ?? []} />}
       />
@@ -93,7 +100,8 @@ export function StepItensObrigatorios() {
           onChange={setActiveSections}
           expandMultiple
           underlayColor={AppColors.quaternary}
-          touchableProps={HEADER_TOUCH}
+          touchableComponent={HeaderTouch}
+          {...COLLAPSED_UNDRAWN}
           renderHeader={(group, _index, isOpen) => <SectionHeader name={group.name} isOpen={isOpen} />}
           renderContent={renderContent}
         />
@@ -102,8 +110,19 @@ export function StepItensObrigatorios() {
   );
 }
 
-// A header is a button for the keyboard and the screen reader, named by its text.
-const HEADER_TOUCH = { role: 'button' } as const;
+/**
+ * A header is a button for the keyboard and the screen reader, named by its text, that says
+ * whether its group is open (the browser reads only the aria form). A closed group's items are
+ * not drawn, so the Tab key passes them by.
+ */
+// Accordion hands it to its Collapsible; its types leave it out.
+const COLLAPSED_UNDRAWN = { renderChildrenCollapsed: false } as object;
+
+function HeaderTouch({ accessibilityState, ...props }: TouchableHighlightProps) {
+  return (
+    <TouchableHighlight {...props} role="button" aria-expanded={accessibilityState?.expanded === true} />
+  );
+}
 
 const bandRow = { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 } as const;
 
