@@ -10,7 +10,7 @@ import {
   startSignedIn,
 } from './flows';
 import { screenCheck } from './screenCheck';
-import { confirmPhoto, fillRequester, makeJpeg, next } from './wizardFlows';
+import { confirmPhoto, continuePastSkipped, fillRequester, makeJpeg, next } from './wizardFlows';
 
 // A phone-sized window: every screen and dialog is drawn and scanned at this size.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -159,6 +159,9 @@ test.describe('every screen at phone size', () => {
         await page.getByText('PULAR', { exact: true }).click();
       }
     }
+    await expect(page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' })).toBeVisible();
+    await look.snap('step3-skipped');
+    await continuePastSkipped(page);
 
     await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
     await look.snap('step4');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, gotoApp, test } from './fixtures';
-import { consultPlate, fillRequester, next, pendingCount, storedReportAt } from './wizardFlows';
+import { consultPlate, fillRequester, next, pendingCount, skipPhotos, storedReportAt } from './wizardFlows';
 
 // The plate whose consultation reports other chassis and engine numbers than the plate query.
 const DIVERGENT = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -47,7 +47,7 @@ test.describe('report wizard', () => {
 
     await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Próximo' })).toBeDisabled();
-    for (let slot = 0; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
+    await skipPhotos(page, 11);
 
     await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
     const stored = await storedReportAt(page, 4);

@@ -128,6 +128,21 @@ export async function confirmPhoto(page: Page, picture: Buffer, name: string, { 
   await expect(slotCaption(page).filter({ hasText: exactly(slot) })).toHaveCount(0);
 }
 
+/**
+ * "PULAR" on the last `count` slots, then "Continuar" in the question that names the slots left
+ * without a photo.
+ */
+export async function skipPhotos(page: Page, count: number) {
+  for (let slot = 0; slot < count; slot += 1) await page.getByText('PULAR', { exact: true }).click();
+  await continuePastSkipped(page);
+}
+
+/** "Continuar" in the question that ends the photo step with slots left without a photo. */
+export async function continuePastSkipped(page: Page) {
+  const question = page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' });
+  await question.getByText('Continuar', { exact: true }).click();
+}
+
 /** Step 5 (a tick when the checklist is there), then step 6 with a verdict and "Finalizar". */
 export async function finishChecklistAndVerdict(page: Page, { isTicking = true } = {}) {
   await expect(page.getByRole('heading', { name: 'Itens Obrigatórios' })).toBeVisible();

@@ -53,6 +53,11 @@ export function DialogHost() {
           <AppText accessibilityRole="header" nativeID={titleId} style={styles.title}>
             {dialog.title}
           </AppText>
+          {dialog.subject ? (
+            <AppText testID="dialog-subject" style={styles.subject}>
+              {dialog.subject}
+            </AppText>
+          ) : null}
           {dialog.message ? <AppText style={styles.message}>{dialog.message}</AppText> : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => {
@@ -108,6 +113,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   title: { fontSize: 18, fontWeight: 'bold', color: AppColors.title, marginBottom: 10 },
+  subject: { fontSize: 16, fontWeight: 'bold', color: AppColors.darkText, marginBottom: 6 },
   message: { fontSize: 16, color: AppColors.darkText, marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },

@@ -30,7 +30,13 @@ export function ReportRow({
 }: Props) {
   return (
     <View style={styles.line}>
-      <Pressable accessibilityRole="button" onPress={onPress} onLongPress={onLongPress} style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        testID="report-row"
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={styles.row}
+      >
         <View style={styles.texts}>
           <AppText testID="row-title" style={styles.title}>
             {title}

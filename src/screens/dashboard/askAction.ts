@@ -3,9 +3,8 @@ import type { DialogButton } from '../../components/dialog/askDialog';
 
 /**
  * The lists' "Ação" dialog: "Cancelar" first, then the given buttons; no dismissing by tapping
- * outside. `report` names the report it acts on, in a line above the question.
+ * outside. `report` names the report it acts on, above the question.
  */
 export function askAction(buttons: DialogButton[], report?: string): Promise<unknown> {
-  const question = 'O que você deseja fazer?';
-  return askConfirmation('Ação', report ? `${report}\n${question}` : question, buttons);
+  return askConfirmation('Ação', 'O que você deseja fazer?', buttons, report);
 }
