@@ -20,6 +20,8 @@ type Props = {
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
+  /** a press while the job runs starts it again (latest wins) instead of doing nothing */
+  isPressableWhileBusy?: boolean;
   /** the indicator's colour: the label's */
   indicatorColor: string;
   testID?: string;
@@ -31,13 +33,14 @@ export function BusyButton({
   busyLabel,
   isBusy,
   isDisabled = false,
+  isPressableWhileBusy = false,
   onPress,
   style,
   textStyle,
   indicatorColor,
   testID,
 }: Props) {
-  const isOff = isBusy || isDisabled;
+  const isOff = (isBusy && !isPressableWhileBusy) || isDisabled;
   return (
     <Pressable
       accessibilityRole="button"

@@ -149,6 +149,8 @@ export function StepConfrontamentoDados() {
       <BusyButton
         label="Buscar dados da Consulta"
         isBusy={isFetching}
+        // A press during a fetch starts it again: only the later answer fills the fields.
+        isPressableWhileBusy
         onPress={buscaDadosConsulta}
         style={styles.fetchButton}
         textStyle={AppStyles.defaultSmallButtonText}

@@ -1,11 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  TouchableHighlight,
-  View,
-  type TouchableHighlightProps,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Pressable, View, type TouchableHighlightProps } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { AppIcon } from '../../../components/icons/AppIcon';
 import Accordion from 'react-native-collapsible/Accordion';
@@ -118,9 +112,18 @@ export function StepItensObrigatorios() {
 // Accordion hands it to its Collapsible; its types leave it out.
 const COLLAPSED_UNDRAWN = { renderChildrenCollapsed: false } as object;
 
-function HeaderTouch({ accessibilityState, ...props }: TouchableHighlightProps) {
+function HeaderTouch({ accessibilityState, underlayColor, onPress, children }: TouchableHighlightProps) {
+  const isOpen = accessibilityState?.expanded === true;
   return (
-    <TouchableHighlight {...props} role="button" aria-expanded={accessibilityState?.expanded === true} />
+    <Pressable
+      role="button"
+      aria-expanded={isOpen}
+      accessibilityState={{ expanded: isOpen }}
+      onPress={onPress}
+      style={({ pressed }) => (pressed ? { backgroundColor: underlayColor } : null)}
+    >
+      {children}
+    </Pressable>
   );
 }
 
