@@ -40,7 +40,11 @@ export function BannerStrip({ below }: { below?: number }) {
   if (!isDrawing || !current) return null;
   const look = bannerLook(current.kind);
   return (
-    <View pointerEvents="box-none" style={[styles.overlay, below !== undefined && { top: below }]}>
+    <View
+      testID="banner-overlay"
+      pointerEvents="box-none"
+      style={[styles.overlay, below !== undefined && { top: below }]}
+    >
       <Pressable
         accessibilityRole="alert"
         testID={`banner-${current.kind}`}
