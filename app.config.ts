@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings (service address, client token) reach the bundle as
-// EXPO_PUBLIC_* variables read by src/app/AppConfig.ts; nothing secret is written here.
+// EXPO_PUBLIC_* variables read by src/config/AppConfig.ts; nothing secret is written here.
 
 // Report documents open in the system browser; the service may hand out http or https links.
 const WEB_SCHEMES = ['https', 'http'];

@@ -1,5 +1,5 @@
 // Start-up order: configuration, then the store with its effects running, then the first screen.
-import './src/app/AppConfig';
+import './src/config/AppConfig';
 import './src/app/appStore';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';

@@ -76,6 +76,14 @@ export function createSandboxApi(sandboxOrigin: string) {
         release: () => dados<void>('DELETE', `faults/${id}`),
       };
     },
+    /** What the service holds besides reports: users, fleet records, fleet saves, consultations. */
+    store: () =>
+      dados<{
+        users: Record<string, unknown>[];
+        fleet: Record<string, Record<string, unknown>[]>;
+        fleetSaves: { endpoint: string }[];
+        consultations: Record<string, string>;
+      }>('GET', 'store'),
     /** Received reports by their `__id`. */
     reports: () => dados<Record<string, StoredReport>>('GET', 'reports'),
     photos: () => dados<StoredPhotoInfo[]>('GET', 'photos'),

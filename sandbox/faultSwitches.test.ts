@@ -94,8 +94,46 @@ describe('sandbox fault switches', () => {
     expect((await send('GET', UFS)).status).toBe(200);
   });
 
+  describe('after the route ran', () => {
+    const CONSULTA = '/VehicularReports/consulta';
+    const consult = async () => {
+      const { token } = await sandbox.signIn();
+      return send('GET', CONSULTA, { query: { token, usuario: 'inspetor', placa: 'ABC1D23' } });
+    };
+    const held = async () => Object.keys((await sandbox.control.store()).consultations).length;
+    // The demo data hold consultations of their own: count the new ones.
+    let before = 0;
+    beforeEach(async () => {
+      before = await held();
+    });
+    const consultations = async () => (await held()) - before;
+
+    it('loses the answer: the route has done its work', async () => {
+      await sandbox.control.fault({ path: CONSULTA, after: true, drop: true, times: 1 });
+      await expect(consult()).rejects.toThrow();
+      expect(await consultations()).toBe(1);
+      const [entry] = await sandbox.control.requestsTo(CONSULTA);
+      expect(entry.error).toMatch(/perdida depois da rota/);
+    });
+
+    it('cuts the answer after its headers: the body comes short of its length', async () => {
+      await sandbox.control.fault({ path: CONSULTA, after: true, cutBody: true, times: 1 });
+      await expect(consult()).rejects.toThrow();
+      expect(await consultations()).toBe(1);
+    });
+
+    it('answers an HTTP status in place of the route’s answer', async () => {
+      await sandbox.control.fault({ path: CONSULTA, after: true, httpStatus: 503, msg: 'Caiu', times: 1 });
+      expect(await consult()).toEqual({ status: 503, body: { status: 'erro', msg: 'Caiu' } });
+      expect(await consultations()).toBe(1);
+      expect((await consult()).status).toBe(200);
+      expect(await consultations()).toBe(2);
+    });
+  });
+
   it('refuses a malformed switch', async () => {
     await expect(sandbox.control.fault({ path: '', httpStatus: 500 })).rejects.toThrow(/400/);
     await expect(sandbox.control.fault({ path: UFS, httpStatus: 42 })).rejects.toThrow(/400/);
+    await expect(sandbox.control.fault({ path: UFS, cutBody: true })).rejects.toThrow(/400/);
   });
 });

@@ -12,6 +12,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     parsed: ParsedBody;
     logEntry: RequestLogEntry | null;
+    /** a fault that applies once the route has answered */
+    lateFault: FaultInfo | null;
   }
   interface FastifyContextConfig {
     /** Opened in a browser: no client token asked. */
@@ -47,6 +49,66 @@ function httpMessage(status: number, err: { message?: string; code?: string }): 
   return 'Erro interno do serviço sandbox.';
 }
 
+/** Ends the connection; the request log notes why. */
+function cut(request: FastifyRequest, reply: FastifyReply, note: string): void {
+  if (request.logEntry) request.logEntry.error = note;
+  reply.hijack();
+  request.raw.socket.destroy();
+}
+
+/** Holds the request for the fault's delay; then drops it when the fault says so (true). */
+async function holdOrDrop(
+  ctx: SandboxContext,
+  fault: FaultInfo,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  note: string,
+): Promise<boolean> {
+  if (fault.delayMs)
+    await sleep(fault.delayMs, AbortSignal.any([ctx.closing, ctx.faults.released(fault.id)]));
+  if (!fault.drop && !ctx.faults.isDropped(fault.id)) return false;
+  cut(request, reply, note);
+  return true;
+}
+
+const statusRefusal = (fault: FaultInfo, httpStatus: number) =>
+  refusal(fault.msg ?? `Falha simulada (HTTP ${httpStatus}).`, fault.envelopeStatus ?? 'erro');
+
+/**
+ * Applies a fault to the answer a route gave: what the route did stays done, only its answer is
+ * lost, cut, held or replaced. Returns the payload to send.
+ */
+async function applyLateFault(
+  ctx: SandboxContext,
+  fault: FaultInfo,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): Promise<unknown> {
+  if (await holdOrDrop(ctx, fault, request, reply, 'resposta perdida depois da rota (falha simulada)')) {
+    return payload;
+  }
+  if (fault.cutBody) {
+    const body = Buffer.from(typeof payload === 'string' ? payload : JSON.stringify(payload ?? ''));
+    const head = [
+      `HTTP/1.1 ${reply.statusCode} OK`,
+      `content-type: ${String(reply.getHeader('content-type') ?? 'application/json')}`,
+      `content-length: ${body.length}`,
+      'connection: close',
+    ];
+    const socket = request.raw.socket;
+    socket.write(`${head.join('\r\n')}\r\n\r\n`);
+    socket.write(body.subarray(0, Math.floor(body.length / 2)));
+    cut(request, reply, 'resposta cortada depois da rota (falha simulada)');
+    return payload;
+  }
+  if (fault.httpStatus !== undefined) {
+    reply.code(fault.httpStatus).type('application/json');
+    return JSON.stringify(statusRefusal(fault, fault.httpStatus));
+  }
+  return payload;
+}
+
 /** Answers the request as the fault says; true when it answered (or dropped the connection). */
 async function applyFault(
   ctx: SandboxContext,
@@ -54,14 +116,7 @@ async function applyFault(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
-  if (fault.delayMs)
-    await sleep(fault.delayMs, AbortSignal.any([ctx.closing, ctx.faults.released(fault.id)]));
-  if (fault.drop || ctx.faults.isDropped(fault.id)) {
-    if (request.logEntry) request.logEntry.error = 'conexão derrubada (falha simulada)';
-    reply.hijack();
-    request.raw.socket.destroy();
-    return true;
-  }
+  if (await holdOrDrop(ctx, fault, request, reply, 'conexão derrubada (falha simulada)')) return true;
   if (fault.body !== undefined) {
     reply
       .code(fault.httpStatus ?? 200)
@@ -70,8 +125,7 @@ async function applyFault(
     return true;
   }
   if (fault.httpStatus !== undefined) {
-    const msg = fault.msg ?? `Falha simulada (HTTP ${fault.httpStatus}).`;
-    reply.code(fault.httpStatus).send(refusal(msg, fault.envelopeStatus ?? 'erro'));
+    reply.code(fault.httpStatus).send(statusRefusal(fault, fault.httpStatus));
     return true;
   }
   if (fault.envelopeStatus !== undefined) {
@@ -125,6 +179,7 @@ function logRequest(
 export function registerPipeline(app: FastifyInstance, ctx: SandboxContext): void {
   app.decorateRequest('parsed', null as unknown as ParsedBody);
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('lateFault', null);
   setMaxListeners(0, ctx.closing);
 
   app.addHook('onRequest', async (request) => {
@@ -146,7 +201,8 @@ export function registerPipeline(app: FastifyInstance, ctx: SandboxContext): voi
     const fault = ctx.faults.take(request.method, endpoint, requestValues(request));
     if (fault) {
       request.logEntry.faultId = fault.id;
-      if (await applyFault(ctx, fault, request, reply)) return reply;
+      if (fault.after) request.lateFault = fault;
+      else if (await applyFault(ctx, fault, request, reply)) return reply;
     }
     if (request.is404 || request.routeOptions.config.isPublic) return undefined;
     if (request.headers.authorization !== ctx.config.clientToken) {
@@ -154,6 +210,10 @@ export function registerPipeline(app: FastifyInstance, ctx: SandboxContext): voi
     }
     return undefined;
   });
+
+  app.addHook('onSend', async (request, reply, payload) =>
+    request.lateFault ? applyLateFault(ctx, request.lateFault, request, reply, payload) : payload,
+  );
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.statusCode = reply.statusCode;

@@ -18,6 +18,14 @@ export type FaultSpec = {
   delayMs?: number;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /**
+   * Let the route run first (it stores what it stores), then apply the fault to its answer: the
+   * answer is lost (`drop`), cut after its headers (`cutBody`), held (`delayMs`) or replaced by
+   * an HTTP status (`httpStatus`, `msg`).
+   */
+  after?: boolean;
+  /** With `after`: send the answer's headers and half its body, then close the connection. */
+  cutBody?: boolean;
   /** How many requests it applies to; absent: until cleared. */
   times?: number;
   /** The share of matching requests it applies to (0 to 1), drawn from a seeded sequence. */

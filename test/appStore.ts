@@ -1,6 +1,6 @@
 import type { SagaMonitor } from 'redux-saga';
-import { AppConfig } from '../src/app/AppConfig';
-import { createAppStore, type AppStore } from '../src/store/state/store';
+import { AppConfig } from '../src/config/AppConfig';
+import { createAppStore, type AppStore } from '../src/store/store';
 import { WAIT_MS } from './waits';
 
 /**

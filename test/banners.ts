@@ -1,4 +1,4 @@
-import { AlertBanner } from '../src/app/AlertBanner';
+import { AlertBanner } from '../src/services/ui/AlertBanner';
 
 export type ShownBanner = { kind: string; title: string; message: string | undefined };
 

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { navigationRef, type RootScenes } from '../src/app/navigation';
+import { navigationRef, type RootScenes } from '../src/services/ui/navigation';
 import { dialogQueue } from '../src/components/dialog/askDialog';
 import { DialogHost } from '../src/components/dialog/DialogHost';
 import type { Action } from '../src/store/state/actions';

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { DEFAULT_CLIENT_TOKEN } from '../sandbox/defaults';
+import { circlesOf, importGraph, type ImportGraph } from './importGraph';
 
 const root = path.resolve(__dirname, '..');
 
@@ -29,10 +30,62 @@ function sourcesMatching(pattern: string, folders: string[]): string[] {
   }
 }
 
+/**
+ * The layers of src/, top first: a file may import from its own layer and the ones below it.
+ * Folders named in no layer (forms/, theme/) are left out of the check.
+ */
+const LAYERS: { name: string; holds: RegExp }[] = [
+  { name: 'views', holds: /^(app|screens|components)\// },
+  { name: 'store', holds: /^store\/[^/]+$/ },
+  { name: 'store/effects', holds: /^store\/effects\// },
+  { name: 'store/plumbing', holds: /^store\/plumbing\// },
+  { name: 'store/state', holds: /^store\/state\// },
+  { name: 'services', holds: /^services\// },
+  { name: 'config', holds: /^config\// },
+];
+
+const layerOf = (file: string): number => LAYERS.findIndex(({ holds }) => holds.test(file));
+
+/** The imports that reach a layer above the importer's, as "importer -> imported". */
+function upwardArrows(graph: ImportGraph): string[] {
+  return [...graph].flatMap(([file, imports]) =>
+    imports
+      .filter((imported) => layerOf(file) >= 0 && layerOf(imported) >= 0 && layerOf(imported) < layerOf(file))
+      .map((imported) => `${file} -> ${imported}`),
+  );
+}
+
 describe('the repository', () => {
+  describe('keeps the layers of src/', () => {
+    const graph = importGraph(path.join(root, 'src'));
+
+    it('reads the imports, type-only ones included', () => {
+      expect(graph.get('store/state/selectors.ts')).toContain('store/state/rootState.ts');
+      expect(graph.get('store/rootEffect.ts')).toContain('store/effectRegistry.ts');
+    });
+
+    it('has no circle of imports', () => {
+      expect(circlesOf(graph)).toEqual([]);
+    });
+
+    it('imports only downwards: views, store, effects, plumbing, state, services, config', () => {
+      expect(upwardArrows(graph)).toEqual([]);
+    });
+
+    it('finds a circle and an upward arrow when there is one', () => {
+      const broken: ImportGraph = new Map([
+        ['store/plumbing/a.ts', ['store/effects/b.ts']],
+        ['store/effects/b.ts', ['store/plumbing/a.ts']],
+        ['services/c.ts', ['services/c.ts', 'config/d.ts']],
+      ]);
+      expect(circlesOf(broken)).toEqual([['store/effects/b.ts', 'store/plumbing/a.ts'], ['services/c.ts']]);
+      expect(upwardArrows(broken)).toEqual(['store/plumbing/a.ts -> store/effects/b.ts']);
+    });
+  });
+
   it('keeps the screens and controls off the device storage: they read the state', () => {
     const storageAccess =
-      "services/storage|plumbing/deviceTables|effects/session/session'|\\b(readUser|readToken|readTable)\\(";
+      "services/storage|plumbing/deviceTables|plumbing/session'|\\b(readUser|readToken|readTable)\\(";
     expect(sourcesMatching(storageAccess, ['src/screens', 'src/components'])).toEqual([]);
   });
 

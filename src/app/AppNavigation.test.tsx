@@ -5,7 +5,7 @@ import { deviceStorage, setConnected } from '../../test/device';
 import { startApp } from '../../test/startApp';
 import { action } from '../store/state/actions';
 import { AppNavigation } from './AppNavigation';
-import { navigationRef, resetTo } from './navigation';
+import { navigationRef, resetTo } from '../services/ui/navigation';
 import { SPLASH_DELAY_MS } from './sessionGate';
 
 async function startSignedIn() {

@@ -16,7 +16,7 @@ import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { guarded } from '../components/ScreenErrorBoundary';
 import { SyncProgressWindow } from '../components/SyncProgressWindow';
 import { AppColors } from '../theme/AppColors';
-import { navigationRef, type RootScenes } from './navigation';
+import { navigationRef, type RootScenes } from '../services/ui/navigation';
 import { SplashScreen } from './SplashScreen';
 import { AppIcon } from '../components/icons/AppIcon';
 import type { IconName } from '../components/icons/iconGlyphs';

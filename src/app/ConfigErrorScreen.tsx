@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../components/AppText';
-import type { ConfigProblem } from './AppConfig';
+import type { ConfigProblem } from '../config/AppConfig';
 import { AppColors } from '../theme/AppColors';
 
 /** Shown instead of the app when the build lacks its deployment settings. */

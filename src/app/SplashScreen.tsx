@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { AppImages } from '../theme/AppImages';
-import { resetTo } from './navigation';
+import { resetTo } from '../services/ui/navigation';
 import { preloadWhenIdle, preloadWithin } from './preloadParts';
 import { decideSession, SPLASH_DELAY_MS } from './sessionGate';
 import { AppColors } from '../theme/AppColors';

@@ -1,4 +1,4 @@
-import { createAppStore } from '../store/state/store';
+import { createAppStore } from '../store/store';
 
 /** The one store of the running app, with its effect dispatcher started before anything is drawn. */
 export const appStore = createAppStore();

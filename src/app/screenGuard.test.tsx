@@ -4,7 +4,7 @@ import { makeStore } from '../../test/appStore';
 import { deviceStorage, setConnected } from '../../test/device';
 import { linesAt } from '../../test/logs';
 import { AppNavigation } from './AppNavigation';
-import * as navigation from './navigation';
+import * as navigation from '../services/ui/navigation';
 
 // A dashboard that cannot draw what it was given, as an odd stored entry once made it.
 jest.mock('../screens/dashboard/DashboardScreen', () => ({

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useSyncExternalStore } from 'react';
 import { StatusBar } from 'react-native';
-import type { BannerView } from '../app/AlertBanner';
+import type { BannerView } from '../services/ui/AlertBanner';
 import { bannerQueue } from './overlay/bannerQueue';
 import { bannerLook, BannerStrip } from './overlay/BannerStrip';
 import { AppColors } from '../theme/AppColors';

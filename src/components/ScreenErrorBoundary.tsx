@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
-import { resetTo } from '../app/navigation';
+import { resetTo } from '../services/ui/navigation';
 import { logger } from '../services/logger';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';

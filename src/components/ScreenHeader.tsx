@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
-import { AppConfig } from '../app/AppConfig';
-import { pop } from '../app/navigation';
+import { AppConfig } from '../config/AppConfig';
+import { pop } from '../services/ui/navigation';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
 import { AppIcon } from './icons/AppIcon';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
-import { useSelector } from 'react-redux';
 import { selectRecordToEdit, selectWizardStep } from '../store/state/selectors';
-import type { RootState } from '../store/state/store';
+import type { RootState } from '../store/state/rootState';
 import { STEP } from '../store/state/wizardSteps';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
+import { useAppSelector } from '../store/state/useAppSelector';
 
 // The browser's mark of the step shown (no React Native prop carries it).
 const CURRENT_MARK = { 'aria-current': 'step' } as object;
@@ -31,8 +31,8 @@ const selectReachedStep = (s: RootState): number | undefined => {
 
 /** The wizard's seven numbered circles: where the report is, and where a tap can jump. */
 export function StepRoundButtons({ submitForm }: { submitForm: (step: number) => void }) {
-  const current = useSelector(selectWizardStep);
-  const reached = useSelector(selectReachedStep);
+  const current = useAppSelector(selectWizardStep);
+  const reached = useAppSelector(selectReachedStep);
   return (
     <View style={[AppStyles.secureMargin, styles.row]}>
       {STEPS.map((step) => {

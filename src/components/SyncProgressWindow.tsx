@@ -1,10 +1,10 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
-import { useSelector } from 'react-redux';
 import { AppStyles } from '../theme/AppStyles';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { selectFlag, selectSyncMainText, selectSyncTaskText } from '../store/state/selectors';
 import { AppColors } from '../theme/AppColors';
+import { useAppSelector } from '../store/state/useAppSelector';
 
 type ViewProps = {
   modalVisible: boolean;
@@ -41,9 +41,9 @@ const stayOpen = () => undefined;
 
 /** The progress window bound to the running synchronisation (`is_syncing`). */
 export function SyncProgressWindow() {
-  const isSyncing = useSelector(selectFlag('is_syncing'));
-  const main = useSelector(selectSyncMainText);
-  const task = useSelector(selectSyncTaskText);
+  const isSyncing = useAppSelector(selectFlag('is_syncing'));
+  const main = useAppSelector(selectSyncMainText);
+  const task = useAppSelector(selectSyncTaskText);
   return (
     <SyncProgressView modalVisible={isSyncing} closeModal={stayOpen} sync_main_text={main} tark_desk={task} />
   );

@@ -1,7 +1,7 @@
 import { withSandbox } from '../../test/sandbox';
 import { allLogText } from '../../test/logs';
-import { AppConfig } from '../app/AppConfig';
-import { ApiError, callApi, mergeHeaders } from './api';
+import { AppConfig } from '../config/AppConfig';
+import { callApi, mergeHeaders } from './api';
 
 const sandbox = withSandbox();
 
@@ -29,8 +29,7 @@ describe('callApi against the sandbox', () => {
       method: 'POST',
       data: body,
     }).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).response?.status).toBe(401);
+    expect(failure).toMatchObject({ kind: 'status', status: 401, response: { status: 401 } });
     expect(allLogText()).not.toContain('errada');
   });
 
@@ -38,8 +37,8 @@ describe('callApi against the sandbox', () => {
     const failure = await callApi({ endpoint: 'http://127.0.0.1:9/api/v1/x', method: 'GET' }).catch(
       (e: unknown) => e,
     );
-    expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).response).toBeUndefined();
+    expect(failure).toMatchObject({ kind: 'no-answer', temporary: true, message: expect.any(String) });
+    expect(failure).not.toHaveProperty('response');
     expect(AppConfig.url).toBe(sandbox.url);
   });
 
@@ -93,9 +92,9 @@ describe('callApi against the sandbox', () => {
   it('fails a 500 with the answer attached and its message', async () => {
     await sandbox.control.fault({ path: '/localization/ufs/', httpStatus: 500, msg: 'Banco indisponível' });
     const failure = await callApi({ endpoint: `${sandbox.url}/localization/ufs/` }).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).message).toContain('Banco indisponível');
-    expect((failure as ApiError).response).toEqual({
+    expect(failure).toMatchObject({ kind: 'status', status: 500 });
+    expect((failure as { message: string }).message).toContain('Banco indisponível');
+    expect((failure as { response: unknown }).response).toEqual({
       status: 500,
       data: { status: 'erro', msg: 'Banco indisponível' },
     });

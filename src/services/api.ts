@@ -1,7 +1,9 @@
-import { AppConfig } from '../app/AppConfig';
+import { Platform } from 'react-native';
+import { AppConfig } from '../config/AppConfig';
 import { causeDetail } from './causeDetail';
 import { logger, masked, registerSecret } from './logger';
 import { requestPolicy, type RequestKind } from './requestPolicy';
+import { statusFailure, temporaryFailure, type ApiAnswer, type ServiceFailure } from './serviceFailure';
 
 export type ApiMethod = 'GET' | 'POST';
 
@@ -15,25 +17,7 @@ export type ApiRequest = {
   headers?: Record<string, string>;
 };
 
-export type ApiAnswer<T = unknown> = { status: number; data: T };
-
-/**
- * Why a call failed: no answer came (no connection, unreachable host), the answer broke off, the
- * time limit passed, or the service answered a status outside 200 to 299.
- */
-export type ApiFailureKind = 'no-answer' | 'interrupted' | 'timeout' | 'status';
-
-/** A failed call: `response` is the service's answer when one came, absent when none did. */
-export class ApiError extends Error {
-  readonly response?: ApiAnswer;
-  readonly kind: ApiFailureKind;
-  constructor(message: string, kind: ApiFailureKind, response?: ApiAnswer) {
-    super(message);
-    this.name = 'ApiError';
-    this.kind = kind;
-    this.response = response;
-  }
-}
+export type { ApiAnswer };
 
 /** Seconds as the user reads them: "30", "0,5". */
 const seconds = (ms: number): string => String(Math.round(ms / 100) / 10).replace('.', ',');
@@ -86,11 +70,45 @@ function readBody(text: string): unknown {
   }
 }
 
-function bodyMsg(data: unknown): string | undefined {
-  if (data && typeof data === 'object' && typeof (data as { msg?: unknown }).msg === 'string') {
-    return (data as { msg: string }).msg;
+/** Rejects once the signal aborts: a read that never settles still ends at the time limit. */
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const abort = () => reject(new Error('tempo esgotado'));
+    if (signal.aborted) abort();
+    else signal.addEventListener('abort', abort, { once: true });
+  });
+}
+
+/**
+ * The body as text, whole. On the phones a body shorter than its `Content-Length` (Android hands
+ * back what came before the cut) fails as a broken read; a compressed body is decoded by the
+ * platform, so its length says nothing about the header's and is not compared. A browser fails
+ * a short body itself, and hides `Content-Encoding` from a page of another origin: there the
+ * length is not compared at all.
+ */
+async function readWhole(response: Response, signal: AbortSignal): Promise<string> {
+  const bytes = await Promise.race([response.arrayBuffer(), untilAborted(signal)]);
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  const encoding = response.headers.get('content-encoding');
+  const isPlain = !encoding || encoding.toLowerCase() === 'identity';
+  if (Platform.OS !== 'web' && isPlain && Number.isFinite(declared) && bytes.byteLength < declared) {
+    throw new Error(`resposta incompleta: ${bytes.byteLength} de ${declared} bytes`);
   }
-  return undefined;
+  return new TextDecoder().decode(bytes);
+}
+
+/** Causes that mean no connection was opened (Node, Android, iOS texts): nothing was sent. */
+const NEVER_CONNECTED =
+  /ECONNREFUSED|bad port|ENOTFOUND|EAI_AGAIN|ENETUNREACH|EHOSTUNREACH|failed to connect|unable to resolve host|could not connect to the server|hostname could not be found|appears to be offline/i;
+
+function neverConnected(cause: unknown): boolean {
+  // Read by shape: a fetch of another realm (tests, polyfills) fails with its own Error type.
+  let c = cause as { message?: unknown; code?: unknown; cause?: unknown } | undefined;
+  for (let depth = 0; c && typeof c === 'object' && depth < 4; depth++) {
+    if (NEVER_CONNECTED.test(`${String(c.code ?? '')} ${String(c.message ?? '')}`)) return true;
+    c = c.cause as typeof c;
+  }
+  return false;
 }
 
 /**
@@ -121,14 +139,15 @@ export async function callApi({
   const sentHeaders = { ...finalHeaders };
   if (data) dropHeader(sentHeaders, 'content-type');
 
-  // The limit covers the whole exchange: a stalled answer body times out as well.
+  // The limit covers the whole exchange, the body read included: on iOS a body cut after its
+  // headers never settles by itself, and the abort alone does not end its read.
   const limitMs = requestPolicy().timeoutMs[kind];
   const timer = new AbortController();
   const stop = setTimeout(() => timer.abort(), limitMs);
-  const failed = (message: string, failureKind: ApiFailureKind) =>
+  const failed = (cut: 'no-answer' | 'interrupted', message: string): ServiceFailure =>
     timer.signal.aborted
-      ? new ApiError(timeoutMessage(limitMs), 'timeout')
-      : new ApiError(message, failureKind);
+      ? temporaryFailure('timeout', timeoutMessage(limitMs))
+      : temporaryFailure(cut, message);
   try {
     let response: Response;
     try {
@@ -139,21 +158,20 @@ export async function callApi({
         signal: timer.signal,
       });
     } catch (cause) {
-      throw failed(`Não foi possível conectar ao servidor${causeDetail(cause)}.`, 'no-answer');
+      throw failed(
+        neverConnected(cause) ? 'no-answer' : 'interrupted',
+        `Não foi possível conectar ao servidor${causeDetail(cause)}.`,
+      );
     }
 
     let text: string;
     try {
-      text = await response.text();
+      text = await readWhole(response, timer.signal);
     } catch (cause) {
-      throw failed(`A conexão com o servidor foi interrompida${causeDetail(cause)}.`, 'interrupted');
+      throw failed('interrupted', `A conexão com o servidor foi interrompida${causeDetail(cause)}.`);
     }
     const answer: ApiAnswer = { status: response.status, data: readBody(text) };
-    if (response.status < 200 || response.status > 299) {
-      const msg = bodyMsg(answer.data);
-      const message = `O servidor respondeu com o erro ${response.status}${msg ? `: ${msg}` : '.'}`;
-      throw new ApiError(message, 'status', answer);
-    }
+    if (response.status < 200 || response.status > 299) throw statusFailure(answer);
     return answer;
   } finally {
     clearTimeout(stop);

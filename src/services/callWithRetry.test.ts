@@ -1,9 +1,11 @@
 import { logLines } from '../../test/logs';
 import { withSandbox } from '../../test/sandbox';
 import type { FaultSpec } from '../../sandbox/types';
-import { ApiError, timeoutMessage } from './api';
+import { timeoutMessage } from './api';
 import { callWithRetry, isRetryable } from './callWithRetry';
+import { resendOf } from './resendPolicy';
 import { DEFAULT_REQUEST_POLICY, policyFrom, setRequestPolicy } from './requestPolicy';
+import { badData, isServiceFailure, refusedFailure, statusFailure, temporaryFailure } from './serviceFailure';
 
 const sandbox = withSandbox();
 const UFS = '/localization/ufs/';
@@ -14,23 +16,47 @@ beforeEach(() => {
   setRequestPolicy({ timeoutMs: { data: TIMEOUT_MS, photo: TIMEOUT_MS }, retryPausesMs: [5, 10, 20] });
 });
 
-const statusFailure = (status: number) =>
-  new ApiError(`O servidor respondeu com o erro ${status}.`, 'status', { status, data: null });
+const status = (code: number) => statusFailure({ status: code, data: null });
 
 describe('the retry rule', () => {
+  // [failure, retried when repeatable, retried when once]
+  it.each<[string, unknown, boolean, boolean]>([
+    ['no connection opened', temporaryFailure('no-answer', 'sem conexão'), true, true],
+    ['a broken answer', temporaryFailure('interrupted', 'interrompida'), true, false],
+    ['a time-out', temporaryFailure('timeout', timeoutMessage(30_000)), true, false],
+    ['HTTP 500', status(500), true, false],
+    ['HTTP 503', status(503), true, false],
+    ['HTTP 400', status(400), false, false],
+    ['HTTP 401', status(401), false, false],
+    ['HTTP 404', status(404), false, false],
+    ['HTTP 413', status(413), false, false],
+    ['a refusal envelope', refusedFailure({ status: 'erro', msg: 'não' }), false, false],
+    ['an answer of the wrong shape', badData('lista inválida'), false, false],
+    ['a failure that is not the service client’s', new Error('bug'), false, false],
+  ])('%s → repeatable: %s, once: %s', (_name, failure, repeatable, once) => {
+    expect(isRetryable(failure, 'repeatable')).toBe(repeatable);
+    expect(isRetryable(failure, 'once')).toBe(once);
+  });
+});
+
+describe('the resend table', () => {
   it.each([
-    ['no answer', true, new ApiError('sem resposta', 'no-answer')],
-    ['a broken connection', true, new ApiError('interrompida', 'interrupted')],
-    ['a time-out', true, new ApiError(timeoutMessage(30_000), 'timeout')],
-    ['HTTP 500', true, statusFailure(500)],
-    ['HTTP 503', true, statusFailure(503)],
-    ['HTTP 400', false, statusFailure(400)],
-    ['HTTP 401', false, statusFailure(401)],
-    ['HTTP 404', false, statusFailure(404)],
-    ['HTTP 413', false, statusFailure(413)],
-    ['a failure that is not the service client’s', false, new Error('bug')],
-  ])('%s → retried: %s', (_name, expected, failure) => {
-    expect(isRetryable(failure)).toBe(expected);
+    ['/VehicularReports/index/10/today?token=t&usuario=u', 'repeatable'],
+    ['/localization/cities/35', 'repeatable'],
+    ['/localization/cities/35/x', 'once'],
+    ['/localization/cities/', 'once'],
+    ['/VehicularReports/consulta?placa=ABC1D23', 'once'],
+    ['/VehicularReports/consulta_placa?placa=ABC1D23', 'repeatable'],
+    ['/Veiculos/cadastrar/', 'once'],
+    ['/Veiculos/altera/', 'repeatable'],
+    ['/veiculos/cadastrar/', 'once'],
+    ['/Novo/endpoint/', 'once'],
+  ])('%s → %s', (path, expected) => {
+    expect(resendOf(sandbox.url + path)).toBe(expected);
+  });
+
+  it('a URL outside the service is once', () => {
+    expect(resendOf('http://127.0.0.1:9/api/v1/localization/ufs/')).toBe('once');
   });
 });
 
@@ -54,8 +80,8 @@ describe('callWithRetry against the sandbox', () => {
     const result = await call().catch((failure: unknown) => failure);
     expect(await attempts()).toBe(expectedAttempts);
     if (outcome instanceof RegExp) {
-      expect(result).toBeInstanceOf(ApiError);
-      expect((result as ApiError).message).toMatch(outcome);
+      expect(isServiceFailure(result)).toBe(true);
+      expect((result as { message: string }).message).toMatch(outcome);
     } else {
       expect(result).toMatchObject({ status: 200, data: { status: outcome } });
     }
@@ -87,7 +113,7 @@ describe('callWithRetry against the sandbox', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     stop.abort();
-    expect(await result).toBeInstanceOf(ApiError);
+    expect(await result).toMatchObject({ kind: 'status', status: 500 });
     expect(await attempts()).toBe(1);
   });
 });

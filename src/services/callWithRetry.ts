@@ -1,31 +1,58 @@
-import { ApiError, callApi, type ApiAnswer, type ApiRequest } from './api';
+import { callApi, type ApiAnswer, type ApiRequest } from './api';
 import { logger } from './logger';
 import { pause } from './pause';
 import { requestPolicy } from './requestPolicy';
+import { resendOf, type Resend } from './resendPolicy';
+import { isServiceFailure, UNCONFIRMED_MESSAGE, type ServiceFailure } from './serviceFailure';
 
 /**
- * Whether a failed attempt is worth another: no answer, a broken connection, a time-out or a
- * 5xx may pass on their own. A 4xx, or an answer that is not a failure at all (a refusal
- * envelope comes with status 200), would only come back the same.
+ * Whether a failed attempt is worth another. A connection that never opened may be tried again
+ * whatever the request. Once the request may have reached the service (a broken answer, a
+ * time-out, any HTTP status), only a repeatable one is sent again, and then only where the
+ * failure may pass on its own (not a 4xx). A refusal or an answer of the wrong shape would only
+ * come back the same.
  */
-export function isRetryable(failure: unknown): failure is ApiError {
-  if (!(failure instanceof ApiError)) return false;
-  if (failure.kind !== 'status') return true;
-  return (failure.response?.status ?? 0) >= 500;
+export function isRetryable(failure: unknown, resend: Resend): failure is ServiceFailure {
+  if (!isServiceFailure(failure)) return false;
+  switch (failure.kind) {
+    case 'no-answer':
+      return true;
+    case 'interrupted':
+    case 'timeout':
+      return resend === 'repeatable';
+    case 'status':
+      return resend === 'repeatable' && failure.status >= 500;
+    default:
+      return false;
+  }
+}
+
+/**
+ * The failure the caller gets: a once request cut off after it may have reached the service says
+ * that its outcome is unknown.
+ */
+function finalFailure(failure: unknown, request: ApiRequest, resend: Resend): unknown {
+  if (resend === 'repeatable' || !isServiceFailure(failure)) return failure;
+  if (failure.kind !== 'interrupted' && failure.kind !== 'timeout') return failure;
+  logger.info('[CALL API] pedido sem confirmação', { url: request.endpoint, message: failure.message });
+  return { ...failure, message: UNCONFIRMED_MESSAGE, isUnconfirmed: true };
 }
 
 /**
  * A service call that tries again, after the policy's growing pauses, while its failure is
- * retryable; the last failure is the call's. A stopped call (`signal`) makes no further attempt;
- * the one under way still completes.
+ * retryable for its endpoint (`resendOf`); the last failure is the call's. A stopped call
+ * (`signal`) makes no further attempt; the one under way still completes.
  */
 export async function callWithRetry(request: ApiRequest, signal?: AbortSignal): Promise<ApiAnswer> {
   const pauses = requestPolicy().retryPausesMs;
+  const resend = resendOf(request.endpoint);
   for (let attempt = 0; ; attempt++) {
     try {
       return await callApi(request);
     } catch (failure) {
-      if (attempt >= pauses.length || !isRetryable(failure) || signal?.aborted) throw failure;
+      if (attempt >= pauses.length || !isRetryable(failure, resend) || signal?.aborted) {
+        throw finalFailure(failure, request, resend);
+      }
       logger.info(`[CALL API] nova tentativa ${attempt + 1} de ${pauses.length} em ${pauses[attempt]} ms`, {
         url: request.endpoint,
         message: failure.message,

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 

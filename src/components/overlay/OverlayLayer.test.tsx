@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertBanner } from '../../app/AlertBanner';
+import { AlertBanner } from '../../services/ui/AlertBanner';
 import { askDialog, dialogQueue } from '../dialog/askDialog';
 import { DialogHost } from '../dialog/DialogHost';
 import { DropDownBanner } from '../DropDownBanner';

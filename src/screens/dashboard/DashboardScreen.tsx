@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { openNovoLaudo } from '../../app/navigation';
+import { openNovoLaudo } from '../../services/ui/navigation';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { logger } from '../../services/logger';
 import { probeReachability } from '../../services/reachability';

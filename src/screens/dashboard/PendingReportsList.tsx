@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { openNovoLaudo } from '../../app/navigation';
+import { openNovoLaudo } from '../../services/ui/navigation';
 import { action } from '../../store/state/actions';
 import { deliveryNote, type Delivery } from '../../store/state/delivery';
 import { sameId, type ServiceId } from '../../store/state/laudo';
@@ -14,6 +14,7 @@ import { AppStyles } from '../../theme/AppStyles';
 import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
+import { useAppSelector } from '../../store/state/useAppSelector';
 
 type QueuedReport = Record<string, unknown>;
 
@@ -100,9 +101,9 @@ const ignore = () => undefined;
 /** The reports waiting on the device; loads the queue once when created. */
 export function PendingReportsList() {
   const dispatch = useDispatch();
-  const records = useSelector(selectQueue);
-  const deliveries = useSelector(selectDeliveries);
-  const sending = useSelector(selectSendingReport);
+  const records = useAppSelector(selectQueue);
+  const deliveries = useAppSelector(selectDeliveries);
+  const sending = useAppSelector(selectSendingReport);
 
   useEffect(() => {
     dispatch(action('BUSCA_LAUDOS_A_SINCRONIZAR'));

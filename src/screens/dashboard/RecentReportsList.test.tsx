@@ -4,9 +4,9 @@ import { eventually } from '../../../test/appStore';
 import { logLines } from '../../../test/logs';
 import { renderScene } from '../../../test/renderScene';
 import { withSandbox } from '../../../test/sandbox';
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { action } from '../../store/state/actions';
-import { RecentReportsList } from './RecentReportsList';
+import { RecentReportsList, reportDocumentUrl } from './RecentReportsList';
 
 const sandbox = withSandbox();
 
@@ -139,6 +139,31 @@ describe('RecentReportsList', () => {
     expect(logLines.some((l) => l.level === 'warn' && l.text.includes('só endereços http e https'))).toBe(
       true,
     );
+  });
+
+  it.each([
+    ['../../Users/login/', '..%2F..%2FUsers%2Flogin%2F'],
+    ['5101?x=1#y', '5101%3Fx%3D1%23y'],
+    [5101, '5101'],
+  ])('the document address takes the id %j as one path segment', (id, segment) => {
+    const url = reportDocumentUrl(id);
+    expect(url).toBe(`${AppConfig.url}/VehicularReports/downloadtestnew/${segment}`);
+    expect(new URL(url!).pathname).toBe(
+      `${new URL(AppConfig.url).pathname}/VehicularReports/downloadtestnew/${segment}`,
+    );
+  });
+
+  it.each(['.', '..'])('an id %j that would move up a level opens nothing', async (id) => {
+    expect(reportDocumentUrl(id)).toBeNull();
+    const { store } = renderScene(RecentReportsList);
+    await screen.findByText('ABC1D23');
+    act(() => {
+      store.dispatch(action('SET_ULTIMOS_LAUDOS', [{ id, vehicle: { plate: 'XYZ9A99' } }]));
+    });
+    await act(async () => fireEvent.press(screen.getByText('XYZ9A99')));
+    await eventually(() => logLines.some((l) => l.text.includes('identificador de documento inválido')));
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
   it('an address the system cannot open is only logged', async () => {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { useDispatch, useSelector } from 'react-redux';
-import { AppConfig } from '../../app/AppConfig';
+import { useDispatch } from 'react-redux';
+import { AppConfig } from '../../config/AppConfig';
 import { logger } from '../../services/logger';
 import { canOpenUrl, openUrl, openWebUrl } from '../../services/urlOpener';
 import { action } from '../../store/state/actions';
@@ -12,12 +12,20 @@ import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
 import { isRecord, textOf } from '../../services/shapes';
 import { AppColors } from '../../theme/AppColors';
+import { useAppSelector } from '../../store/state/useAppSelector';
 
 /** One of today's reports as the service sends it: `id`, `vehicle.plate`, texts; each read with a check. */
 export type RecentReport = Record<string, unknown>;
 
-export function reportDocumentUrl(id: unknown): string {
-  return `${AppConfig.url}/VehicularReports/downloadtestnew/${String(id ?? '')}`;
+/**
+ * The report's document address: its `id` as one encoded path segment, so that an id holding
+ * "/" or "?" cannot reach another path of the service. "." and ".." would still move up a level
+ * after encoding (URL parsers read "%2E%2E" as ".."): such an id has no document.
+ */
+export function reportDocumentUrl(id: unknown): string | null {
+  const segment = String(id ?? '');
+  if (segment === '.' || segment === '..') return null;
+  return `${AppConfig.url}/VehicularReports/downloadtestnew/${encodeURIComponent(segment)}`;
 }
 
 /** Offers the report's document and, when the service sent one, its consultation document. */
@@ -31,6 +39,10 @@ export function clickOnReport(reportUrl: string, consultaUrl: unknown): Promise<
 
 async function openReport(report: RecentReport): Promise<void> {
   const url = reportDocumentUrl(report.id);
+  if (url === null) {
+    logger.warn('[LAUDO] identificador de documento inválido', { id: report.id });
+    return;
+  }
   if (!(await canOpenUrl(url))) {
     logger.info(`Don't know how to open URI: ${url}`);
     return;
@@ -49,8 +61,8 @@ const subtitleOf = (r: RecentReport) => [r.created_br, r.step_desc, r.situation_
 /** Today's reports (or the cached copy when offline); loads them once when created. */
 export function RecentReportsList() {
   const dispatch = useDispatch();
-  const reports = useSelector(selectList('ultimos_laudos')).map(entryOf);
-  const isLoading = useSelector(selectFlag('loadingLaudos'));
+  const reports = useAppSelector(selectList('ultimos_laudos')).map(entryOf);
+  const isLoading = useAppSelector(selectFlag('loadingLaudos'));
 
   useEffect(() => {
     dispatch(action('BUSCA_LAUDOS'));

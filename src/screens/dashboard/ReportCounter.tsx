@@ -1,10 +1,10 @@
-import { useSelector } from 'react-redux';
 import { AppText } from '../../components/AppText';
 import { selectList } from '../../store/state/selectors';
+import { useAppSelector } from '../../store/state/useAppSelector';
 
 type ListField = Parameters<typeof selectList>[0];
 
 /** The number of entries of one state list, redrawn whenever that list changes. */
 export function ReportCounter({ field }: { field: ListField }) {
-  return <AppText>{useSelector(selectList(field)).length}</AppText>;
+  return <AppText>{useAppSelector(selectList(field)).length}</AppText>;
 }

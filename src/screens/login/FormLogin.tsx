@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { BusyButton } from '../../components/BusyButton';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { LoginMaskedInput } from '../../components/LoginMaskedInput';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
 import type { FormValues } from '../../forms/formReducer';
@@ -11,6 +11,7 @@ import { textOf } from '../../services/shapes';
 import { selectFlag } from '../../store/state/selectors';
 import { AppStyles } from '../../theme/AppStyles';
 import { AppColors } from '../../theme/AppColors';
+import { useAppSelector } from '../../store/state/useAppSelector';
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -23,7 +24,7 @@ export function validateLogin(values: FormValues) {
 
 function LoginFields() {
   const dispatch = useDispatch();
-  const isRequesting = useSelector(selectFlag('is_requesting'));
+  const isRequesting = useAppSelector(selectFlag('is_requesting'));
   const passwordRef = useRef<TextInput>(null);
   const onSubmit = useCallback(
     ({ usuario, password }: FormValues) =>

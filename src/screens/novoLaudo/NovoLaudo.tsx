@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { BusyButton } from '../../components/BusyButton';
-import type { RootState } from '../../store/state/store';
+import type { RootState } from '../../store/state/rootState';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { OverlayLayer } from '../../components/overlay/OverlayLayer';
 import { ScreenHeader, useHeaderHeight } from '../../components/ScreenHeader';
@@ -26,6 +26,7 @@ import { StepSection } from './StepSection';
 import { N_PHOTOS_TOTAL } from './steps/StepPhotos';
 import { useWizardSubmit } from './useWizardSubmit';
 import { AppColors } from '../../theme/AppColors';
+import { useAppSelector } from '../../store/state/useAppSelector';
 
 type Props = { route?: { params?: { dados?: OpenedRecord | null } } };
 
@@ -41,13 +42,13 @@ export function NovoLaudo({ route }: Props) {
 function Wizard({ opened }: { opened: OpenedRecord | null }) {
   const dispatch = useDispatch();
   const [recordId] = useState(() => recordIdFor(opened, () => generateRandomString(8)));
-  const step = useSelector(selectWizardStep);
-  const stepPhotos = useSelector(selectPhotoStep);
-  const isRequesting = useSelector(selectFlag('is_requesting'));
-  const isSaving = useSelector(selectFlag('is_saving_laudo'));
+  const step = useAppSelector(selectWizardStep);
+  const stepPhotos = useAppSelector(selectPhotoStep);
+  const isRequesting = useAppSelector(selectFlag('is_requesting'));
+  const isSaving = useAppSelector(selectFlag('is_saving_laudo'));
   const store = useStore<RootState>();
   const headerHeight = useHeaderHeight();
-  const dataToEdit = useSelector(selectRecordToEdit);
+  const dataToEdit = useAppSelector(selectRecordToEdit);
 
   // The form follows the record being edited: a consultation or a resumed record replaces its values.
   useEffect(() => {

@@ -5,7 +5,7 @@ import { action } from '../../store/state/actions';
 import type { ServiceId } from '../../store/state/laudo';
 import { selectPhotos, selectWizardStep } from '../../store/state/selectors';
 import { STEP } from '../../store/state/wizardSteps';
-import type { RootState } from '../../store/state/store';
+import type { RootState } from '../../store/state/rootState';
 import { assembleLaudo, type OpenedRecord } from './assembleLaudo';
 import { confirmDivergence } from './confirmDivergence';
 import { reportFailure } from '../../store/plumbing/effectSkeleton';

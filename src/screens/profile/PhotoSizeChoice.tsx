@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { action } from '../../store/state/actions';
 import { PHOTO_SIZES } from '../../store/state/photoSizes';
 import { selectPhotoSize } from '../../store/state/selectors';
 import { SettingChoice } from './SettingChoice';
+import { useAppSelector } from '../../store/state/useAppSelector';
 
 /** The profile's "Tamanho das fotos": how large the photos of new crops are kept. */
 export function PhotoSizeChoice() {
   const dispatch = useDispatch();
-  const chosen = useSelector(selectPhotoSize);
+  const chosen = useAppSelector(selectPhotoSize);
   useEffect(() => {
     dispatch(action('BUSCA_TAMANHO_FOTOS'));
   }, [dispatch]);

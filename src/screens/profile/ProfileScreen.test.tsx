@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { resetTo } from '../../app/navigation';
+import { resetTo } from '../../services/ui/navigation';
 import { keepPhoto } from '../../services/photoStore';
 import { storage } from '../../services/storage';
 import { formActions } from '../../forms/formReducer';
@@ -14,8 +14,8 @@ import { renderScene } from '../../../test/renderScene';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('expo-file-system', () => require('../../../test/fileSystemDouble'));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../services/ui/navigation', () => ({
+  ...jest.requireActual('../../services/ui/navigation'),
   resetTo: jest.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { action } from '../../store/state/actions';
 import {
@@ -16,6 +16,7 @@ import { AppStyles } from '../../theme/AppStyles';
 import { AutoSendChoice } from './AutoSendChoice';
 import { PhotoSizeChoice } from './PhotoSizeChoice';
 import { AppColors } from '../../theme/AppColors';
+import { useAppSelector } from '../../store/state/useAppSelector';
 
 /** The sign-out warning, in the singular for one report. */
 export const unsentReportsWarning = (n: number): string =>
@@ -29,12 +30,12 @@ const selectQueue = selectList('laudos_a_sincronizar');
 /** The second tab: who is signed in, synchronising and clearing the queue, and sign-out. */
 export function ProfileScreen() {
   const dispatch = useDispatch();
-  const queue = useSelector(selectQueue);
-  const unsent = useSelector(selectUnsentCount);
+  const queue = useAppSelector(selectQueue);
+  const unsent = useAppSelector(selectUnsentCount);
   // The user is shown only when the stored record has a name: then name, login and avatar.
-  const hasUser = useSelector(selectHasUserName);
-  const usuario_nome = useSelector(selectUserName);
-  const username = useSelector(selectUserLogin);
+  const hasUser = useAppSelector(selectHasUserName);
+  const usuario_nome = useAppSelector(selectUserName);
+  const username = useAppSelector(selectUserLogin);
   const usuario_foto = hasUser ? AppImages.USER_DEFAULT_IMAGE : undefined;
 
   // Read once, at creation: the signed-in user, and the queue that the sign-out asks about.

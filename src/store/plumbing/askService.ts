@@ -1,6 +1,6 @@
 import { CANCEL } from 'redux-saga';
 import { call } from 'typed-redux-saga';
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import type { ApiAnswer, ApiRequest } from '../../services/api';
 import { callWithRetry } from '../../services/callWithRetry';
 

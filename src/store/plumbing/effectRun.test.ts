@@ -6,7 +6,7 @@ import { fakePhoto, fakeReport } from '../../../test/factories';
 import { fileSystem } from '../../../test/fileSystemDouble';
 import { JPEG_BYTES } from '../../../test/photoBytes';
 import { withSandbox } from '../../../test/sandbox';
-import * as navigation from '../../app/navigation';
+import * as navigation from '../../services/ui/navigation';
 import { formActions } from '../../forms/formReducer';
 import * as photoStore from '../../services/photoStore';
 import { FORM_NOVO_LAUDO } from '../effects/wizard/publishLaudo';

@@ -1,7 +1,6 @@
 import { put } from 'typed-redux-saga';
-import { AlertBanner } from '../../app/AlertBanner';
-import { ApiError } from '../../services/api';
-import { refusalMessage } from '../../services/envelope';
+import { AlertBanner } from '../../services/ui/AlertBanner';
+import { failureAnswer, isServiceFailure, refusedFailure } from '../../services/serviceFailure';
 import { logger } from '../../services/logger';
 import { action } from '../state/actions';
 import type { SetterAccepting } from '../state/stateTable';
@@ -15,14 +14,14 @@ export function logStart(job: string): void {
 
 /** The text of a caught failure, for the log and the banner. */
 export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
+  if (failure instanceof Error || isServiceFailure(failure)) return failure.message;
   if (typeof failure === 'string') return failure;
   return 'Ocorreu um erro inesperado.';
 }
 
 /** The service answer behind a failed request, for the log. */
 export function failureResponse(failure: unknown): unknown {
-  return failure instanceof ApiError ? failure.response : undefined;
+  return failureAnswer(failure);
 }
 
 export type FailureReport = {
@@ -46,7 +45,7 @@ export function reportFailure(
 
 /** The envelope check's refusal banner: the service's `msg`. */
 export function showRefusal(answer: unknown): void {
-  AlertBanner.show('error', 'Erro', refusalMessage(answer));
+  AlertBanner.show('error', 'Erro', refusedFailure(answer).message);
 }
 
 /** Turns a busy flag on or off; a run stopped while its flag is on turns it off (root effect). */

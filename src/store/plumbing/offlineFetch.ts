@@ -2,12 +2,13 @@ import { call, put } from 'typed-redux-saga';
 import { isOk } from '../../services/envelope';
 import { logger } from '../../services/logger';
 import { probeReachability } from '../../services/reachability';
+import { badData, INVALID_LIST } from '../../services/serviceFailure';
 import { action } from '../state/actions';
 import type { SetterAccepting } from '../state/stateTable';
 import { askService } from './askService';
 import { cacheItems, readTable } from './deviceTables';
 import { logStart, runJob, showRefusal } from './effectSkeleton';
-import { reportSession } from '../effects/session/session';
+import { reportSession } from './session';
 
 export type OfflineFetchSpec = {
   job: string;
@@ -24,13 +25,6 @@ export type OfflineFetchSpec = {
   onlineLog: string;
   offlineLog: string;
 };
-
-export class InvalidListError extends Error {
-  constructor() {
-    super('O servidor enviou uma lista em formato inválido.');
-    this.name = 'InvalidListError';
-  }
-}
 
 /**
  * The online/offline fetch: online it asks the service, replaces the device table with the
@@ -54,7 +48,7 @@ export function* offlineFetch(spec: OfflineFetchSpec) {
       return;
     }
     const list = answer.data.dados;
-    if (!Array.isArray(list)) throw new InvalidListError();
+    if (!Array.isArray(list)) throw badData(INVALID_LIST);
     yield* call(cacheItems, list, spec.table);
     yield* put(action(spec.setter, list));
   });

@@ -6,7 +6,7 @@ import type { ServiceId } from './laudo';
 import { PHOTO_SIZES, type PhotoSize } from './photoSizes';
 import type { AutoSendMode } from './autoSendModes';
 import type { AppState, Fields } from './stateTable';
-import type { RootState } from './store';
+import type { RootState } from './rootState';
 
 /**
  * The screens' one way into the application state. Lists are read with `listOf`, so a list

@@ -1,4 +1,4 @@
-import type { Effect } from '../plumbing/effects';
+import type { Effect, EffectTable, OncePerTrigger } from '../plumbing/effectTable';
 import { action, type Action, type TriggerType } from './actions';
 
 // These lines are checked by the type checker (npm run typecheck): each `@ts-expect-error`
@@ -22,10 +22,17 @@ describe('typed actions', () => {
 
   it('refuses an effect table with a trigger left out', () => {
     const noop = function* () {} as Effect;
-    type Table = { [T in TriggerType]: Effect<T> };
     // @ts-expect-error SINCRONIZAR has no effect
-    const partial: Table = { LOGIN_TRIGGER: noop };
+    const partial: EffectTable<TriggerType> = { LOGIN_TRIGGER: noop };
     expect(Object.keys(partial)).toEqual(['LOGIN_TRIGGER']);
+  });
+
+  it('refuses effect table parts that both hold a trigger', () => {
+    type Part = { LOGIN_TRIGGER: Effect<'LOGIN_TRIGGER'> };
+    const apart: OncePerTrigger<[Part, { SINCRONIZAR: Effect<'SINCRONIZAR'> }]> = true;
+    // @ts-expect-error LOGIN_TRIGGER sits in both parts
+    const twice: OncePerTrigger<[Part, Part]> = true;
+    expect([apart, twice]).toEqual([true, true]);
   });
 
   it('gives an effect its trigger payload type', () => {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { AppText } from '../../../components/AppText';
 import { useFormRecord } from '../../../forms/FormContext';
 import { textOf } from '../../../services/shapes';
 import { sameId } from '../../../store/state/laudo';
 import { selectPlateNotice } from '../../../store/state/selectors';
-import type { RootState } from '../../../store/state/store';
+import type { RootState } from '../../../store/state/rootState';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 import { AppColors } from '../../../theme/AppColors';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 
@@ -16,8 +16,8 @@ const selectReportId = (s: RootState) => s.appReducer.idNovoLaudo;
  * restriction must not. It stays while the wizard holds that report and the plate asked for.
  */
 export function PlateNoticeBox() {
-  const notice = useSelector(selectPlateNotice);
-  const reportId = useSelector(selectReportId);
+  const notice = useAppSelector(selectPlateNotice);
+  const reportId = useAppSelector(selectReportId);
   const placa = textOf(useFormRecord(FORM_NOVO_LAUDO).values.placa_consulta);
   if (!notice || !sameId(notice.reportId, reportId) || notice.placa !== placa) return null;
   const isWarning = notice.kind === 'warning';

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { ImageViewer } from '../../../components/LazyPhotoWindows';
 import { MaskedInput } from '../../../components/MaskedInput';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import { isFilled, type PhotoEntry } from '../../../store/state/laudo';
-import type { RootState } from '../../../store/state/store';
+import type { RootState } from '../../../store/state/rootState';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { StepTitle } from './StepTitle';
@@ -24,6 +24,7 @@ import type { FormValues } from '../../../forms/formReducer';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 import { reportValueBeside } from '../divergentFields';
 import { AppIcon } from '../../../components/icons/AppIcon';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 
 type Slot = 'Chassi' | 'Motor';
 
@@ -49,7 +50,7 @@ function ReportValue({ values, field }: { values: FormValues; field: string }) {
 
 /** How the last "Buscar dados da Consulta" of this showing ended, in one line. */
 function FetchOutcome() {
-  const outcome = useSelector(selectConsultationOutcome);
+  const outcome = useAppSelector(selectConsultationOutcome);
   // Only a fetch of this showing counts: an older line would read as fresh news.
   const [shownSince] = useState(() => Date.now());
   if (!outcome || outcome.at < shownSince) return null;
@@ -68,13 +69,13 @@ function FetchOutcome() {
 export function StepConfrontamentoDados() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const record = useSelector(selectRecordToEdit);
-  const photos = useSelector(selectPhotos);
+  const record = useAppSelector(selectRecordToEdit);
+  const photos = useAppSelector(selectPhotos);
   const [modalImageVisible, setModalImageVisible] = useState(false);
   const [imageToOpen, setImageToOpen] = useState<PhotoEntry | undefined>(undefined);
   const motor = useRef<TextInput>(null);
   const values = useFormRecord(FORM_NOVO_LAUDO).values;
-  const isFetching = useSelector(selectFlag('is_loading_dados_consulta'));
+  const isFetching = useAppSelector(selectFlag('is_loading_dados_consulta'));
 
   const buscaDadosConsulta = () =>
     dispatch(action('BUSCA_DADOS_CONSULTA', { report_data: selectRecordToEdit(store.getState()) }));

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Pressable, View, type TouchableHighlight
 import { AppText } from '../../../components/AppText';
 import { AppIcon } from '../../../components/icons/AppIcon';
 import Accordion from 'react-native-collapsible/Accordion';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { action } from '../../../store/state/actions';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
@@ -18,6 +18,7 @@ import {
 import { CheckboxField } from './CheckboxField';
 import { StepTitle } from './StepTitle';
 import { selectFlag, selectList } from '../../../store/state/selectors';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 
 const selectChecklist = selectList('itens_obrigatorios');
 
@@ -52,9 +53,9 @@ function Items({ items }: { items: readonly ChecklistItem[] }) {
 /** Step 5: the mandatory items, grouped (and in part sub-grouped) as the service sends them. */
 export function StepItensObrigatorios() {
   const dispatch = useDispatch();
-  const checklist = useSelector(selectChecklist);
+  const checklist = useAppSelector(selectChecklist);
   const groups = useMemo(() => checklistGroups(checklist), [checklist]);
-  const isLoading = useSelector(selectFlag('is_loading_itens_obrigatorios'));
+  const isLoading = useAppSelector(selectFlag('is_loading_itens_obrigatorios'));
   const [activeSections, setActiveSections] = useState<number[]>([]);
   // One set for every group's sub-groups: opening the second sub-group opens it everywhere.
   const [activeSectionsChild, setActiveSectionsChild] = useState<number[]>([]);

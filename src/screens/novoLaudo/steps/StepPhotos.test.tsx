@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { AlertBanner } from '../../../app/AlertBanner';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { DialogHost } from '../../../components/dialog/DialogHost';
 import { DropDownBanner } from '../../../components/DropDownBanner';
 import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';

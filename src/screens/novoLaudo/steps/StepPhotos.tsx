@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../../store/state/store';
+import { useDispatch, useStore } from 'react-redux';
+import type { RootState } from '../../../store/state/rootState';
 import { askSkippedPhotos } from './askSkippedPhotos';
 import { slotsWithoutPhoto, slotViews } from './photoReview';
 import { PhotoStrip } from './PhotoStrip';
@@ -26,6 +26,7 @@ import { PhotoSlot } from './PhotoSlot';
 import { photoSlotNames } from './photoSlots';
 import { SourceWindow } from './SourceWindow';
 import { StepTitle } from './StepTitle';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 
 const selectPhotoOrder = selectList('order_photos');
 
@@ -40,11 +41,11 @@ type CroppedPicture = Omit<PhotoEntry, 'bd_name'>;
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const order = useSelector(selectPhotoOrder);
+  const order = useAppSelector(selectPhotoOrder);
   const slotNames = useMemo(() => photoSlotNames(order), [order]);
-  const stepPhotos = useSelector(selectPhotoStep);
-  const photos = useSelector(selectPhotos);
-  const longestSide = useSelector(selectPhotoLongestSide);
+  const stepPhotos = useAppSelector(selectPhotoStep);
+  const photos = useAppSelector(selectPhotos);
+  const longestSide = useAppSelector(selectPhotoLongestSide);
 
   const [imagemBeforeCropRotate, setImagemBeforeCropRotate] = useState<PickedPicture | null>(null);
   // The cropped picture belongs to the slot it was cropped on; moving to another slot drops it.

@@ -2,7 +2,7 @@ import type { ApiAnswer } from '../../../services/api';
 import { isOk, type Envelope } from '../../../services/envelope';
 import { isRecord } from '../../../services/shapes';
 import { showRefusal } from '../../plumbing/effectSkeleton';
-import { InvalidListError } from '../../plumbing/offlineFetch';
+import { badData, INVALID_LIST, INVALID_RECORD } from '../../../services/serviceFailure';
 
 /** An `id` is present unless it is absent, an empty text, 0, false or null. */
 export function isPresentId(id: unknown): boolean {
@@ -20,22 +20,15 @@ export function isAcceptedOrShowRefusal(answer: ApiAnswer): answer is ApiAnswer<
   return false;
 }
 
-export class InvalidRecordError extends Error {
-  constructor() {
-    super('O servidor enviou dados em formato inválido.');
-    this.name = 'InvalidRecordError';
-  }
-}
-
 /** The `dados` list of an accepted answer; another shape takes the effect's failure road. */
 export function listIn(envelope: Envelope): unknown[] {
-  if (!Array.isArray(envelope.dados)) throw new InvalidListError();
+  if (!Array.isArray(envelope.dados)) throw badData(INVALID_LIST);
   return envelope.dados;
 }
 
 /** The `dados` record of an accepted answer; another shape takes the effect's failure road. */
 export function recordIn(envelope: Envelope): Record<string, unknown> {
-  if (!isRecord(envelope.dados)) throw new InvalidRecordError();
+  if (!isRecord(envelope.dados)) throw badData(INVALID_RECORD);
   return envelope.dados;
 }
 

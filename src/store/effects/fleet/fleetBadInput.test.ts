@@ -6,8 +6,8 @@ import { deviceStorage } from '../../../../test/device';
 import { aPhoto, driverPayload, selectTruck, storeActiveTrip, truckPayload } from '../../../../test/fleet';
 import { allLogText, linesAt } from '../../../../test/logs';
 import { withSandbox } from '../../../../test/sandbox';
-import * as navigation from '../../../app/navigation';
-import { EFFECTS } from '../../plumbing/effects';
+import * as navigation from '../../../services/ui/navigation';
+import { EFFECTS } from '../../effectRegistry';
 import { MAINTENANCE_QUEUE } from './fleetQueue';
 import { rawAction } from '../../../../test/rawAction';
 

@@ -4,7 +4,7 @@ import { deviceStorage } from '../../../../test/device';
 import { DRIVER_PASSWORDS, driverPayload, truckPayload } from '../../../../test/fleet';
 import { linesAt, logLines } from '../../../../test/logs';
 import { answered, withSandbox } from '../../../../test/sandbox';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { MASK } from '../../../services/logger';
 import { action } from '../../state/actions';
 import { rawAction } from '../../../../test/rawAction';

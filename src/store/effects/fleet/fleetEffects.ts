@@ -1,13 +1,13 @@
 import { call, put } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
-import { pop } from '../../../app/navigation';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
+import { pop } from '../../../services/ui/navigation';
 import { logger } from '../../../services/logger';
 import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { logStart, runJob, setFlag } from '../../plumbing/effectSkeleton';
 import { MULTIPART, formBody } from '../../plumbing/requestBodies';
 import { isAcceptedOrShowRefusal, isPresentId, msgOf, recordIn } from './fleetAnswers';
-import { phoneSession } from '../session/session';
+import { phoneSession } from '../../plumbing/session';
 import { emptyTripData, type SetterAccepting } from '../../state/stateTable';
 
 import type { FleetFormPayload } from '../../state/triggers';

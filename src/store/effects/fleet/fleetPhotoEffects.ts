@@ -1,5 +1,5 @@
 import { call } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
 import type { Envelope } from '../../../services/envelope';
 import { logger } from '../../../services/logger';
 import { storage } from '../../../services/storage';
@@ -8,7 +8,7 @@ import { askService } from '../../plumbing/askService';
 import { logStart, reportFailure, runJob } from '../../plumbing/effectSkeleton';
 import { MULTIPART, formBody } from '../../plumbing/requestBodies';
 import { isAcceptedOrShowRefusal } from './fleetAnswers';
-import { phoneSession } from '../session/session';
+import { phoneSession } from '../../plumbing/session';
 
 import type { FleetPhotoPayload as PhotoPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';

@@ -10,9 +10,11 @@ import {
 } from '../../../../test/fleet';
 import { allLogText, linesAt } from '../../../../test/logs';
 import { answered, demoUser, received, withSandbox } from '../../../../test/sandbox';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
 import { rawAction } from '../../../../test/rawAction';
+import { resendOf } from '../../../services/resendPolicy';
+import { UNCONFIRMED_MESSAGE } from '../../../services/serviceFailure';
 
 const sandbox = withSandbox();
 
@@ -265,7 +267,10 @@ describe.each(CASES)('$trigger', (c) => {
   it.each([
     ['an HTTP 500', { httpStatus: 500, msg: 'Serviço fora do ar' }, 'Serviço fora do ar'],
     ['a dropped connection', { drop: true }, 'Não foi possível conectar'],
-  ])('%s takes the failure road', async (_name, fault, messagePart) => {
+  ])('%s takes the failure road', async (_name, fault, dropPart) => {
+    // A create whose connection broke may have been registered: it says so instead.
+    const isUnconfirmed = 'drop' in fault && resendOf(sandbox.url + c.endpoint) === 'once';
+    const messagePart = isUnconfirmed ? UNCONFIRMED_MESSAGE : dropPart;
     await sandbox.control.fault({ path: c.endpoint, ...fault });
     const store = start(c);
     await answered(sandbox, c.endpoint);

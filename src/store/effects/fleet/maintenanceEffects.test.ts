@@ -4,7 +4,7 @@ import { deviceStorage, setConnected } from '../../../../test/device';
 import { aPhoto, storeActiveTrip } from '../../../../test/fleet';
 import { logLines } from '../../../../test/logs';
 import { answered, withSandbox } from '../../../../test/sandbox';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
 import { generateUniqid } from '../../plumbing/uniqid';
 

@@ -1,6 +1,6 @@
 import { call, put } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
-import { pop } from '../../../app/navigation';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
+import { pop } from '../../../services/ui/navigation';
 import type { ApiAnswer } from '../../../services/api';
 import { isOk } from '../../../services/envelope';
 import { logger } from '../../../services/logger';
@@ -15,7 +15,7 @@ import { calcularItensSincronizar, MAINTENANCE_QUEUE } from './fleetQueue';
 import { activeTripId } from './activeTrip';
 import { MULTIPART, formBody } from '../../plumbing/requestBodies';
 import { isAcceptedOrShowRefusal, listIn } from './fleetAnswers';
-import { phoneSession } from '../session/session';
+import { phoneSession } from '../../plumbing/session';
 import { generateUniqid } from '../../plumbing/uniqid';
 
 import type { MaintenanceRecord } from '../../state/triggers';

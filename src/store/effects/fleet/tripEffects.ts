@@ -8,7 +8,7 @@ import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { activeTripId } from './activeTrip';
 import { isAcceptedOrShowRefusal, listIn, recordIn } from './fleetAnswers';
 import { MULTIPART } from '../../plumbing/requestBodies';
-import { phoneSession } from '../session/session';
+import { phoneSession } from '../../plumbing/session';
 import { isRecord } from '../../../services/shapes';
 
 /** The trip history of the selected truck; "warning" means the truck has no trips. */

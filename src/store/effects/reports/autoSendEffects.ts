@@ -10,7 +10,7 @@ import { readTable } from '../../plumbing/deviceTables';
 import { failureMessage } from '../../plumbing/effectSkeleton';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { readAutoSendMode } from '../settings/autoSendSettingEffects';
-import { readToken } from '../session/session';
+import { readToken } from '../../plumbing/session';
 import { AUTOMATIC, hasSituation, sendReports } from './syncEffects';
 
 /** Whether the connection is of the kind the setting asks for. */

@@ -4,7 +4,7 @@ import { prunePhotos } from '../../../services/photoStore';
 import { failureMessage } from '../../plumbing/effectSkeleton';
 import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
 import { selectPhotos } from '../../state/selectors';
-import type { RootState } from '../../state/store';
+import type { RootState } from '../../state/rootState';
 
 const currentPhotoUris = (state: RootState): string[] => selectPhotos(state).map((photo) => photo.uri);
 

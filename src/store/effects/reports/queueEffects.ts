@@ -1,5 +1,5 @@
 import { call, put } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { storage } from '../../../services/storage';
 import { action } from '../../state/actions';
 import { readTable } from '../../plumbing/deviceTables';

@@ -1,5 +1,5 @@
 import { call, cancelled, put } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { isOk, refusalMessage } from '../../../services/envelope';
 import { logger } from '../../../services/logger';
 import { probeReachability } from '../../../services/reachability';
@@ -20,7 +20,7 @@ import { pruneKeptPhotos } from './photoPrune';
 import { buscaLaudosASincronizar } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { buscaLaudos } from './reportsEffects';
-import { reportSession } from '../session/session';
+import { reportSession } from '../../plumbing/session';
 import { photoBody, reportBody } from './syncBodies';
 import { isRecord } from '../../../services/shapes';
 

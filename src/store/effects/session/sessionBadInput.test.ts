@@ -5,7 +5,7 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { allLogText } from '../../../../test/logs';
 import { demoUser, withSandbox } from '../../../../test/sandbox';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
 import { loginTrigger } from './sessionEffects';
 

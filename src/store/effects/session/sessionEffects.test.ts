@@ -3,7 +3,7 @@ import { deviceStorage } from '../../../../test/device';
 import { shownBanners } from '../../../../test/banners';
 import { allLogText, linesAt } from '../../../../test/logs';
 import { answered, demoUser, received, withSandbox } from '../../../../test/sandbox';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { formActions } from '../../../forms/formReducer';
 import { action } from '../../state/actions';
 import { FORM_LOGIN } from './loginForm';

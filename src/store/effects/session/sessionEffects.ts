@@ -1,7 +1,6 @@
 import { call, put } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
-import { resetTo } from '../../../app/navigation';
-import { ApiError } from '../../../services/api';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
+import { resetTo } from '../../../services/ui/navigation';
 import { isOk, type Envelope } from '../../../services/envelope';
 import { logger, registerSecret } from '../../../services/logger';
 import { storage } from '../../../services/storage';
@@ -10,30 +9,26 @@ import { askService } from '../../plumbing/askService';
 import { dadosBody } from '../../plumbing/requestBodies';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { emptyLoginForm } from './loginForm';
-import { phoneSession } from './session';
+import { phoneSession } from '../../plumbing/session';
 
 import type { LoginPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';
+import { badData, isStatus } from '../../../services/serviceFailure';
 
-export class InvalidSessionError extends Error {
-  constructor() {
-    super('O servidor enviou dados de sessão inválidos.');
-    this.name = 'InvalidSessionError';
-  }
-}
+const INVALID_SESSION = 'O servidor enviou dados de sessão inválidos.';
 
 /** An "ok" login answer must carry the whole session: a half one would be stored as if valid. */
 function sessionOf(answer: Envelope) {
   const { dados_usuario, dados_token, order_photos } = answer;
   if (!isRecord(dados_usuario) || !isRecord(dados_token) || !Array.isArray(order_photos)) {
-    throw new InvalidSessionError();
+    throw badData(INVALID_SESSION);
   }
   return { dados_usuario, dados_token, order_photos };
 }
 
 /** Wrong credentials come back as HTTP 401: a plain notice, not an error worth a log line. */
 function isWrongCredentials(failure: unknown): boolean {
-  if (!(failure instanceof ApiError) || failure.response?.status !== 401) return false;
+  if (!isStatus(failure, 401)) return false;
   AlertBanner.show('error', 'Falha', 'Login e/ou senha inválidos.');
   return true;
 }

@@ -3,7 +3,7 @@ import { watchAnswers } from '../../../../test/answers';
 import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
 import { withSandbox } from '../../../../test/sandbox';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 

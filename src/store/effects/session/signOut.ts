@@ -1,5 +1,5 @@
 import { call, put } from 'typed-redux-saga';
-import { resetTo } from '../../../app/navigation';
+import { resetTo } from '../../../services/ui/navigation';
 import { storage } from '../../../services/storage';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import { action } from '../../state/actions';

@@ -14,6 +14,7 @@ import type { Laudo } from '../../state/laudo';
 import { formActions } from '../../../forms/formReducer';
 import { FORM_NOVO_LAUDO } from './publishLaudo';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { UNCONFIRMED_MESSAGE } from '../../../services/serviceFailure';
 
 const sandbox = withSandbox();
 
@@ -65,6 +66,7 @@ const CONSULTATIONS = [
     okBanners: [],
     blank: { placa: '', chassi: '', motor: '', renavam: '', xml_response: '', response_string: '' },
     offline: 'Você está sem conexão a internet.',
+    dropped: /^Não foi possível conectar ao servidor/,
   },
   {
     name: 'requestConsultation',
@@ -77,6 +79,8 @@ const CONSULTATIONS = [
     okBanners: [{ kind: 'info', title: 'Info', message: 'A consulta será feita em background' }],
     blank: { external_report_id: null },
     offline: 'Você está sem conexão a internet, a consulta será feita quando o laudo for sincronizado.',
+    // It starts a consultation: a broken answer may have started one, so nothing is resent.
+    dropped: new RegExp(`^${UNCONFIRMED_MESSAGE}$`),
   },
   {
     name: 'BUSCA_DADOS_CONSULTA',
@@ -88,6 +92,7 @@ const CONSULTATIONS = [
     okBanners: [],
     blank: { consulta_placa: null, consulta_motor: null, consulta_chassi: null },
     offline: 'Você está sem conexão a internet, impossível buscar os dados da consulta.',
+    dropped: /^Não foi possível conectar ao servidor/,
   },
 ];
 
@@ -138,7 +143,7 @@ describe.each(CONSULTATIONS)('$name', (c) => {
       {
         kind: 'error',
         title: 'Erro',
-        message: expect.stringMatching(/^Não foi possível conectar ao servidor/),
+        message: expect.stringMatching(c.dropped),
       },
       true,
     ],
@@ -199,6 +204,25 @@ describe('consultations through the step advance', () => {
 
     expect(banners).toEqual([{ kind: 'warning', title: 'Atenção', message: WARNING_PLATE_MSG }]);
     expect(store.getState().form[FORM_NOVO_LAUDO]?.values).toMatchObject({ placa: '', chassi: '', step: 2 });
+  });
+
+  it('a consultation whose answer is lost is not asked again: one on the service, the id left null', async () => {
+    const held = async () => Object.keys((await sandbox.control.store()).consultations).length;
+    const before = await held();
+    await sandbox.control.fault({ path: '/VehicularReports/consulta', after: true, drop: true, times: 1 });
+    const store = makeStore();
+    store.dispatch(
+      action('SAVE_LAUDO', fakeReport({ step: 2, placa: 'KLM1234', external_report_id: 48001 })),
+    );
+    await eventually(() => store.app().stepNovoLaudo === 3);
+
+    expect(banners).toEqual([{ kind: 'error', title: 'Erro', message: UNCONFIRMED_MESSAGE }]);
+    expect((await held()) - before).toBe(1);
+    expect(await sandbox.control.requestsTo('/VehicularReports/consulta')).toHaveLength(1);
+    // Without an id the comparison step is skipped after the photos.
+    await eventually(() => (deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? []).length > 0);
+    const queue = deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? [];
+    expect(queue).toEqual([expect.objectContaining({ step: 3, external_report_id: null })]);
   });
 
   it('the consultation data: the later of two quick fetches fills the fields', async () => {

@@ -1,5 +1,5 @@
 import { call, put, select } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { isOk, isWarning, refusalMessage, type Envelope } from '../../../services/envelope';
 import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
@@ -8,9 +8,10 @@ import { askService } from '../../plumbing/askService';
 import { failureMessage, reportFailure, showRefusal } from '../../plumbing/effectSkeleton';
 import type { Laudo } from '../../state/laudo';
 import { FORM_NOVO_LAUDO, publishLaudo } from './publishLaudo';
-import { reportSession } from '../session/session';
-import type { RootState } from '../../state/store';
+import { reportSession } from '../../plumbing/session';
+import type { RootState } from '../../state/rootState';
 import { isRecord, textOf } from '../../../services/shapes';
+import { badData } from '../../../services/serviceFailure';
 
 type Report = Partial<Laudo> & Record<string, unknown>;
 
@@ -33,16 +34,11 @@ type Consultation = {
 };
 
 /** An answer of status "ok" that lacks the part the consultation reads. */
-export class MalformedConsultationError extends Error {
-  constructor(part: string) {
-    super(`A resposta da consulta veio sem ${part}.`);
-    this.name = 'MalformedConsultationError';
-  }
-}
+const malformed = (part: string) => badData(`A resposta da consulta veio sem ${part}.`);
 
 function recordOf(value: unknown, part: string): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new MalformedConsultationError(part);
+    throw malformed(part);
   }
   return value as Record<string, unknown>;
 }
@@ -146,7 +142,7 @@ const consultationRequest: Consultation = {
     // Without an id the comparison could never fetch the result: that is no success.
     const id = answer.idPesquisa;
     if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) {
-      throw new MalformedConsultationError('idPesquisa');
+      throw malformed('idPesquisa');
     }
     AlertBanner.show('info', 'Info', 'A consulta será feita em background');
     record.external_report_id = id;

@@ -1,4 +1,4 @@
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../services/ui/navigation';
 import { formActions } from '../../../forms/formReducer';
 import { banners } from '../../../../test/banners';
 import { deviceStorage, setConnected } from '../../../../test/device';

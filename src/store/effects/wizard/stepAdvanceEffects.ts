@@ -1,6 +1,6 @@
 import { call, put } from 'typed-redux-saga';
-import { AlertBanner } from '../../../app/AlertBanner';
-import { pop } from '../../../app/navigation';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
+import { pop } from '../../../services/ui/navigation';
 import { logger } from '../../../services/logger';
 import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';

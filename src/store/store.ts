@@ -1,13 +1,12 @@
 import { applyMiddleware, combineReducers, legacy_createStore, type Store } from 'redux';
 import createSagaMiddleware, { type SagaMonitor } from 'redux-saga';
-import { formReducer, type FormsState } from '../../forms/formReducer';
-import { logger } from '../../services/logger';
-import type { AnyAction } from './actions';
-import { appReducer } from './appReducer';
-import type { AppState } from './stateTable';
-import { rootEffect } from '../plumbing/rootEffect';
+import { formReducer } from '../forms/formReducer';
+import { logger } from '../services/logger';
+import type { AnyAction } from './state/actions';
+import { appReducer } from './state/appReducer';
+import type { RootState } from './state/rootState';
+import { rootEffect } from './rootEffect';
 
-export type RootState = { form: FormsState; appReducer: AppState };
 export type AppStore = Store<RootState, AnyAction>;
 
 const rootReducer = combineReducers({ form: formReducer, appReducer });

@@ -1,10 +1,11 @@
 import { call, cancel, cancelled, fork, race, take, takeLatest, takeLeading } from 'typed-redux-saga';
-import { logger } from '../../services/logger';
-import { TRIGGERS, type Action, type TriggerType } from '../state/actions';
-import { watchReconnection } from '../effects/reports/autoSendEffects';
-import { EFFECTS, type Effect } from './effects';
-import { failureMessage } from './effectSkeleton';
-import { releaseFlags, startRun, type EffectRun } from './effectRun';
+import { logger } from '../services/logger';
+import { TRIGGERS, type Action, type TriggerType } from './state/actions';
+import { watchReconnection } from './effects/reports';
+import { EFFECTS } from './effectRegistry';
+import type { Effect } from './plumbing/effectTable';
+import { failureMessage } from './plumbing/effectSkeleton';
+import { releaseFlags, startRun, type EffectRun } from './plumbing/effectRun';
 
 /** The triggers whose effects write into the wizard: closing the wizard ends their runs. */
 export const WIZARD_TRIGGERS: ReadonlySet<TriggerType> = new Set<TriggerType>([

@@ -1,5 +1,5 @@
-import { storage } from '../../../services/storage';
-import { registerSecret } from '../../../services/logger';
+import { storage } from '../../services/storage';
+import { registerSecret } from '../../services/logger';
 
 export type TokenRecord = { token: string; validade?: string; [field: string]: unknown };
 export type UserRecord = { username?: string; telefone?: string; name?: string; [field: string]: unknown };

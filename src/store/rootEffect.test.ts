@@ -1,6 +1,6 @@
-import { TRIGGERS } from '../state/actions';
-import { EFFECTS } from './effects';
-import { watchReconnection } from '../effects/reports/autoSendEffects';
+import { TRIGGERS } from './state/actions';
+import { EFFECTS } from './effectRegistry';
+import { watchReconnection } from './effects/reports/autoSendEffects';
 import { registerAll } from './rootEffect';
 
 type ForkEffect = { type: string; payload: { fn: unknown; args: unknown[] } };

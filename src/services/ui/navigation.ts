@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { logger } from '../services/logger';
+import { logger } from '../logger';
 
 /** Scenes of the root stack, the tabs inside `cenaTabs`, and the wizard's modal. */
 export type RootScenes = {
