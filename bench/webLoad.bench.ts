@@ -42,7 +42,7 @@ const KB = 1024;
  * after the login screen (its title or its user field) entered the page. A text, because the
  * TypeScript runner wraps functions in helpers that the page does not have.
  */
-const WATCH_LOGIN = `
+export const WATCH_LOGIN = `
   const marks = (window.__marks = {});
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
