@@ -54,7 +54,7 @@ for (const size of [
       await held.arrived();
       const busy = page.getByRole('button', { name: 'Entrando…' });
       await expect(busy).toBeDisabled();
-      await expect(busy.getByRole('progressbar')).toBeVisible();
+      await expect(busy.getByTestId('busy-indicator')).toBeVisible();
       await look.snap('login-busy');
       await held.release();
       await expect(page.getByText(/^Laudos Gerados: \d+$/)).toBeVisible();
@@ -106,7 +106,7 @@ for (const size of [
       await next(page);
       await held.arrived();
       await expect(mainButton(page)).toBeDisabled();
-      await expect(mainButton(page).getByRole('progressbar')).toBeVisible();
+      await expect(mainButton(page).getByTestId('busy-indicator')).toBeVisible();
       await look.snap('step1-advance-busy');
       await mainButton(page).click({ force: true });
       await held.release();
@@ -159,7 +159,7 @@ for (const size of [
       // A banner in the wizard drops under its header: the back control stays reachable.
       await expect(page.getByText('A consulta será feita em background')).toBeVisible();
       expect(await isReachable(page, 'Voltar')).toBe(true);
-      const header = (await page.getByTestId('screen-header').boundingBox())!;
+      const header = (await page.getByTestId('screen-header').last().boundingBox())!;
       const banner = (await page.getByTestId('banner-info').boundingBox())!;
       expect(banner.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
 
@@ -203,7 +203,7 @@ for (const size of [
       await page.getByText('Buscar dados da Consulta').click();
       await fetchHeld.arrived();
       const fetchButton = page.getByRole('button', { name: 'Buscar dados da Consulta' });
-      await expect(fetchButton.getByRole('progressbar')).toBeVisible();
+      await expect(fetchButton.getByTestId('busy-indicator')).toBeVisible();
       await look.snap('step4-fetching');
       await fetchHeld.release();
       await expect(page.getByText('Dados da consulta atualizados.')).toBeVisible();

@@ -51,7 +51,15 @@ export function BusyButton({
       style={[style, { opacity: isOff ? 0.2 : 1 }]}
     >
       <View style={styles.row}>
-        {isBusy ? <ActivityIndicator color={indicatorColor} testID="busy-indicator" /> : null}
+        {/* The button says it is busy; the turning wheel itself is decoration. */}
+        {isBusy ? (
+          <ActivityIndicator
+            color={indicatorColor}
+            testID="busy-indicator"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : null}
         <AppText style={textStyle}>{isBusy ? (busyLabel ?? label) : label}</AppText>
       </View>
     </Pressable>

@@ -34,7 +34,15 @@ export function DialogHost() {
   if (!isDrawing || !dialog) return null;
   const titleId = `dialog-title-${dialog.id}`;
   return (
-    <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={() => onClose(dialog)}>
+    <Modal
+      key={dialog.id}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onClose(dialog)}
+      // The browser's dialog is the window itself: named by its title.
+      {...({ 'aria-labelledby': titleId } as object)}
+    >
       <View style={styles.center}>
         <Pressable
           testID="dialog-backdrop"
@@ -42,14 +50,7 @@ export function DialogHost() {
           style={styles.backdrop}
           onPress={dialog.dismiss}
         />
-        <View
-          testID="dialog"
-          role="dialog"
-          aria-modal
-          aria-labelledby={titleId}
-          accessibilityViewIsModal
-          style={styles.box}
-        >
+        <View testID="dialog" accessibilityViewIsModal style={styles.box}>
           <AppText accessibilityRole="header" nativeID={titleId} style={styles.title}>
             {dialog.title}
           </AppText>
