@@ -10,6 +10,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
 import { SPLASH_DELAY_MS } from '../src/app/sessionGate';
 import type { BenchRow } from './benchTypes';
+import { makeSourceJpeg } from './photoPick.bench';
 import { WATCH_LOGIN } from './webLoad.bench';
 
 export const name = 'phone pace (CPU 4× slower)';
@@ -44,26 +45,6 @@ async function loginAfterGate(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** A 12 MP photo with detail, as a phone's camera gives it. */
-async function makePhoto(page: Page): Promise<Buffer> {
-  const jpeg = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const g = canvas.getContext('2d')!;
-    for (let i = 0; i < 4000; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360} 70% ${30 + (i % 40)}%)`;
-      g.fillRect((i * 97) % 4000, (i * 53) % 3000, 40 + (i % 300), 30 + (i % 200));
-    }
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return Buffer.from(jpeg, 'base64');
-}
-
 type WizardRun = { advance: number; photo: number; taps: number };
 
 /**
@@ -82,7 +63,7 @@ async function wizardAtPhonePace(browser: Browser, url: string, photo: Buffer | 
     await page.getByLabel('Novo Laudo').click({ timeout: 30_000 });
     const next = page.getByRole('button', { name: 'Próximo' });
     await page.getByLabel('Nome').fill('Bench');
-    const source = photo ?? (await makePhoto(page));
+    const source = photo ?? (await makeSourceJpeg(page));
     await page.context().setOffline(true);
     await setPace(SLOWDOWN);
 

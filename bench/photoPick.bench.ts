@@ -39,7 +39,7 @@ async function treeRss(root: number): Promise<number> {
 }
 
 /** A 12 MP JPEG with noise-like detail, so the encoder works as on a real photo. */
-async function makeSourceJpeg(page: Page): Promise<Buffer> {
+export async function makeSourceJpeg(page: Page): Promise<Buffer> {
   const jpeg = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 4000;
