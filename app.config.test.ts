@@ -38,10 +38,13 @@ const plist = resolved._internal.modResults.ios.infoPlist;
 describe('Android manifest', () => {
   const permissions = manifest['uses-permission'].map((p) => p.$);
 
-  it('asks for no microphone: the picker plugin adds it and the app removes it', () => {
-    const audio = permissions.filter((p) => p['android:name'] === 'android.permission.RECORD_AUDIO');
-    expect(audio.length).toBeGreaterThan(0);
-    expect(audio.every((p) => p['tools:node'] === 'remove')).toBe(true);
+  it.each([
+    ['the microphone, which the picker plugin adds', 'android.permission.RECORD_AUDIO'],
+    ['drawing over other apps, which the build template asks for', 'android.permission.SYSTEM_ALERT_WINDOW'],
+  ])('removes %s', (_what, name) => {
+    const entries = permissions.filter((p) => p['android:name'] === name);
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.every((p) => p['tools:node'] === 'remove')).toBe(true);
   });
 
   it('declares the web links it asks about, http and https', () => {
@@ -82,6 +85,11 @@ describe('iOS Info.plist', () => {
       NSAllowsArbitraryLoads: false,
       NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
     });
+  });
+
+  it("speaks Brazilian Portuguese: the system's own screens follow the app's language", () => {
+    expect(plist.CFBundleDevelopmentRegion).toBe('pt-BR');
+    expect(plist.CFBundleLocalizations).toEqual(['pt-BR']);
   });
 
   it('keeps the light style, which expo-system-ui applies on Android', () => {

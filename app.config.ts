@@ -28,13 +28,17 @@ const config: ExpoConfig = {
       foregroundImage: './src/assets/imgs/adaptive_icon.png',
       backgroundColor: '#FF0000', // AppColors.primary: the config is read outside the bundle
     },
-    // Photos are taken, never filmed.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Photos are taken, never filmed; nothing is drawn over other apps (the build template
+    // asks for that permission for development tools only).
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   ios: {
     bundleIdentifier: 'br.com.laudocautelar.app',
     supportsTablet: false,
     infoPlist: {
+      // The system's own screens (photo library, camera, share sheet) speak the app's language.
+      CFBundleDevelopmentRegion: 'pt-BR',
+      CFBundleLocalizations: ['pt-BR'],
       LSApplicationQueriesSchemes: WEB_SCHEMES,
       // Release builds speak https only (a plain-http service address is refused at start);
       // localhost stays open for the development server.

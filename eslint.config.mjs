@@ -31,7 +31,12 @@ export default tseslint.config(
     // The first screens start without the photo windows' libraries, and draw only the glyphs of
     // the app's own icon font: both hold only while nothing else imports them.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/CropWindow.tsx', 'src/components/ImageViewer.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/components/CropWindow.tsx',
+      'src/components/ImageViewer.tsx',
+      'src/components/DarkWindow.tsx',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -50,6 +55,7 @@ export default tseslint.config(
                 'react-native-zoom-toolkit',
                 '**/CropWindow',
                 '**/ImageViewer',
+                '**/DarkWindow',
                 '**/novoLaudo/NovoLaudo',
                 './NovoLaudo',
               ],

@@ -10,7 +10,7 @@ import {
   startSignedIn,
 } from './flows';
 import { screenCheck } from './screenCheck';
-import { confirmPhoto, continuePastSkipped, fillRequester, makeJpeg, next } from './wizardFlows';
+import { fillRequester, makeJpeg, next, skipToComparisonWithChassis } from './wizardFlows';
 
 // A phone-sized window: every screen and dialog is drawn and scanned at this size.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -125,7 +125,12 @@ test.describe('every screen at phone size', () => {
     await expect(page.getByText('obrigatório')).toBeVisible();
     await look.snap('step2-required');
     await page.getByRole('radio', { name: 'Chassi Normal' }).click();
-    await page.getByLabel('Estado').selectOption({ label: 'Paraná' });
+    await page.getByRole('button', { name: 'Estado', exact: true }).click();
+    await page.getByLabel('Buscar Estado').fill('par');
+    await expect(page.getByRole('button', { name: 'Paraná', exact: true })).toBeVisible();
+    await look.snap('step2-state-list');
+    await page.getByRole('button', { name: 'Paraná', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Estado', exact: true })).toContainText('Paraná');
     await look.snap('step2-filled');
     await page.mouse.wheel(0, 2000);
     await look.snap('step2-bottom');
@@ -151,19 +156,7 @@ test.describe('every screen at phone size', () => {
     await expect(page.getByTestId('slot-picture')).toBeVisible();
     await look.snap('step3-picture');
     await page.getByText('CONFIRMAR', { exact: true }).click();
-    // The chassis slot gets a picture so the comparison step can show it.
-    for (let slot = 1; slot < 11; slot += 1) {
-      if (await page.getByText('Chassi', { exact: true }).isVisible()) {
-        await confirmPhoto(page, await makeJpeg(page, 800, 600, '#ff0'), 'chassi.jpg');
-      } else {
-        await page.getByText('PULAR', { exact: true }).click();
-      }
-    }
-    await expect(page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' })).toBeVisible();
-    await look.snap('step3-skipped');
-    await continuePastSkipped(page);
-
-    await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+    await skipToComparisonWithChassis(page);
     await look.snap('step4');
     await page.getByLabel('Foto do Chassi').click();
     await expect(page.getByTestId('image-viewer-picture')).toBeVisible();

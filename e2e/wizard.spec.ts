@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, gotoApp, test } from './fixtures';
-import { consultPlate, fillRequester, next, pendingCount, skipPhotos, storedReportAt } from './wizardFlows';
+import {
+  chooseFromList,
+  consultPlate,
+  fillRequester,
+  next,
+  pendingCount,
+  skipPhotos,
+  storedReportAt,
+} from './wizardFlows';
 
 // The plate whose consultation reports other chassis and engine numbers than the plate query.
 const DIVERGENT = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -39,9 +47,8 @@ test.describe('report wizard', () => {
     await page.getByLabel('Câmbio').fill('Manual');
     await page.getByLabel('Lacre').fill('L-998877');
     await page.getByLabel('Hodômetro').fill('45210');
-    await page.getByLabel('Estado').selectOption({ label: 'Paraná' });
-    await expect(page.getByLabel('Cidade').locator('option', { hasText: 'Curitiba' })).toHaveCount(1);
-    await page.getByLabel('Cidade').selectOption({ label: 'Curitiba' });
+    await chooseFromList(page, 'Estado', 'Paraná', 'parana');
+    await chooseFromList(page, 'Cidade', 'Curitiba', 'curi');
     await next(page);
     await expect(page.getByText('A consulta será feita em background')).toBeVisible();
 

@@ -61,6 +61,19 @@ export async function fillVehicle(
   await next(page);
 }
 
+/**
+ * A state or city: opens its list, types a few letters of `item` into the search and chooses it;
+ * waits until the list is gone and the box shows the choice.
+ */
+export async function chooseFromList(page: Page, what: 'Estado' | 'Cidade', item: string, typed: string) {
+  const box = page.getByRole('button', { name: what, exact: true });
+  await box.click();
+  await page.getByLabel(`Buscar ${what}`).fill(typed);
+  await page.getByRole('button', { name: item, exact: true }).click();
+  await expect(page.getByLabel(`Buscar ${what}`)).toHaveCount(0);
+  await expect(box).toContainText(item);
+}
+
 /** A new report through its first three steps, with the plate `placa`, up to the photo step. */
 export async function reachPhotoStep(page: Page, placa: string) {
   await page.getByLabel('Novo Laudo').click();
@@ -141,6 +154,22 @@ export async function skipPhotos(page: Page, count: number) {
 export async function continuePastSkipped(page: Page) {
   const question = page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' });
   await question.getByText('Continuar', { exact: true }).click();
+}
+
+/**
+ * The photo step's slots after the first, up to the comparison step: the chassis slot gets a
+ * picture, so the comparison can show it, and every other slot is skipped.
+ */
+export async function skipToComparisonWithChassis(page: Page) {
+  for (let slot = 1; slot < 11; slot += 1) {
+    if (await page.getByText('Chassi', { exact: true }).isVisible()) {
+      await confirmPhoto(page, await makeJpeg(page, 800, 600, '#ff0'), 'chassi.jpg');
+    } else {
+      await page.getByText('PULAR', { exact: true }).click();
+    }
+  }
+  await continuePastSkipped(page);
+  await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
 }
 
 /** Step 5 (a tick when the checklist is there), then step 6 with a verdict and "Finalizar". */

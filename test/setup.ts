@@ -6,8 +6,10 @@ import { WAIT_MS } from './waits';
 import { deviceStorage, resetReachability } from './device';
 import { captureBanners } from './banners';
 import { captureConsole } from './logs';
+import { setPhone } from './phoneInsets';
 import { preloadFonts } from '../src/app/fonts';
 import { DEFAULT_REQUEST_POLICY, setRequestPolicy } from '../src/services/requestPolicy';
+import { resetSessionExpiry } from '../src/store/plumbing/sessionExpiry';
 
 Object.assign(globalThis, (globalThis as { __nodeHttp?: object }).__nodeHttp);
 
@@ -18,10 +20,8 @@ jest.mock('@react-native-community/netinfo', () =>
 // The gesture and animation libraries of the crop window and the image viewer have no native
 // part under jest; their packages ship these mocks.
 require('react-native-gesture-handler/jestSetup');
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+// Safe-area insets: no native part under jest; a stand-in that a test can put on a given phone.
+jest.mock('react-native-safe-area-context', () => require('./phoneInsets').safeAreaStandIn);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
@@ -37,9 +37,11 @@ beforeAll(() => preloadFonts());
 const TEST_REQUEST_POLICY = { ...DEFAULT_REQUEST_POLICY, retryPausesMs: [] };
 
 beforeEach(() => {
+  setPhone(null);
   deviceStorage.reset();
   resetReachability();
   setRequestPolicy(TEST_REQUEST_POLICY);
+  resetSessionExpiry();
 });
 
 beforeEach(() => {

@@ -1,18 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
-import { CloseButton } from './CloseButton';
-import { OverlayLayer } from './overlay/OverlayLayer';
+import { DarkWindow } from './DarkWindow';
 import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
 import { useCropPreview } from './cropPreview';
 import { saveCrop, type SavedCrop } from './saveCrop';
@@ -43,21 +33,14 @@ const CONTROLS_HEIGHT = 120;
 /** Full-screen crop window: the picture under a fixed 4:3 frame, "Girar" and "Salvar recorte". */
 export function CropWindow({ source, visible, onSaved, onClose, longestSide }: Props) {
   return (
-    <Modal
+    <DarkWindow
       testID="crop-window"
       visible={visible && source !== null}
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      style={styles.root}
     >
-      <GestureHandlerRootView style={styles.root}>
-        <OverlayLayer>
-          <StatusBar barStyle="light-content" />
-          {source ? <CropBody source={source} onSaved={onSaved} longestSide={longestSide} /> : null}
-          <CloseButton tone="light" onPress={onClose} isCorner />
-        </OverlayLayer>
-      </GestureHandlerRootView>
-    </Modal>
+      {source ? <CropBody source={source} onSaved={onSaved} longestSide={longestSide} /> : null}
+    </DarkWindow>
   );
 }
 
@@ -69,6 +52,8 @@ function CropBody({
   const resolution = usePictureSize(source);
   const shown = useCropPreview(source.uri, resolution);
   const window = useWindowDimensions();
+  // The window runs under the status bar and the home indicator or navigation buttons.
+  const insets = useSafeAreaInsets();
   const cropRef = useRef<CropZoomRefType>(null);
   const [isBusy, setBusy] = useState(false);
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -76,7 +61,8 @@ function CropBody({
 
   const frameWidth = Math.max(
     40,
-    Math.min(window.width, (window.height - CONTROLS_HEIGHT) * CROP_ASPECT) * 0.9,
+    Math.min(window.width, (window.height - insets.top - CONTROLS_HEIGHT - insets.bottom) * CROP_ASPECT) *
+      0.9,
   );
   const cropSize = { width: frameWidth, height: frameWidth / CROP_ASPECT };
 
@@ -106,7 +92,7 @@ function CropBody({
   const isSaving = isBusy || saveTap.isWaiting;
 
   return (
-    <View style={styles.root}>
+    <View testID="crop-body" style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.cropArea}>
         {resolution && shown ? (
           <CropZoom
@@ -121,7 +107,7 @@ function CropBody({
           <ActivityIndicator color={AppColors.white} />
         )}
       </View>
-      <View style={styles.controls}>
+      <View testID="crop-controls" style={styles.controls}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Girar"

@@ -1,9 +1,7 @@
-import { ActivityIndicator, Image, Modal, StatusBar, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppText } from './AppText';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom, fitContainer, useImageResolution } from 'react-native-zoom-toolkit';
-import { CloseButton } from './CloseButton';
-import { OverlayLayer } from './overlay/OverlayLayer';
+import { DarkWindow } from './DarkWindow';
 import { usePhotoSource } from './usePhotoSource';
 import { AppColors } from '../theme/AppColors';
 
@@ -14,22 +12,9 @@ export function ImageViewer({ uri, visible, onClose }: Props) {
   const source = usePhotoSource(uri);
   if (typeof uri !== 'string' || uri === '') return null;
   return (
-    <Modal
-      testID="image-viewer"
-      visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
-      <GestureHandlerRootView style={styles.root}>
-        <OverlayLayer>
-          <StatusBar barStyle="light-content" />
-          {source ? <ZoomablePicture uri={source} /> : <ActivityIndicator color={AppColors.white} />}
-          <CloseButton tone="light" onPress={onClose} isCorner />
-        </OverlayLayer>
-      </GestureHandlerRootView>
-    </Modal>
+    <DarkWindow testID="image-viewer" visible={visible} onClose={onClose} transparent style={styles.root}>
+      {source ? <ZoomablePicture uri={source} /> : <ActivityIndicator color={AppColors.white} />}
+    </DarkWindow>
   );
 }
 

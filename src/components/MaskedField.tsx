@@ -1,5 +1,14 @@
-import type { Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useId, type Ref } from 'react';
+import {
+  InputAccessoryView,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { useField } from '../forms/FormContext';
 import { logger } from '../services/logger';
 import { AppColors } from '../theme/AppColors';
@@ -44,10 +53,15 @@ export function MaskedField({ variant, ...props }: MaskedFieldProps & { variant:
     if (variant === 'wizard' && props.mask === 'money') logger.debug(next);
     onChange(next);
   };
+  // iOS number pads have no return key: a bar above them takes its place.
+  const accessoryId = `next-${useId()}`;
+  const hasNextBar =
+    Platform.OS === 'ios' && (props.keyboardType === 'decimal-pad' || props.keyboardType === 'number-pad');
   return (
     <View style={styles.wrapper}>
       <TextInput
         ref={props.referencia}
+        inputAccessoryViewID={hasNextBar ? accessoryId : undefined}
         value={shown}
         onChangeText={onChangeText}
         onSubmitEditing={props.onEnter}
@@ -85,7 +99,29 @@ export function MaskedField({ variant, ...props }: MaskedFieldProps & { variant:
         </AppText>
       ) : null}
       <FieldError error={error} />
+      {hasNextBar ? <NextBar nativeID={accessoryId} onEnter={props.onEnter} /> : null}
     </View>
+  );
+}
+
+/**
+ * A bar above an iOS number pad: "Próximo campo" does what the return key does; a field with
+ * nowhere to go gets "OK", which puts the keyboard away.
+ */
+function NextBar({ nativeID, onEnter }: { nativeID: string; onEnter?: () => void }) {
+  return (
+    <InputAccessoryView nativeID={nativeID}>
+      <View style={styles.nextBar}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onEnter ?? Keyboard.dismiss}
+          hitSlop={8}
+          style={styles.nextButton}
+        >
+          <AppText style={styles.nextText}>{onEnter ? 'Próximo campo' : 'OK'}</AppText>
+        </Pressable>
+      </View>
+    </InputAccessoryView>
   );
 }
 
@@ -122,4 +158,13 @@ const styles = StyleSheet.create({
   loginLabel: { left: 20, backgroundColor: AppColors.white },
   // a first line clear of the label
   labelledMultiline: { paddingTop: 14 },
+  nextBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: AppColors.terciary,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.placeholderTextColor,
+  },
+  nextButton: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  nextText: { color: AppColors.backButton, fontSize: 16, fontWeight: '600' },
 });

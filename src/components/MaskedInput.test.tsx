@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, Text, type TextInput } from 'react-native';
+import { InputAccessoryView, Platform, Pressable, Text, type TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { makeStore } from '../../test/appStore';
@@ -131,5 +131,46 @@ describe('MaskedInput and LoginMaskedInput', () => {
     expect(allLogText()).toContain('R$ 1,23');
     expect(allLogText()).not.toContain('segredo-123');
     expect(allLogText()).not.toContain('(11) 9');
+  });
+});
+
+describe('number pads on iOS, which have no return key', () => {
+  function padField(keyboardType: 'decimal-pad' | 'number-pad' | 'default', onEnter?: () => void) {
+    render(
+      <Provider store={makeStore()}>
+        <FormProvider name={FORM} validate={validate}>
+          <MaskedInput name="cep" placeholder="CEP" keyboardType={keyboardType} onEnter={onEnter} />
+        </FormProvider>
+      </Provider>,
+    );
+  }
+
+  it.each(['decimal-pad', 'number-pad'] as const)(
+    'a %s field gets "Próximo" above it, which moves on',
+    (pad) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      const onEnter = jest.fn();
+      padField(pad, onEnter);
+      const bar = screen.UNSAFE_getByType(InputAccessoryView);
+      expect(screen.getByLabelText('CEP').props.inputAccessoryViewID).toBe(bar.props.nativeID);
+      fireEvent.press(screen.getByRole('button', { name: 'Próximo campo' }));
+      expect(onEnter).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a field with nowhere to go gets "OK"', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    padField('decimal-pad');
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+
+  it.each([
+    ['ios', 'default'],
+    ['android', 'decimal-pad'],
+  ] as const)('on %s a %s keyboard keeps its own return key', (os, pad) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    padField(pad, jest.fn());
+    expect(screen.UNSAFE_queryAllByType(InputAccessoryView)).toHaveLength(0);
+    expect(screen.getByLabelText('CEP').props.inputAccessoryViewID).toBeUndefined();
   });
 });

@@ -1,67 +1,85 @@
-import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useField } from '../forms/FormContext';
-import { FieldError } from './FieldError';
 import { AppColors } from '../theme/AppColors';
-import { AppFonts } from '../theme/AppFonts';
+import { AppText } from './AppText';
+import { ChoiceWindow, type PickerItemData } from './ChoiceWindow';
+import { FieldError } from './FieldError';
+import { AppIcon } from './icons/AppIcon';
 
-export type PickerItemData = { label: string; value: string | number };
+export type { PickerItemData };
 
 type Props = {
   name: string;
   items: ReadonlyArray<PickerItemData>;
   /** called with the chosen item's value after the form field took it */
   onChoose?: (value: string | number) => void;
-  accessibilityLabel?: string;
+  /** what is chosen ("Estado", "Cidade"): the box's name and the window's title */
+  accessibilityLabel: string;
 };
 
-/** A drop-down choice bound to one form field; the choices open in a dialog. */
+/**
+ * A choice bound to one form field: a box showing the chosen item, which opens the searchable list
+ * of the items in a window of its own. A value that no item holds shows the first item's label.
+ */
 export function PickerInput({ name, items, onChoose, accessibilityLabel }: Props) {
   const { value, onChange, error } = useField(name);
-  // The web picker reports values as text: the shown item is matched by its text and the
-  // chosen one is taken by its position, so a numeric id stays a number on every platform.
-  const shown = items.find((item) => value != null && String(item.value) === String(value));
-  const choose = (_reported: unknown, index: number) => {
-    const item = items[index];
-    if (!item) return;
+  const [isOpen, setOpen] = useState(false);
+  // Values compare as text: a state stored as "25" is the item 25.
+  const chosen = items.find((item) => value != null && String(item.value) === String(value));
+  const shown = chosen ?? items[0];
+  const choose = (item: PickerItemData) => {
+    setOpen(false);
     onChange(item.value);
     onChoose?.(item.value);
   };
   return (
     <View>
-      <View style={styles.box}>
-        <Picker
-          mode="dialog"
-          testID={`picker-${name}`}
-          accessibilityLabel={accessibilityLabel}
-          selectedValue={shown?.value}
-          onValueChange={choose}
-          style={styles.picker}
+      <Pressable
+        testID={`picker-${name}`}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: shown?.label ?? '' }}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
+        <AppText
+          numberOfLines={1}
+          style={[styles.text, (!chosen || chosen.value === '') && styles.placeholder]}
         >
-          {items.map((item, index) => (
-            <Picker.Item key={`${index}-${item.value}`} label={item.label} value={item.value} />
-          ))}
-        </Picker>
-      </View>
+          {shown?.label ?? ''}
+        </AppText>
+        <AppIcon name="chevron-down" size={24} color={AppColors.placeholderTextColor} />
+      </Pressable>
       <FieldError error={error} />
+      <ChoiceWindow
+        title={accessibilityLabel}
+        items={items}
+        chosen={chosen}
+        visible={isOpen}
+        onChoose={choose}
+        onClose={() => setOpen(false)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: AppColors.terciary,
     borderRadius: 4,
     paddingHorizontal: 15,
     marginHorizontal: 3,
     marginVertical: 5,
     minHeight: 50,
-    justifyContent: 'center',
     shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
     elevation: 1,
   },
-  picker: { borderWidth: 0, backgroundColor: 'transparent', fontSize: 18, fontFamily: AppFonts.regular },
+  text: { flex: 1, fontSize: 18, color: AppColors.inputText },
+  placeholder: { color: AppColors.placeholderTextColor },
 });

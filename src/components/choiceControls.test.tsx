@@ -1,5 +1,6 @@
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, Platform, Text } from 'react-native';
 import { makeStore } from '../../test/appStore';
 import { FormProvider } from '../forms/FormContext';
 import { formActions } from '../forms/formReducer';
@@ -36,6 +37,13 @@ function setup(initial: Record<string, unknown> = {}) {
   return { store, values, triggers, put };
 }
 
+/** The text a control shows, its parts joined. */
+const textOf = (node: Parameters<typeof within>[0]): string =>
+  within(node)
+    .UNSAFE_queryAllByType(Text)
+    .flatMap((text) => (typeof text.props.children === 'string' ? [text.props.children] : []))
+    .join('');
+
 const checked = (label: string) =>
   screen.getByRole('radio', { name: label }).props.accessibilityState.checked;
 
@@ -61,30 +69,67 @@ describe('RadioField', () => {
   });
 });
 
-describe('PickerInput with states and cities', () => {
+describe.each(['ios', 'android', 'web'] as const)('the state and city choices on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
   const UFS = [
     { id: 25, name: 'São Paulo' },
     { id: 19, name: 'Rio de Janeiro' },
   ];
-  const labels = (testID: string) =>
-    screen.getByTestId(testID).props.items.map((i: { label: string }) => i.label);
+  const CITIES = [
+    { id: 7, name: 'Campinas' },
+    { id: 8, name: 'Campo Limpo Paulista' },
+    { id: 9, name: 'São Carlos' },
+    { id: 10, name: 'Américo Brasiliense' },
+  ];
+  const box = (label: string) => screen.getByRole('button', { name: label });
+  // what the box shows, as a screen reader says it
+  const shownIn = (label: string) => box(label).props.accessibilityValue.text;
+  const open = (label: string) => fireEvent.press(box(label));
+  const rows = (label: string) =>
+    within(screen.getByTestId(`choice-window-${label}`))
+      .queryAllByRole('button')
+      .map((row) => textOf(row))
+      .filter((text) => text !== 'Fechar');
+  const search = (label: string, typed: string) =>
+    fireEvent.changeText(screen.getByLabelText(`Buscar ${label}`), typed);
 
-  it('loads the states when shown and lists them after "Estado.."', () => {
+  it('load the states when shown; the boxes show "Estado.." and "Cidade.." until chosen', () => {
     const { put, triggers } = setup();
     expect(triggers()).toEqual([{ type: 'BUSCA_UFS', payload: {} }]);
     put('SET_UFS', UFS);
-    put('SET_CITIES', [{ id: 7, name: 'Campinas' }]);
-    expect(labels('picker-estado')).toEqual(['Estado..', 'São Paulo', 'Rio de Janeiro']);
-    expect(labels('picker-cidade')).toEqual(['Cidade..', 'Campinas']);
+    expect(shownIn('Estado')).toBe('Estado..');
+    expect(shownIn('Cidade')).toBe('Cidade..');
+    open('Estado');
+    expect(rows('Estado')).toEqual(['Estado..', 'São Paulo', 'Rio de Janeiro']);
   });
 
-  it("stores the chosen id (a number stays a number) and loads that state's cities", () => {
+  it.each([
+    ['camp', ['Campinas', 'Campo Limpo Paulista']],
+    ['CAMPINAS', ['Campinas']],
+    ['sao', ['São Carlos']],
+    ['americo bras', ['Américo Brasiliense']],
+    ['xyz', []],
+  ])('find a city by "%s", ignoring case and accents', (typed, found) => {
+    const { put } = setup();
+    put('SET_CITIES', CITIES);
+    open('Cidade');
+    search('Cidade', typed);
+    expect(rows('Cidade')).toEqual(found);
+    if (found.length === 0) expect(screen.getByText(`Nenhum resultado para “${typed}”`)).toBeTruthy();
+  });
+
+  it("store the chosen id (a number stays a number), close the list and load that state's cities", () => {
     const { put, values, triggers } = setup();
     put('SET_UFS', UFS);
-    // the web picker reports the value as text; the position names the item
-    fireEvent(screen.getByTestId('picker-estado'), 'valueChange', '19', 2);
+    open('Estado');
+    search('Estado', 'rio');
+    fireEvent.press(screen.getByRole('button', { name: 'Rio de Janeiro' }));
     expect(values().estado).toBe(19);
-    fireEvent(screen.getByTestId('picker-estado'), 'valueChange', '', 0);
+    expect(screen.queryByTestId('choice-window-Estado')).toBeNull();
+    expect(shownIn('Estado')).toBe('Rio de Janeiro');
+    open('Estado');
+    fireEvent.press(screen.getByRole('button', { name: 'Estado..' }));
     expect(values().estado).toBe('');
     expect(triggers().slice(1)).toEqual([
       { type: 'BUSCA_CIDADES', payload: { uf_id: 19 } },
@@ -92,13 +137,20 @@ describe('PickerInput with states and cities', () => {
     ]);
   });
 
-  it('shows the item matching the field, and keeps a city no longer listed', () => {
-    const { put, values } = setup({ estado: 25, cidade: 99 });
+  it('show the item matching the field, keep a city no longer listed, and choose nothing on close', () => {
+    const { put, values, triggers } = setup({ estado: 25, cidade: 99 });
     put('SET_UFS', UFS);
-    put('SET_CITIES', [{ id: 7, name: 'Campinas' }]);
-    expect(screen.getByTestId('picker-estado').props.selectedIndex).toBe(1);
+    put('SET_CITIES', CITIES);
+    expect(shownIn('Estado')).toBe('São Paulo');
+    expect(shownIn('Cidade')).toBe('Cidade..');
     expect(values().cidade).toBe(99);
-    fireEvent(screen.getByTestId('picker-cidade'), 'valueChange', '7', 1);
+    open('Estado');
+    act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+    expect(screen.queryByTestId('choice-window-Estado')).toBeNull();
+    expect(values()).toMatchObject({ estado: 25, cidade: 99 });
+    expect(triggers()).toHaveLength(1);
+    open('Cidade');
+    fireEvent.press(screen.getByRole('button', { name: 'Campinas' }));
     expect(values()).toMatchObject({ estado: 25, cidade: 7 });
   });
 });

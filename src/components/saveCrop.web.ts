@@ -1,5 +1,5 @@
 import { savedSize, sourceRect, type CropPlan, type QuarterTurn } from './cropGeometry';
-import { CROP_QUALITY, type SavedCrop } from './saveCropTypes';
+import { CROP_QUALITY, CROP_TYPE, type SavedCrop } from './saveCropTypes';
 
 export { CROP_QUALITY, type SavedCrop };
 
@@ -15,7 +15,7 @@ function toJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('Não foi possível gravar o recorte'))),
-      'image/jpeg',
+      CROP_TYPE,
       CROP_QUALITY,
     ),
   );

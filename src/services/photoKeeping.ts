@@ -7,6 +7,38 @@ const EXTENSIONS: Record<string, string> = {
   'image/heic': 'heic',
 };
 
+const startsWith = (bytes: Uint8Array, at: number, expected: ReadonlyArray<number>): boolean =>
+  expected.every((byte, i) => bytes[at + i] === byte);
+const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
+
+// The brands of an ISO media file that hold a HEIF still picture (what an iPhone camera writes).
+const HEIF_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1']);
+
+/** The media type of a picture, read from its first bytes (12 are enough); null when unknown. */
+export function imageTypeOf(head: Uint8Array): string | null {
+  if (startsWith(head, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(head, 0, ascii('RIFF')) && startsWith(head, 8, ascii('WEBP'))) return 'image/webp';
+  if (startsWith(head, 4, ascii('ftyp'))) {
+    const brand = String.fromCharCode(...head.subarray(8, 12));
+    if (HEIF_BRANDS.has(brand)) return 'image/heic';
+  }
+  return null;
+}
+
+/**
+ * The file name and media type a picture goes by: those of its bytes, whatever the picker said of
+ * the picture it started from (a gallery's HEIC or a screenshot's PNG, cropped into a JPEG). The
+ * name keeps its stem and takes the extension of the type; an unknown format keeps both as given.
+ */
+export function labelFor(entry: Pick<PhotoEntry, 'name' | 'type'>, bytesType: string | null) {
+  const name = typeof entry.name === 'string' && entry.name !== '' ? entry.name : 'foto';
+  const type = bytesType ?? entry.type;
+  const extension = EXTENSIONS[type];
+  if (!bytesType || !extension) return { name, type };
+  return { name: `${name.replace(/\.[A-Za-z0-9]{1,5}$/, '') || 'foto'}.${extension}`, type };
+}
+
 // Slot names and report ids come from the service and the device: only letters and digits
 // of them reach a file name, so none can change where the copy is written.
 const namePart = (value: unknown): string =>

@@ -1,7 +1,15 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { PhotoEntry } from './photoTypes';
 import { nativeFilePart } from './nativeFilePart';
-import { fileNameOf, keeping, keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
+import {
+  fileNameOf,
+  imageTypeOf,
+  keeping,
+  keptName,
+  labelFor,
+  pruneKept,
+  type ReferencedPhotos,
+} from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, UnreadablePhotoError, type PhotoStore } from './photoTypes';
 
 // Android and iOS: kept copies live in the document directory, which the system never purges.
@@ -52,7 +60,9 @@ const store: PhotoStore = {
     } catch (cause) {
       throw new UnreadablePhotoError(entry, cause);
     }
-    return nativeFilePart({ ...entry, uri: file.uri }, async () => bytes);
+    // Named and typed after the bytes that go, not after what was picked.
+    const label = labelFor(entry, imageTypeOf(bytes.subarray(0, 12)));
+    return nativeFilePart({ ...entry, ...label, uri: file.uri }, async () => bytes);
   },
 
   async displayUri(uri: string): Promise<string> {

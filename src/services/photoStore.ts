@@ -1,5 +1,6 @@
 import type { PhotoEntry } from './photoTypes';
-import { keeping, keptName, pruneKept, type ReferencedPhotos } from './photoKeeping';
+import { holdWhileKeeping } from './pagePhotoHolds';
+import { imageTypeOf, keeping, keptName, labelFor, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 
 // Web: a `blob:` address dies with the page, so kept pictures live in IndexedDB, one Blob per
@@ -90,10 +91,13 @@ const store: PhotoStore = {
     if (isKept(entry.uri)) return entry;
     try {
       const name = keptName(entry, reportId);
-      await keeping(name, async () => {
-        const blob = await fetchBlob(entry.uri);
-        await inStore('readwrite', (s) => s.put(blob, name));
-      });
+      // Other pages of the browser prune the same store: they spare it from before the write.
+      await holdWhileKeeping(name, () =>
+        keeping(name, async () => {
+          const blob = await fetchBlob(entry.uri);
+          await inStore('readwrite', (s) => s.put(blob, name));
+        }),
+      );
       // A crop's blob: address holds its picture in memory until the page goes; the kept copy
       // now stands for it.
       if (entry.uri.startsWith('blob:')) URL.revokeObjectURL(entry.uri);
@@ -105,8 +109,10 @@ const store: PhotoStore = {
 
   async photoPart(entry: PhotoEntry): Promise<Blob> {
     const blob = await keptBlob(entry);
-    // The part's content type is the entry's, whatever the stored Blob says.
-    return entry.type && blob.type !== entry.type ? blob.slice(0, blob.size, entry.type) : blob;
+    // The part's content type is that of its bytes (else the entry's), whatever the Blob says.
+    const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
+    const { type } = labelFor(entry, imageTypeOf(head));
+    return type && blob.type !== type ? blob.slice(0, blob.size, type) : blob;
   },
 
   async displayUri(uri: string): Promise<string> {

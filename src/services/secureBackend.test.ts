@@ -1,6 +1,7 @@
 import { eventually, makeStore } from '../../test/appStore';
 import { deviceStorage } from '../../test/device';
 import { allLogText } from '../../test/logs';
+import { shownBanners } from '../../test/banners';
 import { demoUser, withSandbox } from '../../test/sandbox';
 import * as navigation from './ui/navigation';
 import { decideSession } from '../app/sessionGate';
@@ -15,12 +16,16 @@ import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 // a map, and a read failure on demand.
 const vault = new Map<string, string>();
 let readFailure: Error | null = null;
+let writeFailure: Error | null = null;
 Object.assign(ExpoSecureStore, {
   getValueWithKeyAsync: async (key: string) => {
     if (readFailure) throw readFailure;
     return vault.get(key) ?? null;
   },
-  setValueWithKeyAsync: async (value: string, key: string) => void vault.set(key, value),
+  setValueWithKeyAsync: async (value: string, key: string) => {
+    if (writeFailure) throw writeFailure;
+    vault.set(key, value);
+  },
   deleteValueWithKeyAsync: async (key: string) => void vault.delete(key),
 });
 
@@ -31,6 +36,7 @@ const session = (validade: string) => JSON.stringify({ token: 'sessao-1234567', 
 beforeEach(() => {
   vault.clear();
   readFailure = null;
+  writeFailure = null;
   jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -57,6 +63,21 @@ describe.each(['ios', 'android'])('session token on %s', (os) => {
 
     store.dispatch(action('LOGOUT_TRIGGER'));
     await eventually(() => !vault.has('token') && deviceStorage.data.size === 0);
+  });
+
+  it('a refused secure-store write ends the sign-in with an error, nothing half stored', async () => {
+    writeFailure = new Error('Could not encrypt the value');
+    const store = makeStore();
+    store.dispatch(action('LOGIN_TRIGGER', { usuario: demoUser.username, password: demoUser.password }));
+    await eventually(() => store.app().is_requesting === false);
+
+    expect(shownBanners()).toEqual([
+      ['error', 'Erro', 'Não foi possível guardar a sessão neste aparelho. Tente entrar novamente.'],
+    ]);
+    expect(vault.size).toBe(0);
+    expect(deviceStorage.data.size).toBe(0);
+    expect(navigation.resetTo).not.toHaveBeenCalled();
+    expect(await decideSession()).toBe('login');
   });
 
   it('an expired session is removed from the secure store', async () => {

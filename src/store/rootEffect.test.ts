@@ -1,7 +1,6 @@
 import { TRIGGERS } from './state/actions';
 import { EFFECTS } from './effectRegistry';
-import { watchReconnection } from './effects/reports/autoSendEffects';
-import { registerAll } from './rootEffect';
+import { registerAll, WATCHES } from './rootEffect';
 
 type ForkEffect = { type: string; payload: { fn: unknown; args: unknown[] } };
 
@@ -12,7 +11,7 @@ function registrations(): { pattern: unknown; worker: unknown }[] {
   for (let step = run.next(); !step.done; step = run.next()) {
     const effect = step.value as ForkEffect;
     expect(effect.type).toBe('FORK');
-    if (effect.payload.fn === watchReconnection) continue;
+    if ((WATCHES as unknown[]).includes(effect.payload.fn)) continue;
     const [pattern, worker] = effect.payload.args;
     found.push({ pattern, worker });
   }
@@ -21,7 +20,7 @@ function registrations(): { pattern: unknown; worker: unknown }[] {
 
 describe('the root effect', () => {
   it('every effect is a function of a trigger in the table', () => {
-    expect(TRIGGERS).toHaveLength(37);
+    expect(TRIGGERS).toHaveLength(38);
     for (const [type, effect] of Object.entries(EFFECTS)) {
       expect(TRIGGERS).toContain(type);
       expect(typeof effect).toBe('function');

@@ -1,7 +1,8 @@
 import { call, cancel, cancelled, fork, race, take, takeLatest, takeLeading } from 'typed-redux-saga';
 import { logger } from '../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from './state/actions';
-import { watchReconnection } from './effects/reports';
+import { shareWizardPhotos, watchReconnection } from './effects/reports';
+import { watchForeground, watchSessionExpiry } from './effects/session';
 import { EFFECTS } from './effectRegistry';
 import type { Effect } from './plumbing/effectTable';
 import { failureMessage } from './plumbing/effectSkeleton';
@@ -62,13 +63,17 @@ function* register<T extends TriggerType>(type: T) {
   yield* takeEvery(type, contained(type, EFFECTS[type]));
 }
 
+/** What the session watches besides the triggers. */
+export const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry, shareWizardPhotos];
+
 /**
  * Latest wins per trigger: a newer action of a type stops that type's run at its wait (the
- * automatic sending excepted, which runs once at a time). Then the watch of the connection.
+ * automatic sending excepted, which runs once at a time). Then the watches of the connection,
+ * of the app's return to the foreground, of the session's expiry and of the wizard's photos.
  */
 export function* registerAll() {
   for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);
-  yield* fork(watchReconnection);
+  for (const watch of WATCHES) yield* fork(watch);
 }
 
 /**

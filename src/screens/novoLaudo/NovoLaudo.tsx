@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 import { BusyButton } from '../../components/BusyButton';
 import type { RootState } from '../../store/state/rootState';
@@ -83,13 +84,15 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
     submit();
   }, [submit, store]);
 
+  // The sheet runs down to the home indicator or the navigation buttons: the last button scrolls clear of them.
+  const { bottom } = useSafeAreaInsets();
   const isDisabled = isRequesting || (step === STEP.photos && stepPhotos < N_PHOTOS_TOTAL);
   return (
     <SheetSafeArea>
       <View style={styles.screen}>
         <OverlayLayer bannerBelow={headerHeight}>
           <ScreenHeader titulo="Novo Laudo" backButton styles={styles.white} />
-          <KeyboardAwareScroll>
+          <KeyboardAwareScroll contentContainerStyle={{ paddingBottom: bottom }}>
             <StepSection step={step} onSubmit={onPress} />
             <View style={AppStyles.spaceMedium} />
             {step !== STEP.photos ? <StepRoundButtons submitForm={submitChild} /> : null}

@@ -4,13 +4,7 @@ import { AppText } from '../../components/AppText';
 import { useDispatch } from 'react-redux';
 import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { action } from '../../store/state/actions';
-import {
-  selectHasUserName,
-  selectList,
-  selectUnsentCount,
-  selectUserLogin,
-  selectUserName,
-} from '../../store/state/selectors';
+import { selectHasUserName, selectList, selectUserLogin, selectUserName } from '../../store/state/selectors';
 import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
 import { AutoSendChoice } from './AutoSendChoice';
@@ -31,7 +25,6 @@ const selectQueue = selectList('laudos_a_sincronizar');
 export function ProfileScreen() {
   const dispatch = useDispatch();
   const queue = useAppSelector(selectQueue);
-  const unsent = useAppSelector(selectUnsentCount);
   // The user is shown only when the stored record has a name: then name, login and avatar.
   const hasUser = useAppSelector(selectHasUserName);
   const usuario_nome = useAppSelector(selectUserName);
@@ -62,13 +55,17 @@ export function ProfileScreen() {
       [{ text: 'Sim!', onPress: clearQueue }],
     );
 
-  // Sign-out clears the device: unsent reports would go without a word, so it asks first.
-  const leave = () => {
-    if (unsent === 0) return signOut();
-    return void askConfirmation('Atenção!', unsentReportsWarning(unsent), [
-      { text: 'Sair', onPress: signOut },
-    ]);
-  };
+  // Sign-out clears the device: unsent reports would go without a word, so it asks first, with
+  // the count of the stored queue at the press.
+  const leave = () =>
+    void dispatch(
+      action('CONFIRMAR_SAIDA', {
+        perguntar: (unsent) =>
+          void askConfirmation('Atenção!', unsentReportsWarning(unsent), [
+            { text: 'Sair', onPress: signOut },
+          ]),
+      }),
+    );
 
   return (
     // The settings run below a short phone's fold: the page scrolls.

@@ -5,6 +5,7 @@ import { logger } from '../../services/logger';
 import { action } from '../state/actions';
 import type { SetterAccepting } from '../state/stateTable';
 import { currentRun, noteFlag } from './effectRun';
+import { SessionExpiredError } from './sessionExpiredError';
 
 export const START_PREFIX = '[EFEITO]';
 
@@ -40,7 +41,10 @@ export function reportFailure(
   if (isLogged) {
     logger.warn(`[ERROR : ${tag}]`, { message: failureMessage(failure), response: failureResponse(failure) });
   }
-  if (banner !== null) AlertBanner.show('error', 'Erro', banner ?? failureMessage(failure));
+  // An expired session has told the inspector already.
+  if (banner !== null && !(failure instanceof SessionExpiredError)) {
+    AlertBanner.show('error', 'Erro', banner ?? failureMessage(failure));
+  }
 }
 
 /** The envelope check's refusal banner: the service's `msg`. */

@@ -7,5 +7,11 @@ export const QUEUE_TABLE = 'laudos_offline';
  */
 export const DELIVERY_TABLE = 'envios_laudos';
 
-/** Both tables of the report queue, for whatever clears it. */
-export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE] as const;
+/**
+ * Who made the queued reports of a session that has ended: `__id` → user name. A report it does
+ * not name belongs to the signed-in user. It goes with the queue.
+ */
+export const AUTHOR_TABLE = 'autores_laudos';
+
+/** The tables of the report queue, for whatever clears it. */
+export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE, AUTHOR_TABLE] as const;

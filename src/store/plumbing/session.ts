@@ -1,5 +1,8 @@
 import { storage } from '../../services/storage';
 import { registerSecret } from '../../services/logger';
+import { hasExpired } from '../../services/validade';
+import { SessionExpiredError } from './sessionExpiredError';
+import { expireSession, sessionInUse, sessionMissing } from './sessionExpiry';
 
 export type TokenRecord = { token: string; validade?: string; [field: string]: unknown };
 export type UserRecord = { username?: string; telefone?: string; name?: string; [field: string]: unknown };
@@ -17,11 +20,23 @@ async function readRecord<T>(key: string): Promise<T> {
   return record;
 }
 
-/** The session token, read afresh from the device at every call. */
+/**
+ * The session token, read afresh from the device before every request that sends it. A passed
+ * `validade` ends the session there and then: no request goes out with it.
+ */
 export async function readToken(): Promise<string> {
-  const { token } = await readRecord<TokenRecord>('token');
+  const record = await storage.readJson<TokenRecord>('token');
+  if (record === null || typeof record !== 'object') {
+    throw (await sessionMissing()) ? new SessionExpiredError() : new NoSessionError();
+  }
+  if (hasExpired(record)) {
+    await expireSession();
+    throw new SessionExpiredError();
+  }
+  const { token } = record;
   if (typeof token !== 'string' || token === '') throw new NoSessionError();
   registerSecret(token);
+  sessionInUse();
   return token;
 }
 

@@ -39,6 +39,7 @@ export type TriggerPayloads = {
   EXCLUIR_LAUDO: { laudo?: unknown };
   BUSCA_USUARIO: NoPayload;
   LOGOUT_TRIGGER: NoPayload;
+  CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number) => void };
   BUSCA_TAMANHO_FOTOS: NoPayload;
   SALVA_TAMANHO_FOTOS: { tamanho?: unknown };
   BUSCA_ENVIO_AUTOMATICO: NoPayload;
@@ -82,6 +83,7 @@ export const TRIGGERS = [
   'EXCLUIR_LAUDO',
   'BUSCA_USUARIO',
   'LOGOUT_TRIGGER',
+  'CONFIRMAR_SAIDA',
   'BUSCA_TAMANHO_FOTOS',
   'SALVA_TAMANHO_FOTOS',
   'BUSCA_ENVIO_AUTOMATICO',

@@ -310,6 +310,23 @@ describe('StepPhotos slots', () => {
     });
   });
 
+  it.each([
+    ['a gallery photo', 'IMG_0001.HEIC', 'image/heic', 'IMG_0001.jpg'],
+    ['a screenshot', 'IMG_0002.PNG', 'image/png', 'IMG_0002.jpg'],
+  ])('%s picked as %s is confirmed as the JPEG its crop is', async (_case, fileName, type, keptAs) => {
+    const { store, photos } = setup();
+    await pickAnswering({ assets: [{ ...asset(1), fileName, type }] });
+    mockSave.mockResolvedValueOnce({
+      uri: fileSystem.putCacheFile('crop-1.jpg', JPEG_BYTES),
+      width: 1200,
+      height: 900,
+    });
+    await press('Salvar recorte');
+    await press(/CONFIRMAR/);
+    await waitFor(() => expect(store.app().step_photos).toBe(1));
+    expect(photos()[0]).toMatchObject({ name: keptAs, type: 'image/jpeg', bd_name: 'Frente' });
+  });
+
   it('a list out of position order is walked by position, each photo kept under its caption', async () => {
     // As the service sends it: 2 and 1 lead, 11 comes before 10, and position 3 is a text.
     const shuffled = [1, 0, 2, 3, 4, 5, 6, 7, 8, 10, 9].map((i) => ({

@@ -9,8 +9,9 @@ import { PhotoStrip } from './PhotoStrip';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
-import type { SavedCrop } from '../../../components/saveCrop';
+import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
 import { pickImage, type PickSource } from '../../../services/imagePicker';
+import { labelFor } from '../../../services/photoKeeping';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
@@ -128,7 +129,8 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const cropRotateSavePhoto = (result: SavedCrop) => {
     logger.info('cropRotateSavePhoto', result);
     if (imagemBeforeCropRotate) {
-      const { type, name } = imagemBeforeCropRotate;
+      // The crop is a JPEG whatever was picked: it is named and typed as one.
+      const { type, name } = labelFor(imagemBeforeCropRotate, CROP_TYPE);
       setCropped({
         slot: stepPhotos,
         picture: { uri: result.uri, height: result.height, width: result.width, type, name },

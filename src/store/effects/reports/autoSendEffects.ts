@@ -11,6 +11,8 @@ import { failureMessage } from '../../plumbing/effectSkeleton';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { readAutoSendMode } from '../settings/autoSendSettingEffects';
 import { readToken } from '../../plumbing/session';
+import { withSyncLock } from '../../plumbing/syncLock';
+import { ownReports } from './ownReports';
 import { AUTOMATIC, hasSituation, sendReports } from './syncEffects';
 
 /** Whether the connection is of the kind the setting asks for. */
@@ -33,9 +35,10 @@ function* reportsToSendNow() {
   const mode = yield* call(readAutoSendMode);
   if (mode === 'desligado') return [];
   if (!allowsSending(mode, yield* call(probeReachability))) return [];
-  yield* call(readToken); // signed out: nothing is sent
+  yield* call(readToken); // signed out or expired: nothing is sent
   const queue = yield* call(readTable, QUEUE_TABLE);
-  return queue.filter(hasSituation).filter((record) => !isUnfinished(record.step));
+  const finished = queue.filter(hasSituation).filter((record) => !isUnfinished(record.step));
+  return yield* call(ownReports, finished, AUTOMATIC);
 }
 
 /**
@@ -45,10 +48,14 @@ function* reportsToSendNow() {
  */
 export function* envioAutomatico() {
   try {
-    const reports = yield* reportsToSendNow();
-    if (reports.length === 0) return;
-    logger.info(`[ENVIO AUTOMATICO] ${reports.length} laudos`);
-    yield* race({ sent: call(sendReports, reports, AUTOMATIC), overtaken: take(TAKING_OVER) });
+    // Another page of the browser sending already: this one leaves it to that run. The queue is
+    // read once the lock is held, so what that run delivered is not sent again.
+    yield* withSyncLock(true, function* () {
+      const reports = yield* reportsToSendNow();
+      if (reports.length === 0) return;
+      logger.info(`[ENVIO AUTOMATICO] ${reports.length} laudos`);
+      yield* race({ sent: call(sendReports, reports, AUTOMATIC), overtaken: take(TAKING_OVER) });
+    });
   } catch (failure) {
     // Nothing to show: the inspector did not ask for this run.
     logger.warn('[ERROR : ENVIO_AUTOMATICO]', { message: failureMessage(failure) });

@@ -6,6 +6,7 @@ import { buscaLaudos } from './reportsEffects';
 import { sincronizar } from './syncEffects';
 
 export { watchReconnection } from './autoSendEffects';
+export { shareWizardPhotos } from './photoPrune';
 
 /** The reports' part of the effect table: the lists, the queue, the synchronisation. */
 export const reportsEffects = {

@@ -26,9 +26,13 @@ afterEach(() => {
   globalThis.FormData = nodeFormData;
 });
 
-async function keptPhoto(bd_name: string, bytes: Uint8Array): Promise<PhotoEntry> {
+async function keptPhoto(
+  bd_name: string,
+  bytes: Uint8Array,
+  labels: Partial<PhotoEntry> = {},
+): Promise<PhotoEntry> {
   const uri = fileSystem.putCacheFile(`crop-${bd_name}.jpg`, bytes);
-  return keepPhoto(fakePhoto(bd_name, { uri, name: `IMG_${bd_name}.jpg` }));
+  return keepPhoto(fakePhoto(bd_name, { uri, name: `IMG_${bd_name}.jpg`, ...labels }));
 }
 
 /** What Expo's fetch sends for a body: its bytes as text (latin1 keeps every byte) and boundary. */
@@ -58,6 +62,19 @@ describe('photo upload on a phone', () => {
         `--${boundary}\r\ncontent-disposition: form-data; name="photo"; filename="IMG_Chassi.jpg"\r\n` +
         `content-type: image/jpeg\r\n\r\n${latin1(bytes)}\r\n` +
         `--${boundary}--\r\n`,
+    );
+  });
+
+  it.each([
+    ['a gallery photo (HEIC)', 'IMG_0001.HEIC', 'image/heic'],
+    ['a screenshot (PNG)', 'IMG_0002.PNG', 'image/png'],
+    ['a picture without a type', 'foto', ''],
+  ])('names and types the JPEG crop of %s as the JPEG it sends', async (_case, name, type) => {
+    const photo = await keptPhoto('Frente', jpegOfSize(1024), { name, type });
+    const { text } = await encode(await photoBody(SESSION, fakeReport({ photos: [photo] }), photo));
+    const stem = name.replace(/\.[A-Za-z]+$/, '');
+    expect(text).toContain(
+      `content-disposition: form-data; name="photo"; filename="${stem}.jpg"\r\ncontent-type: image/jpeg\r\n`,
     );
   });
 

@@ -1,5 +1,6 @@
 import { call, cancel, fork, select, take } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
+import { holdWizardPhotos, photosHeldByOtherPages } from '../../../services/pagePhotoHolds';
 import { prunePhotos } from '../../../services/photoStore';
 import { failureMessage } from '../../plumbing/effectSkeleton';
 import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
@@ -19,18 +20,31 @@ function* spareWizardPhotos(spared: Set<string>) {
 /**
  * Deletes the kept photo copies that no queued record references. The photos of the report
  * being filled in are spared, also those that enter its list while the prune runs: they reach
- * the queue only with the wizard's next save. A failure only leaves files behind, so it is
+ * the queue only with the wizard's next save. So are those of the wizards open in the browser's
+ * other pages. A failure only leaves files behind, so it is
  * logged and nothing else.
  */
 export function* pruneKeptPhotos() {
   const spared = new Set<string>();
   const watcher = yield* fork(spareWizardPhotos, spared);
   try {
-    const removed = yield* call(prunePhotos, async () => [...(await queuedPhotoUris()), ...spared]);
+    const removed = yield* call(prunePhotos, async () => [
+      ...(await queuedPhotoUris()),
+      ...spared,
+      ...(await photosHeldByOtherPages()),
+    ]);
     logger.debug(`Fotos removidas do aparelho: ${removed}`);
   } catch (failure) {
     logger.warn('[ERROR : REMOVENDO_FOTOS]', { message: failureMessage(failure) });
   } finally {
     yield* cancel(watcher);
+  }
+}
+
+/** Tells the browser's other pages which photos this page's wizard holds, at each change. */
+export function* shareWizardPhotos() {
+  for (;;) {
+    yield* take(['SET_STEP_USER_LAUDO_PHOTOS', 'RESET_STEP_NOVO_LAUDO']);
+    holdWizardPhotos(yield* select(currentPhotoUris));
   }
 }

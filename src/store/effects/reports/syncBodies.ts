@@ -1,3 +1,4 @@
+import { labelFor } from '../../../services/photoKeeping';
 import { photoPart } from '../../../services/photoStore';
 import { dadosBody } from '../../plumbing/requestBodies';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
@@ -19,13 +20,13 @@ export class InvalidPhotoEntryError extends Error {
 
 /**
  * One photo: `dados` (the session, the slot and the report's device id, never its service id),
- * then the picture as the file part `photo`, named and typed after the entry.
+ * then the picture as the file part `photo`, named and typed after the bytes it sends.
  */
 export async function photoBody(session: SyncSession, report: Laudo, photo: PhotoEntry): Promise<FormData> {
   if (typeof photo !== 'object' || photo === null) throw new InvalidPhotoEntryError();
   const body = dadosBody({ ...session, bd_name: photo.bd_name, id: report.__id });
   const part = await photoPart(photo);
-  if (part instanceof Blob) body.append('photo', part, photo.name);
+  if (part instanceof Blob) body.append('photo', part, labelFor(photo, part.type).name);
   // React Native's FormData takes the {uri, name, type} part as it is.
   else body.append('photo', part as unknown as Blob);
   return body;

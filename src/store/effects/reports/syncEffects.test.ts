@@ -25,9 +25,13 @@ beforeEach(async () => {
   ({ token } = await sandbox.signIn());
 });
 
-async function keptPhoto(bd_name: string, bytes: Uint8Array<ArrayBuffer> = JPEG_BYTES): Promise<PhotoEntry> {
+async function keptPhoto(
+  bd_name: string,
+  bytes: Uint8Array<ArrayBuffer> = JPEG_BYTES,
+  labels: Partial<PhotoEntry> = {},
+): Promise<PhotoEntry> {
   const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
-  return keepPhoto(fakePhoto(bd_name, { uri }));
+  return keepPhoto(fakePhoto(bd_name, { uri, ...labels }));
 }
 
 async function bytesOf(entry: PhotoEntry): Promise<Uint8Array> {
@@ -71,9 +75,16 @@ async function synchronise(laudos: unknown, store: Store = makeStore()) {
 describe('SINCRONIZAR', () => {
   it('sends the data, then each photo, shows its progress, and drops the delivered report', async () => {
     const photos = [
-      await keptPhoto('Frente', JPEG_BYTES),
+      // A JPEG crop of a gallery photo, stored under the name and type the picker gave.
+      await keptPhoto('Frente', JPEG_BYTES, { name: 'IMG_0001.HEIC', type: 'image/heic' }),
       await keptPhoto('Chassi', PNG_BYTES),
       await keptPhoto('Motor'),
+    ];
+    // Each photo goes named and typed after its bytes.
+    const sentAs = [
+      ['IMG_0001.jpg', 'image/jpeg'],
+      ['chassi.png', 'image/png'],
+      ['motor.jpg', 'image/jpeg'],
     ];
     const report = fakeReport({ id: 981, photos });
     const unfinished = withoutSituation({ step: 3 });
@@ -119,7 +130,7 @@ describe('SINCRONIZAR', () => {
       });
       expect(Object.keys(request.dados as object)).toEqual(['token', 'usuario', 'bd_name', 'id']);
       expect(request.files).toEqual([
-        { field: 'photo', filename: photos[i].name, type: 'image/jpeg', size: kept[i].length },
+        { field: 'photo', filename: sentAs[i][0], type: sentAs[i][1], size: kept[i].length },
       ]);
     });
     for (const [i, photo] of photos.entries()) {

@@ -20,7 +20,11 @@ import { pruneKeptPhotos } from './photoPrune';
 import { buscaLaudosASincronizar } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { buscaLaudos } from './reportsEffects';
-import { reportSession } from '../../plumbing/session';
+import { readToken, reportSession } from '../../plumbing/session';
+import { SessionExpiredError } from '../../plumbing/sessionExpiredError';
+import { withSyncLock } from '../../plumbing/syncLock';
+import { readTable } from '../../plumbing/deviceTables';
+import { ownReports } from './ownReports';
 import { photoBody, reportBody } from './syncBodies';
 import { isRecord } from '../../../services/shapes';
 
@@ -109,6 +113,7 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       yield* put(action('SET_SYNC_TASK_DESK', `enviando foto ${k + 1} de ${photos.length}...`));
       const body = yield* call(bodyOf, next as BodyRead);
       next = i + 1 < missing.length ? ahead(i + 1) : null;
+      yield* call(readToken); // a session that expires during the report ends here
       const sent = yield* askService({
         path: '/VehicularReports/sync_photos',
         method: 'POST',
@@ -131,6 +136,8 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
   } catch (failure) {
     reportFailure('SINCRONIZANDO_ITEM', failure, { banner: mode.isAutomatic ? null : undefined });
     if (delivery) yield* endAttempt(writes, delivery, failureMessage(failure));
+    // The run ends with the session: nothing more goes until the next sign-in.
+    if (failure instanceof SessionExpiredError) throw failure;
     return false;
   } finally {
     // A stopped attempt never reaches its end: its row shows what was accepted up to the stop.
@@ -179,10 +186,26 @@ function* runSync(laudos: unknown) {
   if (!isConnected) return yield* stopEarly('error', 'Erro', NO_CONNECTION);
   yield* put(action('SET_SYNC_MAIN_TEXT', 'Buscando itens a sincronizar'));
 
-  const selected = (Array.isArray(laudos) ? laudos : []).filter(hasSituation);
-  if (selected.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
-  yield* put(action('SET_REPORTS_TO_SYNC', selected));
-  yield* sendReports(selected, MANUAL);
+  const chosen = (Array.isArray(laudos) ? laudos : []).filter(hasSituation);
+  if (chosen.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
+  yield* withSyncLock(false, function* (waited) {
+    // Another page's run went first: what it delivered has left the stored queue.
+    const current = waited ? yield* call(storedVersions, chosen) : chosen;
+    const selected = yield* call(ownReports, current);
+    // Every one held for its author: that banner has said so.
+    if (selected.length === 0 && current.length > 0) return yield* setFlag('SET_SYNCING', false);
+    if (selected.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
+    yield* put(action('SET_REPORTS_TO_SYNC', selected));
+    yield* sendReports(selected, MANUAL);
+  });
+}
+
+/** The stored version of each chosen report that is still queued. */
+async function storedVersions(chosen: readonly Laudo[]): Promise<Laudo[]> {
+  const stored = await readTable(QUEUE_TABLE);
+  return chosen
+    .map((report) => stored.find((entry) => sameId(idOf(entry), report.__id)))
+    .filter(hasSituation);
 }
 
 /**
@@ -191,14 +214,23 @@ function* runSync(laudos: unknown) {
  */
 export function* sendReports(selected: readonly Laudo[], mode: RunMode) {
   const delivered: Laudo[] = [];
+  let hasExpired = false;
   for (const [index, report] of selected.entries()) {
-    if (yield* call(syncReport, report, index, selected.length, mode)) delivered.push(report);
+    try {
+      if (yield* call(syncReport, report, index, selected.length, mode)) delivered.push(report);
+    } catch (failure) {
+      // An expired session sends nothing more; the rest waits for the next sign-in.
+      if (!(failure instanceof SessionExpiredError)) throw failure;
+      hasExpired = true;
+      break;
+    }
   }
 
   if (!mode.isAutomatic) yield* setFlag('SET_SYNCING', false);
   yield* put(action('SET_SYNC_MAIN_TEXT', ''));
   yield* put(action('SET_SYNC_TASK_DESK', ''));
-  showOutcome(selected.length, delivered.length, mode);
+  // After an expiry its own banner stays: the reports are still on the device.
+  if (!hasExpired) showOutcome(selected.length, delivered.length, mode);
 
   yield* call(removeSyncedReports, delivered);
   yield* call(pruneKeptPhotos);

@@ -1,7 +1,9 @@
 import type { EffectTable } from '../../plumbing/effectTable';
 import { alterarSenha, loginTrigger } from './sessionEffects';
 import { buscaUsuario } from './signedInUser';
-import { logoutTrigger } from './signOut';
+import { confirmarSaida, logoutTrigger } from './signOut';
+
+export { watchForeground, watchSessionExpiry } from './sessionWatchers';
 
 /** The session's part of the effect table. */
 export const sessionEffects = {
@@ -9,4 +11,5 @@ export const sessionEffects = {
   ALTERAR_SENHA: alterarSenha,
   BUSCA_USUARIO: buscaUsuario,
   LOGOUT_TRIGGER: logoutTrigger,
+  CONFIRMAR_SAIDA: confirmarSaida,
 } satisfies Partial<EffectTable>;

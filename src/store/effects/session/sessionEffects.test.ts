@@ -108,16 +108,19 @@ describe('LOGIN_TRIGGER', () => {
     expect(deviceStorage.data.size).toBe(0);
   });
 
-  it('a storage failure after the answer keeps what was stored and stays on the scene', async () => {
-    deviceStorage.failNext('setItem', 'token');
-    await runLogin(demoUser.username, demoUser.password);
-    expect(shownBanners()).toEqual([
-      ['success', 'Sucesso', 'Logado com sucesso.'],
-      ['error', 'Erro', 'Falha de gravação no armazenamento'],
-    ]);
-    expect([...deviceStorage.data.keys()]).toEqual(['usuario']);
-    expect(resetTo).not.toHaveBeenCalled();
-  });
+  it.each(['usuario', 'token', 'order_photos'])(
+    'a failed write of %s takes back the session and says so; the scene stays',
+    async (key) => {
+      deviceStorage.failNext('setItem', key);
+      const store = await runLogin(demoUser.username, demoUser.password);
+      expect(shownBanners()).toEqual([
+        ['error', 'Erro', 'Não foi possível guardar a sessão neste aparelho. Tente entrar novamente.'],
+      ]);
+      expect(deviceStorage.data.size).toBe(0);
+      expect(resetTo).not.toHaveBeenCalled();
+      expect(store.app().usuario).toBeFalsy();
+    },
+  );
 
   it('a second login while the first waits: only the second answer is acted on', async () => {
     await sandbox.control.fault({ path: '/Users/login/', delayMs: 300, times: 1 });

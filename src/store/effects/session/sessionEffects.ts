@@ -10,6 +10,7 @@ import { dadosBody } from '../../plumbing/requestBodies';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { emptyLoginForm } from './loginForm';
 import { phoneSession } from '../../plumbing/session';
+import { sessionInUse } from '../../plumbing/sessionExpiry';
 
 import type { LoginPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';
@@ -24,6 +25,37 @@ function sessionOf(answer: Envelope) {
     throw badData(INVALID_SESSION);
   }
   return { dados_usuario, dados_token, order_photos };
+}
+
+export class SessionWriteError extends Error {
+  constructor(cause: unknown) {
+    super('Não foi possível guardar a sessão neste aparelho. Tente entrar novamente.');
+    this.name = 'SessionWriteError';
+    this.cause = cause;
+  }
+}
+
+const SESSION_KEYS = ['usuario', 'token', 'order_photos'] as const;
+
+/**
+ * Stores the session in its order. A write that fails (a secure store that refuses) takes back
+ * what was written: no half session is left for the next start to open the tabs with.
+ */
+async function storeSession(session: ReturnType<typeof sessionOf>): Promise<void> {
+  try {
+    await storage.writeJson('usuario', session.dados_usuario);
+    await storage.writeJson('token', session.dados_token);
+    await storage.writeJson('order_photos', session.order_photos);
+  } catch (cause) {
+    for (const key of SESSION_KEYS) {
+      await storage
+        .remove(key)
+        .catch((failure: unknown) =>
+          logger.warn(`Falha ao remover "${key}" do storage`, { message: String(failure) }),
+        );
+    }
+    throw new SessionWriteError(cause);
+  }
 }
 
 /** Wrong credentials come back as HTTP 401: a plain notice, not an error worth a log line. */
@@ -51,13 +83,15 @@ export function* loginTrigger({ payload }: Action<'LOGIN_TRIGGER'>) {
         return;
       }
       const session = sessionOf(answer.data);
+      yield* call(storeSession, session);
+      sessionInUse();
+      // Only a stored session counts as signed in.
       AlertBanner.show('success', 'Sucesso', 'Logado com sucesso.');
-      yield* call(storage.writeJson, 'usuario', session.dados_usuario);
-      yield* call(storage.writeJson, 'token', session.dados_token);
-      yield* call(storage.writeJson, 'order_photos', session.order_photos);
       yield* put(emptyLoginForm());
       yield* put(action('SET_USUARIO', session.dados_usuario));
       resetTo('cenaTabs');
+      // Reports that waited for a sign-in go now, when the setting and the connection allow.
+      yield* put(action('ENVIO_AUTOMATICO'));
     },
   );
 }

@@ -1,4 +1,4 @@
-import { eventually, makeStore } from '../../../../test/appStore';
+import { effectsSettled, eventually, makeStore } from '../../../../test/appStore';
 import { watchAnswers } from '../../../../test/answers';
 import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
@@ -62,5 +62,33 @@ describe('sign-out', () => {
     await eventually(
       () => store.getState().appReducer.ultimos_laudos.length > 0 && !store.app().loadingLaudos,
     );
+  });
+});
+
+describe('the sign-out press', () => {
+  it('counts the stored queue at the press, not the list the screen loaded earlier', async () => {
+    const store = makeStore();
+    store.dispatch(action('BUSCA_LAUDOS_A_SINCRONIZAR'));
+    await effectsSettled();
+    expect(store.app().laudos_a_sincronizar).toEqual([]);
+    // Another page of the browser finishes two reports meanwhile.
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([fakeReport(), fakeReport()]));
+
+    const asked: number[] = [];
+    store.dispatch(action('CONFIRMAR_SAIDA', { perguntar: (n) => void asked.push(n) }));
+    await effectsSettled();
+    expect(asked).toEqual([2]);
+    expect(deviceStorage.data.has(QUEUE_TABLE)).toBe(true);
+    expect(navigation.resetTo).not.toHaveBeenCalled();
+  });
+
+  it('with nothing stored signs out at once, even when the screen still lists reports', async () => {
+    const store = makeStore();
+    store.dispatch(action('SET_LAUDOS_A_SINCRONIZAR', [fakeReport()]));
+    const asked: number[] = [];
+    store.dispatch(action('CONFIRMAR_SAIDA', { perguntar: (n) => void asked.push(n) }));
+    await eventually(() => jest.mocked(navigation.resetTo).mock.calls.length === 1);
+    expect(asked).toEqual([]);
+    expect(deviceStorage.data.size).toBe(0);
   });
 });

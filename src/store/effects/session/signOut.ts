@@ -1,10 +1,13 @@
-import { call, put } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 import { resetTo } from '../../../services/ui/navigation';
 import { storage } from '../../../services/storage';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
-import { action } from '../../state/actions';
+import { action, type Action } from '../../state/actions';
+import { selectUnsentCount } from '../../state/selectors';
+import { buscaLaudosASincronizar } from '../reports/queueEffects';
 import { pruneKeptPhotos } from '../reports/photoPrune';
 import { emptyLoginForm } from './loginForm';
+import { sessionClosed } from '../../plumbing/sessionExpiry';
 
 /**
  * Sign-out. The root effect has stopped every running effect before this runs. Every key of the
@@ -20,6 +23,7 @@ export function* logoutTrigger() {
     reportFailure('SAIR', failure);
     return;
   }
+  sessionClosed();
   yield* call(pruneKeptPhotos);
   // The next person at the login must not find this inspector's name and password filled in.
   yield* put(emptyLoginForm());
@@ -28,4 +32,16 @@ export function* logoutTrigger() {
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
   yield* put(action('SET_ENTREGAS_LAUDOS', []));
   resetTo('login');
+}
+
+/**
+ * The sign-out press. The stored queue is counted now, not when the profile loaded it (another
+ * page of the browser may have queued a report since): with nothing unsent the sign-out runs,
+ * otherwise `perguntar` asks the inspector first.
+ */
+export function* confirmarSaida({ payload }: Action<'CONFIRMAR_SAIDA'>) {
+  yield* call(buscaLaudosASincronizar);
+  const unsent = yield* select(selectUnsentCount);
+  if (unsent === 0) yield* put(action('LOGOUT_TRIGGER'));
+  else payload?.perguntar?.(unsent);
 }

@@ -1,0 +1,215 @@
+import '../../../../test/webPlatform';
+import { AppState } from 'react-native';
+import { effectsSettled, eventually, makeStore } from '../../../../test/appStore';
+import { shownBanners } from '../../../../test/banners';
+import { deviceStorage } from '../../../../test/device';
+import { fakePhoto, fakeReport } from '../../../../test/factories';
+import { JPEG_BYTES } from '../../../../test/photoBytes';
+import { demoUser, received, withSandbox } from '../../../../test/sandbox';
+import * as navigation from '../../../services/ui/navigation';
+import { keepPhoto } from '../../../services/photoStore';
+import { action } from '../../state/actions';
+import type { Laudo, PhotoEntry } from '../../state/laudo';
+
+jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
+
+const sandbox = withSandbox();
+const DATA = '/VehicularReports/sync';
+const PHOTO = '/VehicularReports/sync_photos';
+const EXPIRED = [
+  'warning',
+  'Sessão expirada',
+  'Entre novamente para continuar. Os laudos continuam no aparelho.',
+];
+
+let resetTo: jest.SpyInstance;
+beforeEach(async () => {
+  resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
+  await sandbox.signIn();
+  deviceStorage.data.set('envio_automatico', JSON.stringify('qualquer'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const queue = (...records: Laudo[]) => deviceStorage.data.set('laudos_offline', JSON.stringify(records));
+const queued = () => deviceStorage.json<Laudo[]>('laudos_offline') ?? [];
+const delivered = async () => Object.keys(await sandbox.control.reports());
+
+/** The validade of the stored session passes (as the device's clock moves on). */
+function expireStoredSession() {
+  const token = deviceStorage.json<Record<string, unknown>>('token');
+  deviceStorage.data.set('token', JSON.stringify({ ...token, validade: '2000-01-01 00:00:00' }));
+}
+
+async function keptPhoto(bd_name: string): Promise<PhotoEntry> {
+  const uri = URL.createObjectURL(new Blob([JPEG_BYTES], { type: 'image/jpeg' }));
+  return keepPhoto(fakePhoto(bd_name, { uri }));
+}
+
+function signInAgain(store: ReturnType<typeof makeStore>, usuario = demoUser.username) {
+  store.dispatch(action('LOGIN_TRIGGER', { usuario, password: demoUser.password }));
+}
+
+/** A finished report waits in the queue of a session whose validade has passed; the app runs. */
+function expiredWithQueued() {
+  const report = fakeReport();
+  queue(report);
+  expireStoredSession();
+  return { report, store: makeStore() };
+}
+
+/** The app comes back to the foreground (React Native's AppState, on its jest mock): this test's store hears it. */
+function returnToForeground() {
+  const [, listener] = (AppState.addEventListener as jest.Mock).mock.calls.at(-1);
+  listener('active');
+}
+
+describe('a session that expires while the app is open', () => {
+  it('ends before the next request: the queue stays, the login shows, the next sign-in sends it', async () => {
+    const { report, store } = expiredWithQueued();
+    store.dispatch(action('SINCRONIZAR', { laudos: [report] }));
+    await effectsSettled();
+
+    expect(await sandbox.control.requestsTo(DATA)).toEqual([]);
+    expect(deviceStorage.data.has('token')).toBe(false);
+    expect(deviceStorage.data.has('usuario')).toBe(false);
+    expect(queued()).toEqual([report]);
+    expect(deviceStorage.data.has('envio_automatico')).toBe(true);
+    expect(shownBanners()).toEqual([EXPIRED]);
+    expect(resetTo).toHaveBeenLastCalledWith('login');
+    expect(store.app().is_syncing).toBe(false);
+
+    signInAgain(store);
+    await eventually(() => queued().length === 0);
+    expect(await delivered()).toEqual([String(report.__id)]);
+    expect(shownBanners()).toEqual([EXPIRED, ['success', 'Sucesso', 'Logado com sucesso.']]);
+  });
+
+  it('between two photos: the run stops there, and the next sign-in sends only what was missing', async () => {
+    const report = fakeReport({ photos: [await keptPhoto('frente'), await keptPhoto('traseira')] });
+    queue(report);
+    await sandbox.control.fault({ path: PHOTO, delayMs: 300, times: 1 });
+    const store = makeStore();
+    store.dispatch(action('SINCRONIZAR', { laudos: [report] }));
+    await received(sandbox, PHOTO, 1);
+    expireStoredSession();
+    await effectsSettled();
+
+    expect(await sandbox.control.requestsTo(PHOTO)).toHaveLength(1);
+    expect(queued()).toEqual([report]);
+    expect(shownBanners()).toEqual([EXPIRED]);
+    expect(resetTo).toHaveBeenLastCalledWith('login');
+
+    signInAgain(store);
+    await eventually(() => queued().length === 0);
+    expect(await sandbox.control.requestsTo(DATA)).toHaveLength(1);
+    const photos = await sandbox.control.requestsTo(PHOTO);
+    expect(photos.map((r) => (r.dados as { bd_name: string }).bd_name)).toEqual(['frente', 'traseira']);
+  });
+
+  it('every effect that finds it at once ends it once, with one banner', async () => {
+    expireStoredSession();
+    const store = makeStore();
+    store.dispatch(action('BUSCA_LAUDOS'));
+    store.dispatch(action('BUSCA_ITENS_OBRIGATORIOS'));
+    store.dispatch(action('ENVIO_AUTOMATICO'));
+    await effectsSettled();
+    expect(shownBanners()).toEqual([EXPIRED]);
+    expect(resetTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a session ended by another page of the browser', () => {
+  it('ends here at the next request: the login follows, with the same notice', async () => {
+    const store = makeStore();
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    // The other page's session expired (or it signed out): the shared storage holds no session.
+    deviceStorage.data.delete('token');
+    deviceStorage.data.delete('usuario');
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    expect(shownBanners()).toEqual([EXPIRED]);
+    expect(resetTo).toHaveBeenCalledWith('login');
+  });
+
+  it('after signing out on this page, a missing session is only that: no notice', async () => {
+    const store = makeStore();
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    store.dispatch(action('LOGOUT_TRIGGER'));
+    await effectsSettled();
+    returnToForeground();
+    await effectsSettled();
+    expect(shownBanners()).toEqual([]);
+    expect(resetTo.mock.calls).toEqual([['login']]);
+  });
+});
+
+describe('back in the foreground', () => {
+  it('an expired session ends there, the queue stays', async () => {
+    const { report } = expiredWithQueued();
+    returnToForeground();
+    await eventually(() => resetTo.mock.calls.length === 1);
+    await effectsSettled();
+    expect(resetTo).toHaveBeenCalledWith('login');
+    expect(shownBanners()).toEqual([EXPIRED]);
+    expect(queued()).toEqual([report]);
+    expect(await sandbox.control.requestsTo(DATA)).toEqual([]);
+  });
+
+  it('a valid session runs the automatic sending, as its mode allows', async () => {
+    const report = fakeReport();
+    queue(report);
+    makeStore();
+    returnToForeground();
+    await eventually(() => queued().length === 0);
+    expect(await delivered()).toEqual([String(report.__id)]);
+    expect(resetTo).not.toHaveBeenCalled();
+  });
+
+  it('an open wizard keeps its report: the login follows its closing', async () => {
+    expireStoredSession();
+    const store = makeStore();
+    store.dispatch(action('SET_ID_NOVO_LAUDO', 'Abc12345'));
+    returnToForeground();
+    await eventually(() => shownBanners().length === 1);
+    await effectsSettled();
+    expect(shownBanners()).toEqual([EXPIRED]);
+    expect(resetTo).not.toHaveBeenCalled();
+
+    store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
+    await eventually(() => resetTo.mock.calls.length === 1);
+    expect(resetTo).toHaveBeenCalledWith('login');
+  });
+});
+
+describe("another user's queued reports", () => {
+  it('wait for their author: never sent under the name signed in now, sent when the author is back', async () => {
+    const { report, store } = expiredWithQueued();
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    // Another inspector signs in on the device (the sandbox knows one user: the session is set).
+    deviceStorage.data.set('usuario', JSON.stringify({ username: 'outra', name: 'Outra' }));
+    deviceStorage.data.set(
+      'token',
+      JSON.stringify({ token: 'outro-token', validade: '2999-01-01 00:00:00' }),
+    );
+
+    store.dispatch(action('SINCRONIZAR', { laudos: [report] }));
+    await effectsSettled();
+    store.dispatch(action('ENVIO_AUTOMATICO'));
+    await effectsSettled();
+    expect(await sandbox.control.requestsTo(DATA)).toEqual([]);
+    expect(shownBanners().at(-1)).toEqual([
+      'warning',
+      'Atenção',
+      `1 laudo de ${demoUser.username} continua no aparelho e só é enviado quando ${demoUser.username} entrar.`,
+    ]);
+    expect(store.app().is_syncing).toBe(false);
+    expect(queued()).toEqual([report]);
+
+    signInAgain(store);
+    await eventually(() => queued().length === 0);
+    expect(await delivered()).toEqual([String(report.__id)]);
+  });
+});
