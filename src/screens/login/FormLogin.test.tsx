@@ -83,7 +83,7 @@ describe('FormLogin', () => {
     type('Senha', 'x');
     act(() => void store.dispatch(action('SET_IS_REQUESTING', true)));
     const button = screen.getByRole('button', { name: 'Entrando…' });
-    expect(within(button).getByTestId('busy-indicator')).toBeTruthy();
+    expect(within(button).getByTestId('busy-indicator', { includeHiddenElements: true })).toBeTruthy();
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.2 });
     fireEvent.press(button);

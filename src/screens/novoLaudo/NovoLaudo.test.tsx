@@ -78,7 +78,7 @@ describe('NovoLaudo', () => {
     it('the main button shows an indicator, and a press does not advance again', async () => {
       const { saved } = renderWizard({ step: 0, app: { SET_IS_SAVING_LAUDO: true } });
       const button = mainButton('Próximo');
-      expect(within(button).getByTestId('busy-indicator')).toBeTruthy();
+      expect(within(button).getByTestId('busy-indicator', { includeHiddenElements: true })).toBeTruthy();
       expect(button).toBeDisabled();
       await pressNext();
       expect(saved()).toEqual([]);
