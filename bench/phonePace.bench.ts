@@ -1,3 +1,4 @@
+import './nativeStubs';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
+import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
@@ -72,7 +74,11 @@ async function wizardAtPhonePace(browser: Browser, url: string, photo: Buffer | 
     await page.getByText('Consulta de Dados', { exact: true }).waitFor();
     const advance = performance.now() - pressed;
 
+    // Online again: the plate query fills the vehicle step.
+    await page.context().setOffline(false);
+    await page.getByLabel('Nº da Placa *').fill(DEMO_VEHICLES[0]!.placa);
     await next.click();
+    await page.getByLabel('Placa *').waitFor({ timeout: 60_000 });
     await page.getByRole('radio', { name: 'Chassi Normal' }).click();
     await next.click();
     await page.getByText(PHOTO_SLOT_NAMES[0]!, { exact: true }).waitFor({ timeout: 60_000 });
