@@ -91,7 +91,7 @@ async function wizardAtPhonePace(browser: Browser, url: string, photo: Buffer | 
     const tapped = performance.now();
     let taps = 0;
     for (; taps < 5;) {
-      await save.click({ force: true });
+      await save.click({ timeout: 60_000 });
       taps += 1;
       const kept = await page
         .getByTestId('slot-picture')
