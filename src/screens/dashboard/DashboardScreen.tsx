@@ -62,6 +62,8 @@ export function DashboardScreen() {
           <RecentReportsList />
         </Card>
         <View style={AppStyles.spaceExtraBig} />
+        {/* The floating button covers 80 of the bottom: the list ends with room beside it. */}
+        <View style={styles.fabRoom} />
       </ScrollView>
       <Pressable
         accessibilityRole="button"
@@ -79,12 +81,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.terciary },
   infoBar: {
     flexDirection: 'row',
+    // On a narrow phone the second counter goes to a line of its own instead of running on.
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 4,
     justifyContent: 'space-between',
     backgroundColor: AppColors.primary,
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
   counter: { color: AppColors.white, fontWeight: 'bold' },
+  fabRoom: { height: 20 },
   // In the scrolling area a card takes its content's height instead of filling the screen.
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 10, marginTop: 10 },
   fab: {

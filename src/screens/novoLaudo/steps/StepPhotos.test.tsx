@@ -283,11 +283,45 @@ describe('StepPhotos slots', () => {
     expect(photos()).toBe(stored);
   });
 
-  it('"PULAR" on every slot submits once and starts over at the first slot', async () => {
+  it('"PULAR" on every slot asks first, then "Continuar" submits once and starts over at the first slot', async () => {
     const { store, onSubmit } = setup();
     for (let i = 0; i < 11; i++) await press(/PULAR/);
+    expect(await screen.findByText('Fotos puladas')).toBeTruthy();
+    expect(screen.getByText(`Ficaram sem foto (11): ${NAMES.join(', ')}.`)).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+    await press(/^Continuar$/);
     expect(onSubmit).toHaveBeenCalledTimes(1);
     await eventually(() => store.app().step_photos === 0);
+  });
+
+  it('a step ending with skipped slots goes back to the first of them on "Voltar às fotos"', async () => {
+    const taken = NAMES.filter((_, i) => i !== 3 && i !== 7).map((name) => fakePhoto(name));
+    const { store, onSubmit } = setup(taken);
+    for (let i = 0; i < 11; i++) await press(/PULAR/);
+    expect(await screen.findByText('Ficaram sem foto (2): Lateral direita, Hodômetro.')).toBeTruthy();
+    await press(/^Voltar às fotos$/);
+    await eventually(() => store.app().step_photos === 3);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('the strip marks taken, skipped and current slots; a passed slot is gone back to for a retake', async () => {
+    const { store } = setup([fakePhoto('Frente')]);
+    await press(/PULAR/);
+    await press(/PULAR/);
+    await eventually(() => store.app().step_photos === 2);
+    const label = (i: number) => screen.getByTestId(`photo-strip-${i}`).props.accessibilityLabel as string;
+    expect([0, 1, 2, 3].map(label)).toEqual([
+      'Foto 1, Frente: tirada',
+      'Foto 2, Traseira: pulada',
+      'Foto 3, Lateral esquerda: atual',
+      'Foto 4, Lateral direita: a tirar',
+    ]);
+    // Ahead and current slots lead nowhere; a passed one goes back.
+    await act(async () => fireEvent.press(screen.getByTestId('photo-strip-3')));
+    expect(store.app().step_photos).toBe(2);
+    await act(async () => fireEvent.press(screen.getByTestId('photo-strip-1')));
+    await eventually(() => store.app().step_photos === 1);
+    expect(screen.getByTestId('slot-caption').props.children).toBe('Traseira');
   });
   it('the eleventh "CONFIRMAR" submits once, with every slot\'s photo in the list', async () => {
     const { store, onSubmit, photos } = setup();

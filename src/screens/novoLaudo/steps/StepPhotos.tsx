@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+import type { RootState } from '../../../store/state/rootState';
+import { askSkippedPhotos } from './askSkippedPhotos';
+import { slotsWithoutPhoto, slotViews } from './photoReview';
+import { PhotoStrip } from './PhotoStrip';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
@@ -49,6 +53,7 @@ const toCrop = (first: PickedAsset): PickedPicture => ({
 /** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const order = useAppSelector(selectPhotoOrder);
   const slotNames = useMemo(() => photoSlotNames(order), [order]);
   const stepPhotos = useAppSelector(selectPhotoStep);
@@ -80,15 +85,31 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
     dispatch(action('PREPARA_LEITOR'));
   }, [dispatch]);
 
+  const goToSlot = useCallback(
+    (slot: number) => {
+      dispatch(action('SET_STEP_REPORT_PHOTO', { step: slot }));
+      setCropped(null);
+    },
+    [dispatch],
+  );
+
   const advance = useCallback(() => {
     if (stepPhotos + 1 < N_PHOTOS_TOTAL) {
-      dispatch(action('SET_STEP_REPORT_PHOTO', { step: stepPhotos + 1 }));
-      setCropped(null);
-    } else {
+      goToSlot(stepPhotos + 1);
+      return;
+    }
+    const finish = () => {
       onSubmit();
       dispatch(action('SET_STEP_REPORT_PHOTO', { step: 0 }));
-    }
-  }, [dispatch, onSubmit, stepPhotos]);
+    };
+    // The list as it stands now: a photo confirmed on the last slot is in it.
+    const missing = slotsWithoutPhoto(slotNames, selectPhotos(store.getState()), N_PHOTOS_TOTAL);
+    if (missing.length === 0) finish();
+    else
+      void askSkippedPhotos(slotNames, missing).then((answer) =>
+        answer === 'continue' ? finish() : goToSlot(missing[0]),
+      );
+  }, [dispatch, goToSlot, onSubmit, slotNames, stepPhotos, store]);
 
   useEffect(() => {
     if (confirming && photos !== confirming.listBefore) {
@@ -164,6 +185,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         <StepTitle>Fotos</StepTitle>
         <AppText style={styles.count}>{`Foto ${stepPhotos + 1} de ${N_PHOTOS_TOTAL}`}</AppText>
       </View>
+      <PhotoStrip slots={slotViews(slotNames, photos, stepPhotos, N_PHOTOS_TOTAL)} onGo={goToSlot} />
       {slotName !== undefined ? (
         <PhotoSlot
           caption={slotName}

@@ -1,4 +1,5 @@
 import type { EffectTable } from '../../plumbing/effectTable';
+import { whileBusy } from '../../plumbing/effectSkeleton';
 import { buscaDadosConsulta } from './consultationEffects';
 import { leNumerosFotos, preparaLeitor, salvaEvidenciaFoto } from './evidenceEffects';
 import { setUserReportPhotos } from './photoEffects';
@@ -12,10 +13,10 @@ export const wizardEffects = {
   SET_STEP_REPORT_PHOTO: setStepReportPhoto,
   SET_USER_REPORT_PHOTOS: setUserReportPhotos,
   SET_STEP_LAUDO: setStepLaudo,
-  SAVE_LAUDO: saveLaudo,
+  SAVE_LAUDO: whileBusy('SET_IS_SAVING_LAUDO', saveLaudo),
   RESET_STEP_NOVO_LAUDO: resetStepNovoLaudo,
   SET_DATA_TO_EDIT: setDataToEdit,
-  BUSCA_DADOS_CONSULTA: buscaDadosConsulta,
+  BUSCA_DADOS_CONSULTA: whileBusy('SET_IS_LOADING_DADOS_CONSULTA', buscaDadosConsulta),
   BUSCA_UFS: buscaUfs,
   BUSCA_CIDADES: buscaCidades,
   BUSCA_ORDEM_PHOTOS: buscaOrdemPhotos,
