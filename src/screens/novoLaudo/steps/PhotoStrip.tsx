@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
+import { AppIcon } from '../../../components/icons/AppIcon';
 import { AppColors } from '../../../theme/AppColors';
 import type { SlotState, SlotView } from './photoReview';
 
@@ -28,9 +29,13 @@ export function PhotoStrip({ slots, onGo }: { slots: readonly SlotView[]; onGo: 
           testID={`photo-strip-${slot.index}`}
           style={[styles.slot, looks[slot.state]]}
         >
-          <AppText style={[styles.number, numberLooks[slot.state]]}>
-            {slot.state === 'taken' ? '✓' : slot.state === 'skipped' ? '–' : String(slot.index + 1)}
-          </AppText>
+          {slot.state === 'taken' ? (
+            <AppIcon name="check" size={20} color={AppColors.white} />
+          ) : (
+            <AppText style={[styles.number, numberLooks[slot.state]]}>
+              {slot.state === 'skipped' ? '–' : String(slot.index + 1)}
+            </AppText>
+          )}
         </Pressable>
       ))}
     </View>
@@ -61,8 +66,7 @@ const looks: Record<SlotState, object> = {
   current: { backgroundColor: AppColors.white, borderColor: AppColors.primary },
   ahead: { backgroundColor: AppColors.white, borderColor: AppColors.divider },
 };
-const numberLooks: Record<SlotState, object> = {
-  taken: { color: AppColors.white },
+const numberLooks: Record<Exclude<SlotState, 'taken'>, object> = {
   skipped: { color: AppColors.noteText },
   current: { color: AppColors.secondary },
   ahead: { color: AppColors.mutedText },
