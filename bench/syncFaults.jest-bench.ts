@@ -16,7 +16,7 @@ import { DEFAULT_REQUEST_POLICY, setRequestPolicy } from '../src/services/reques
 import { queuedPhotoUris } from '../src/store/plumbing/queuedPhotos';
 import { action } from '../src/store/state/actions';
 import type { Laudo } from '../src/store/state/laudo';
-import { sincronizar } from '../src/store/effects/reports/syncEffects';
+import { syncLaudos } from '../src/store/effects/reports/syncEffects';
 import type { BenchRow } from './benchTypes';
 
 // The web photo store: kept copies are Blobs, sent as real multipart file parts.
@@ -57,7 +57,7 @@ async function prepare(count: number): Promise<Laudo[]> {
 async function synchronise(reports: Laudo[]): Promise<void> {
   const store = makeStore();
   const act = action('SINCRONIZAR', { laudos: reports });
-  await runSaga({ dispatch: store.dispatch, getState: store.getState }, sincronizar, act).toPromise();
+  await runSaga({ dispatch: store.dispatch, getState: store.getState }, syncLaudos, act).toPromise();
 }
 
 const queuedCount = () => deviceStorage.json<unknown[]>('laudos_offline')?.length ?? 0;

@@ -18,7 +18,7 @@ import { keepPhoto, prunePhotos } from '../src/services/photoStore';
 import { queuedPhotoUris } from '../src/store/plumbing/queuedPhotos';
 import { action } from '../src/store/state/actions';
 import type { Laudo } from '../src/store/state/laudo';
-import { sincronizar } from '../src/store/effects/reports/syncEffects';
+import { syncLaudos } from '../src/store/effects/reports/syncEffects';
 import type { BenchRow } from './benchTypes';
 import { median } from './measure';
 
@@ -89,7 +89,7 @@ async function appRun({ reports }: Prepared): Promise<void> {
   const store = makeStore();
   banners.length = 0;
   const act = action('SINCRONIZAR', { laudos: reports });
-  await runSaga({ dispatch: store.dispatch, getState: store.getState }, sincronizar, act).toPromise();
+  await runSaga({ dispatch: store.dispatch, getState: store.getState }, syncLaudos, act).toPromise();
   if (banners.at(-1)?.title !== 'Tudo Certo')
     throw new Error(`run not delivered: ${JSON.stringify(banners)}`);
 }

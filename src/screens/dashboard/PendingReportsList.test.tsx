@@ -33,7 +33,7 @@ function queue(records: Record<string, unknown>[]) {
   deviceStorage.data.set('laudos_offline', JSON.stringify(records));
 }
 
-const sincronizar = (dispatched: { type: string }[]) => dispatched.filter((a) => a.type === 'SINCRONIZAR');
+const syncTriggers = (dispatched: { type: string }[]) => dispatched.filter((a) => a.type === 'SINCRONIZAR');
 
 describe('PendingReportsList', () => {
   it('lists the queue in order: plate (or "[SEM PLACA]") and what each record waits for', async () => {
@@ -177,13 +177,13 @@ describe('PendingReportsList', () => {
       await press('Cancelar');
       expect(screen.queryByTestId('dialog')).toBeNull();
       expect(logLines.some((l) => l.text.includes('Cancel Pressed'))).toBe(true);
-      expect(sincronizar(dispatched)).toEqual([]);
+      expect(syncTriggers(dispatched)).toEqual([]);
     });
 
     it('"Sincronizar Laudo" starts a run for that record alone', async () => {
       const { dispatched, record } = await openDialog();
       await press('Sincronizar Laudo');
-      expect(sincronizar(dispatched)).toEqual([{ type: 'SINCRONIZAR', payload: { laudos: [record] } }]);
+      expect(syncTriggers(dispatched)).toEqual([{ type: 'SINCRONIZAR', payload: { laudos: [record] } }]);
     });
 
     it('"Excluir Laudo" asks first; "Excluir" drops that record alone from the device', async () => {
@@ -216,7 +216,7 @@ describe('PendingReportsList', () => {
       const { dispatched } = await openDialog();
       await press('Alterar Laudo');
       expect(await screen.findByText('laudo Fim00007')).toBeTruthy();
-      expect(sincronizar(dispatched)).toEqual([]);
+      expect(syncTriggers(dispatched)).toEqual([]);
     });
   });
 });

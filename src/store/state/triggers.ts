@@ -21,7 +21,7 @@ export type TriggerPayloads = {
   BUSCA_ITENS_OBRIGATORIOS: NoPayload;
   SET_STEP_LAUDO: StepPayload;
   LIMPA_LAUDOS_OFFLINE: NoPayload;
-  ALTERAR_SENHA: AlterarSenhaPayload;
+  ALTERAR_SENHA: ChangePasswordPayload;
   SEND_PROFILE_PHOTO: FleetPhotoPayload;
   SEND_VEHICLE_PHOTO: FleetPhotoPayload;
   SEND_USER_PHOTO: FleetPhotoPayload;
@@ -110,7 +110,7 @@ export const EVERY_TRIGGER_LISTED: MissingTriggers extends never ? true : never 
 export type NoPayload = Record<string, never> | undefined;
 export type StepPayload = { step?: number };
 export type LoginPayload = { usuario: string; password: string };
-export type AlterarSenhaPayload = { password: string };
+export type ChangePasswordPayload = { password: string };
 export type ReportPhotoPayload = {
   /** the photo list as the step saw it */
   photos?: readonly PhotoEntry[] | null;

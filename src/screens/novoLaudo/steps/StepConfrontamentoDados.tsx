@@ -78,13 +78,13 @@ export function StepConfrontamentoDados() {
   const values = useFormRecord(FORM_NOVO_LAUDO).values;
   const isFetching = useAppSelector(selectFlag('is_loading_dados_consulta'));
 
-  const buscaDadosConsulta = () =>
+  const fetchConsulta = () =>
     dispatch(action('BUSCA_DADOS_CONSULTA', { report_data: selectRecordToEdit(store.getState()) }));
 
   useEffect(() => {
     // The checklist of the next step is fetched ahead, while the inspector compares.
     dispatch(action('BUSCA_ITENS_OBRIGATORIOS', {}));
-    buscaDadosConsulta();
+    fetchConsulta();
     // What was read from the photos is set beside the fields; photos still unread are read now.
     dispatch(action('LE_NUMEROS_FOTOS'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -157,7 +157,7 @@ export function StepConfrontamentoDados() {
         isBusy={isFetching}
         // A press during a fetch starts it again: only the later answer fills the fields.
         isPressableWhileBusy
-        onPress={buscaDadosConsulta}
+        onPress={fetchConsulta}
         style={styles.fetchButton}
         textStyle={AppStyles.defaultSmallButtonText}
         indicatorColor={AppColors.terciary}

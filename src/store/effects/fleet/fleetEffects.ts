@@ -111,7 +111,7 @@ export function* saveMotorista({ payload }: Action<'SAVE_MOTORISTA'>) {
 }
 
 /** The driver and truck data of a trip; without a truck the data go back to empty texts. */
-export function* buscaDadosMotoristaCaminhao({ payload }: Action<'BUSCA_DADOS_MOTORISTA_CAMINHAO'>) {
+export function* fetchMotoristaCaminhao({ payload }: Action<'BUSCA_DADOS_MOTORISTA_CAMINHAO'>) {
   const caminhao_id = payload?.caminhao_id;
   if (caminhao_id === undefined || caminhao_id === null) {
     yield* put(action('SET_DADOS_MOTORISTA_CAMINHAO', emptyTripData()));

@@ -11,7 +11,7 @@ export const FLEET_QUEUES = ['despesas_sync', 'abastecimentos_sync', MAINTENANCE
 const queueLength = async (table: string): Promise<number> => (await readList(table)).length;
 
 /** Counts the fleet records waiting on the device; the report queue is not among them. */
-export function* calcularItensSincronizar() {
+export function* countFleetItemsToSync() {
   let total = 0;
   for (const table of FLEET_QUEUES) total += yield* call(queueLength, table);
   yield* put(action('SET_ITENS_SINCRONIZAR', total));

@@ -1,9 +1,9 @@
 import type { EffectTable } from '../../plumbing/effectTable';
-import { buscaDadosMotoristaCaminhao, saveCaminhao, saveMotorista } from './fleetEffects';
+import { fetchMotoristaCaminhao, saveCaminhao, saveMotorista } from './fleetEffects';
 import { sendProfilePhoto, sendUserPhoto, sendVehiclePhoto, verifyProfilePhoto } from './fleetPhotoEffects';
-import { calcularItensSincronizar } from './fleetQueue';
-import { buscaManutencoes, saveManutencao } from './maintenanceEffects';
-import { buscaViagens, dadosViagem } from './tripEffects';
+import { countFleetItemsToSync } from './fleetQueue';
+import { fetchManutencoes, saveManutencao } from './maintenanceEffects';
+import { fetchViagens, fetchViagem } from './tripEffects';
 
 /** The fleet's part of the effect table: photos, trucks and drivers, trips, maintenance. */
 export const fleetEffects = {
@@ -11,12 +11,12 @@ export const fleetEffects = {
   SEND_VEHICLE_PHOTO: sendVehiclePhoto,
   SEND_USER_PHOTO: sendUserPhoto,
   VERIFY_PROFILE_PHOTO: verifyProfilePhoto,
-  BUSCA_DADOS_MOTORISTA_CAMINHAO: buscaDadosMotoristaCaminhao,
-  BUSCA_VIAGENS: buscaViagens,
-  BUSCA_MANUTENCOES: buscaManutencoes,
+  BUSCA_DADOS_MOTORISTA_CAMINHAO: fetchMotoristaCaminhao,
+  BUSCA_VIAGENS: fetchViagens,
+  BUSCA_MANUTENCOES: fetchManutencoes,
   SAVE_MANUTENCAO: saveManutencao,
   SAVE_CAMINHAO: saveCaminhao,
   SAVE_MOTORISTA: saveMotorista,
-  DADOS_VIAGEM: dadosViagem,
-  CALCULAR_ITENS_SINCRONIZAR: calcularItensSincronizar,
+  DADOS_VIAGEM: fetchViagem,
+  CALCULAR_ITENS_SINCRONIZAR: countFleetItemsToSync,
 } satisfies Partial<EffectTable>;

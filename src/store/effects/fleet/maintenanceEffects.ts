@@ -11,7 +11,7 @@ import { askService } from '../../plumbing/askService';
 import { dadosBody } from '../../plumbing/requestBodies';
 import { appendToTable } from '../../plumbing/deviceTables';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
-import { calcularItensSincronizar, MAINTENANCE_QUEUE } from './fleetQueue';
+import { countFleetItemsToSync, MAINTENANCE_QUEUE } from './fleetQueue';
 import { activeTripId } from './activeTrip';
 import { MULTIPART, formBody } from '../../plumbing/requestBodies';
 import { isAcceptedOrShowRefusal, listIn } from './fleetAnswers';
@@ -22,7 +22,7 @@ import type { MaintenanceRecord } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';
 
 /** The maintenance history of the signed-in user. */
-export function* buscaManutencoes() {
+export function* fetchManutencoes() {
   yield* runJob({ job: 'BUSCANDO MANUTENÇÕES', tag: 'BUSCANDO_MANUTENCOES' }, function* () {
     const { token, phone } = yield* call(phoneSession);
     const body = dadosBody({ token, phone });
@@ -88,5 +88,5 @@ export function* saveManutencao({ payload }: Action<'SAVE_MANUTENCAO'>) {
     AlertBanner.show('success', 'Tudo certo', 'Manutenção cadastrada com sucesso!');
     pop();
   });
-  if (isQueued) yield* call(calcularItensSincronizar);
+  if (isQueued) yield* call(countFleetItemsToSync);
 }

@@ -12,7 +12,7 @@ import { phoneSession } from '../../plumbing/session';
 import { isRecord } from '../../../services/shapes';
 
 /** The trip history of the selected truck; "warning" means the truck has no trips. */
-export function* buscaViagens() {
+export function* fetchViagens() {
   yield* runJob(
     { job: 'BUSCANDO VIAGENS', tag: 'BUSCANDO_VIAGENS', busy: 'SET_IS_VIAGENS_LOADING' },
     function* () {
@@ -33,7 +33,7 @@ export function* buscaViagens() {
 }
 
 /** The details of one trip: the payload's `trip_id`, or else the active trip on the device. */
-export function* dadosViagem({ payload }: Action<'DADOS_VIAGEM'>) {
+export function* fetchViagem({ payload }: Action<'DADOS_VIAGEM'>) {
   yield* runJob({ tag: 'BUSCANDO_VIAGEM', busy: 'SET_LOADING_VIAGEM', isLogged: false }, function* () {
     const session = yield* call(phoneSession);
     const viagem_id = isRecord(payload) && 'trip_id' in payload ? payload.trip_id : yield* call(activeTripId);

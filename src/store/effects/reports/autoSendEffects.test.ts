@@ -8,7 +8,7 @@ import { runSaga } from 'redux-saga';
 import { action } from '../../state/actions';
 import type { Laudo } from '../../state/laudo';
 import type { AutoSendMode } from '../../state/autoSendModes';
-import { envioAutomatico } from './autoSendEffects';
+import { autoSendLaudos } from './autoSendEffects';
 
 const sandbox = withSandbox();
 const DATA = '/VehicularReports/sync';
@@ -57,7 +57,7 @@ describe('automatic sending', () => {
     const finished = fakeReport();
     const { store } = setUp(mode, finished);
     changeConnection(true, kind);
-    await runSaga({ dispatch: store.dispatch, getState: store.getState }, envioAutomatico).toPromise();
+    await runSaga({ dispatch: store.dispatch, getState: store.getState }, autoSendLaudos).toPromise();
     expect((await sandbox.control.requestsTo(DATA)).length).toBe(isSent ? 1 : 0);
     expect(queued()).toEqual(isSent ? [] : [finished]);
   });

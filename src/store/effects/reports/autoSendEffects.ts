@@ -46,7 +46,7 @@ function* reportsToSendNow() {
  * with reports left behind shows a banner. It runs one at a time (a trigger while it runs is
  * dropped) and gives way as soon as the inspector starts a run or changes the queue.
  */
-export function* envioAutomatico() {
+export function* autoSendLaudos() {
   try {
     // Another page of the browser sending already: this one leaves it to that run. The queue is
     // read once the lock is held, so what that run delivered is not sent again.

@@ -10,7 +10,7 @@ import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
 import { action } from '../../state/actions';
 import { freshDelivery } from '../../state/delivery';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
-import { excluirLaudo } from './discardEffects';
+import { deleteLaudo } from './discardEffects';
 
 // The web photo store (IndexedDB in memory): what is kept and what goes can be read back.
 jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
@@ -24,7 +24,7 @@ async function discard(laudo: unknown) {
   const store = makeStore();
   await runSaga(
     { dispatch: store.dispatch, getState: store.getState },
-    excluirLaudo,
+    deleteLaudo,
     action('EXCLUIR_LAUDO', { laudo }),
   ).toPromise();
   return store;

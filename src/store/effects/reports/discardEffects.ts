@@ -25,7 +25,7 @@ function isSameReport(report: unknown): (entry: unknown) => boolean {
  * Discards one queued report from the device: its record (the queue is rewritten in one
  * serialised step, so nothing else in it changes), its delivery state, then its kept photos.
  */
-export function* excluirLaudo({ payload }: Action<'EXCLUIR_LAUDO'>) {
+export function* deleteLaudo({ payload }: Action<'EXCLUIR_LAUDO'>) {
   yield* runJob({ job: 'EXCLUINDO LAUDO', tag: 'EXCLUINDO_LAUDO' }, function* () {
     const report = payload?.laudo;
     const kept = yield* call(removeFromTable, QUEUE_TABLE, isSameReport(report));

@@ -1,19 +1,19 @@
 import type { EffectTable } from '../../plumbing/effectTable';
-import { envioAutomatico } from './autoSendEffects';
-import { excluirLaudo } from './discardEffects';
-import { buscaLaudosASincronizar, limpaLaudosOffline } from './queueEffects';
-import { buscaLaudos } from './reportsEffects';
-import { sincronizar } from './syncEffects';
+import { autoSendLaudos } from './autoSendEffects';
+import { deleteLaudo } from './discardEffects';
+import { fetchQueuedLaudos, clearQueuedLaudos } from './queueEffects';
+import { fetchLaudos } from './reportsEffects';
+import { syncLaudos } from './syncEffects';
 
 export { watchReconnection } from './autoSendEffects';
 export { shareWizardPhotos } from './photoPrune';
 
 /** The reports' part of the effect table: the lists, the queue, the synchronisation. */
 export const reportsEffects = {
-  BUSCA_LAUDOS: buscaLaudos,
-  BUSCA_LAUDOS_A_SINCRONIZAR: buscaLaudosASincronizar,
-  LIMPA_LAUDOS_OFFLINE: limpaLaudosOffline,
-  SINCRONIZAR: sincronizar,
-  EXCLUIR_LAUDO: excluirLaudo,
-  ENVIO_AUTOMATICO: envioAutomatico,
+  BUSCA_LAUDOS: fetchLaudos,
+  BUSCA_LAUDOS_A_SINCRONIZAR: fetchQueuedLaudos,
+  LIMPA_LAUDOS_OFFLINE: clearQueuedLaudos,
+  SINCRONIZAR: syncLaudos,
+  EXCLUIR_LAUDO: deleteLaudo,
+  ENVIO_AUTOMATICO: autoSendLaudos,
 } satisfies Partial<EffectTable>;

@@ -13,7 +13,7 @@ import { visibleRecordCount } from '../../plumbing/unreadableQueue';
 export { QUEUE_TABLE };
 
 /** Loads the queue of reports waiting on the device into the state. */
-export function* buscaLaudosASincronizar() {
+export function* fetchQueuedLaudos() {
   logStart('BUSCANDO LAUDOS A SINCRONIZAR');
   try {
     const list = yield* call(readTable<Laudo>, QUEUE_TABLE);
@@ -33,7 +33,7 @@ export async function clearQueueTables(): Promise<void> {
 }
 
 /** Clears the queue: the records are gone from the device. */
-export function* limpaLaudosOffline() {
+export function* clearQueuedLaudos() {
   try {
     yield* call(clearQueueTables);
   } catch (failure) {

@@ -1,7 +1,7 @@
 import { offlineFetch } from '../../plumbing/offlineFetch';
 
 /** Today's reports from the service, or the copy of the last fetch when offline. */
-export function* buscaLaudos() {
+export function* fetchLaudos() {
   yield* offlineFetch({
     job: 'BUSCANDO ULTIMOS LAUDOS',
     tag: 'BUSCANDO_ULTIMOS_LAUDOS',

@@ -11,7 +11,7 @@ import { keepPhoto } from '../../../services/photoStore';
 import { action } from '../../state/actions';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
-import { sincronizar } from './syncEffects';
+import { syncLaudos } from './syncEffects';
 
 // The web photo store (IndexedDB in memory), so that photos go out as real file parts.
 jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
@@ -41,7 +41,7 @@ async function synchronise(laudos: Laudo[]) {
   const store = makeStore();
   await runSaga(
     { dispatch: store.dispatch, getState: store.getState },
-    sincronizar,
+    syncLaudos,
     action('SINCRONIZAR', { laudos }),
   ).toPromise();
   expect(store.app().is_syncing).toBe(false);

@@ -11,7 +11,7 @@ import { runSaga } from 'redux-saga';
 import { action } from '../../state/actions';
 import { cacheItems } from '../../plumbing/deviceTables';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
-import { sincronizar } from './syncEffects';
+import { syncLaudos } from './syncEffects';
 
 // The web photo store (IndexedDB in memory): its Blob parts go out as real multipart bytes.
 jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
@@ -64,7 +64,7 @@ async function synchronise(laudos: unknown, store: Store = makeStore()) {
   });
   const task = runSaga(
     { dispatch: store.dispatch, getState: store.getState },
-    sincronizar,
+    syncLaudos,
     action('SINCRONIZAR', { laudos }),
   );
   await task.toPromise();
@@ -296,7 +296,7 @@ describe('SINCRONIZAR', () => {
     const store = makeStore();
     const task = runSaga(
       { dispatch: store.dispatch, getState: store.getState },
-      sincronizar,
+      syncLaudos,
       action('SINCRONIZAR', { laudos: [report] }),
     );
     await held.arrived();

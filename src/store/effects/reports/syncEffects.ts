@@ -17,9 +17,9 @@ import {
 } from './deliveryEffects';
 import { sameId, type Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
-import { buscaLaudosASincronizar } from './queueEffects';
+import { fetchQueuedLaudos } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
-import { buscaLaudos } from './reportsEffects';
+import { fetchLaudos } from './reportsEffects';
 import { readToken, reportSession } from '../../plumbing/session';
 import { SessionExpiredError } from '../../plumbing/sessionExpiredError';
 import { withSyncLock } from '../../plumbing/syncLock';
@@ -171,8 +171,8 @@ export function* removeSyncedReports(reports: readonly Laudo[]) {
   const kept = yield* call(removeFromTable, QUEUE_TABLE, isDelivered);
   if (kept !== null) yield* put(action('SET_LAUDOS_A_SINCRONIZAR', kept));
   yield* forgetDeliveries((d) => delivered.some(({ id }) => sameId(d.__id, id)));
-  yield* call(buscaLaudos);
-  yield* call(buscaLaudosASincronizar);
+  yield* call(fetchLaudos);
+  yield* call(fetchQueuedLaudos);
 }
 
 function* stopEarly(kind: 'error' | 'info', title: string, message: string) {
@@ -237,7 +237,7 @@ export function* sendReports(selected: readonly Laudo[], mode: RunMode) {
 }
 
 /** The synchronisation run over the records of `laudos` that carry a `situation`. */
-export function* sincronizar({ payload }: Action<'SINCRONIZAR'>) {
+export function* syncLaudos({ payload }: Action<'SINCRONIZAR'>) {
   try {
     yield* runSync(payload?.laudos);
   } catch (failure) {

@@ -1,15 +1,15 @@
 import type { EffectTable } from '../../plumbing/effectTable';
-import { alterarSenha, loginTrigger } from './sessionEffects';
-import { buscaUsuario } from './signedInUser';
-import { confirmarSaida, logoutTrigger } from './signOut';
+import { changePassword, signIn } from './sessionEffects';
+import { fetchUser } from './signedInUser';
+import { confirmSignOut, signOut } from './signOut';
 
 export { watchForeground, watchSessionExpiry } from './sessionWatchers';
 
 /** The session's part of the effect table. */
 export const sessionEffects = {
-  LOGIN_TRIGGER: loginTrigger,
-  ALTERAR_SENHA: alterarSenha,
-  BUSCA_USUARIO: buscaUsuario,
-  LOGOUT_TRIGGER: logoutTrigger,
-  CONFIRMAR_SAIDA: confirmarSaida,
+  LOGIN_TRIGGER: signIn,
+  ALTERAR_SENHA: changePassword,
+  BUSCA_USUARIO: fetchUser,
+  LOGOUT_TRIGGER: signOut,
+  CONFIRMAR_SAIDA: confirmSignOut,
 } satisfies Partial<EffectTable>;

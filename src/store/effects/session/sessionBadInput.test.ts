@@ -7,7 +7,7 @@ import { allLogText } from '../../../../test/logs';
 import { demoUser, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
-import { loginTrigger } from './sessionEffects';
+import { signIn } from './sessionEffects';
 
 const sandbox = withSandbox();
 
@@ -39,7 +39,7 @@ describe('LOGIN_TRIGGER with a bad answer', () => {
     const store = makeStore();
     await runSaga(
       { dispatch: store.dispatch, getState: store.getState },
-      loginTrigger,
+      signIn,
       action('LOGIN_TRIGGER', { usuario: demoUser.username, password: demoUser.password }),
     ).toPromise();
 

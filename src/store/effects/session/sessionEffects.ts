@@ -66,7 +66,7 @@ function isWrongCredentials(failure: unknown): boolean {
 }
 
 /** Signs in, keeps the session on the device and opens the tabs. */
-export function* loginTrigger({ payload }: Action<'LOGIN_TRIGGER'>) {
+export function* signIn({ payload }: Action<'LOGIN_TRIGGER'>) {
   const { usuario, password } = payload ?? ({} as Partial<LoginPayload>);
   yield* runJob(
     { tag: 'LOGIN_TRIGGER', busy: 'SET_IS_REQUESTING', onFailure: isWrongCredentials },
@@ -97,7 +97,7 @@ export function* loginTrigger({ payload }: Action<'LOGIN_TRIGGER'>) {
 }
 
 /** Changes the password of the signed-in user; the stored session stays as it is. */
-export function* alterarSenha({ payload }: Action<'ALTERAR_SENHA'>) {
+export function* changePassword({ payload }: Action<'ALTERAR_SENHA'>) {
   const password = payload?.password;
   yield* runJob(
     { job: 'ALTERANDO_SENHA', tag: 'ALTERANDO_SENHA', busy: 'SET_CHANGING_PASSWORD' },

@@ -4,7 +4,7 @@ import { storage } from '../../../services/storage';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import { action, type Action } from '../../state/actions';
 import { selectUnsentCount } from '../../state/selectors';
-import { buscaLaudosASincronizar } from '../reports/queueEffects';
+import { fetchQueuedLaudos } from '../reports/queueEffects';
 import { pruneKeptPhotos } from '../reports/photoPrune';
 import { emptyLoginForm } from './loginForm';
 import { sessionClosed } from '../../plumbing/sessionExpiry';
@@ -14,7 +14,7 @@ import { sessionClosed } from '../../plumbing/sessionExpiry';
  * device goes (session, cached tables, queue), the photo copies that no queued report references
  * any more go with them, the sign-in form and the signed-in user are emptied, then the login shows.
  */
-export function* logoutTrigger() {
+export function* signOut() {
   logStart('SAINDO');
   try {
     yield* call(storage.clear);
@@ -39,8 +39,8 @@ export function* logoutTrigger() {
  * page of the browser may have queued a report since): with nothing unsent the sign-out runs,
  * otherwise `perguntar` asks the inspector first.
  */
-export function* confirmarSaida({ payload }: Action<'CONFIRMAR_SAIDA'>) {
-  yield* call(buscaLaudosASincronizar);
+export function* confirmSignOut({ payload }: Action<'CONFIRMAR_SAIDA'>) {
+  yield* call(fetchQueuedLaudos);
   const unsent = yield* select(selectUnsentCount);
   if (unsent === 0) yield* put(action('LOGOUT_TRIGGER'));
   else payload?.perguntar?.(unsent);

@@ -5,7 +5,7 @@ import { failureMessage } from '../../plumbing/effectSkeleton';
 import { readUser } from '../../plumbing/session';
 
 /** Puts the signed-in user stored on the device into the state (null when there is none). */
-export function* buscaUsuario() {
+export function* fetchUser() {
   try {
     const user = yield* call(readUser);
     yield* put(action('SET_USUARIO', user));

@@ -24,7 +24,7 @@ const AUTO_SEND: StoredChoice<AutoSendMode> = {
 export const readAutoSendMode = (): Promise<AutoSendMode> => readChoice(AUTO_SEND);
 
 /** BUSCA_ENVIO_AUTOMATICO: the stored mode into the state ("Desligado" until one is chosen). */
-export function* buscaEnvioAutomatico() {
+export function* fetchAutoSendMode() {
   yield* loadChoice(AUTO_SEND);
 }
 
@@ -32,7 +32,7 @@ export function* buscaEnvioAutomatico() {
  * SALVA_ENVIO_AUTOMATICO: stores the mode, then puts it into the state. Switched on, it sends at
  * once when the connection allows, rather than waiting for the next reconnection.
  */
-export function* salvaEnvioAutomatico({ payload }: Action<'SALVA_ENVIO_AUTOMATICO'>) {
+export function* saveAutoSendMode({ payload }: Action<'SALVA_ENVIO_AUTOMATICO'>) {
   const isSaved = yield* saveChoice(AUTO_SEND, payload?.modo);
   if (isSaved && payload?.modo !== 'desligado') yield* put(action('ENVIO_AUTOMATICO'));
 }

@@ -1,11 +1,11 @@
 import type { EffectTable } from '../../plumbing/effectTable';
-import { buscaEnvioAutomatico, salvaEnvioAutomatico } from './autoSendSettingEffects';
-import { buscaTamanhoFotos, salvaTamanhoFotos } from './photoSizeEffects';
+import { fetchAutoSendMode, saveAutoSendMode } from './autoSendSettingEffects';
+import { fetchPhotoSize, savePhotoSize } from './photoSizeEffects';
 
 /** The inspector's settings' part of the effect table. */
 export const settingsEffects = {
-  BUSCA_TAMANHO_FOTOS: buscaTamanhoFotos,
-  SALVA_TAMANHO_FOTOS: salvaTamanhoFotos,
-  BUSCA_ENVIO_AUTOMATICO: buscaEnvioAutomatico,
-  SALVA_ENVIO_AUTOMATICO: salvaEnvioAutomatico,
+  BUSCA_TAMANHO_FOTOS: fetchPhotoSize,
+  SALVA_TAMANHO_FOTOS: savePhotoSize,
+  BUSCA_ENVIO_AUTOMATICO: fetchAutoSendMode,
+  SALVA_ENVIO_AUTOMATICO: saveAutoSendMode,
 } satisfies Partial<EffectTable>;

@@ -23,11 +23,11 @@ const PHOTO_SIZE: StoredChoice<PhotoSize> = {
  * BUSCA_TAMANHO_FOTOS: the inspector's stored choice into the state; no choice, or one this
  * version does not know, is "Original". A failed read leaves the state as it is.
  */
-export function* buscaTamanhoFotos() {
+export function* fetchPhotoSize() {
   yield* loadChoice(PHOTO_SIZE);
 }
 
 /** SALVA_TAMANHO_FOTOS: stores the choice on the device, then puts it into the state. */
-export function* salvaTamanhoFotos({ payload }: Action<'SALVA_TAMANHO_FOTOS'>) {
+export function* savePhotoSize({ payload }: Action<'SALVA_TAMANHO_FOTOS'>) {
   yield* saveChoice(PHOTO_SIZE, payload?.tamanho);
 }

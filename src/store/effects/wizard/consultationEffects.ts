@@ -201,7 +201,7 @@ export function* requestConsultation(record: Report) {
 export const DADOS_ATUALIZADOS = 'Dados da consulta atualizados.';
 
 /** The consultation's result for the comparison step, written into the record being edited. */
-export function* buscaDadosConsulta({ payload }: Action<'BUSCA_DADOS_CONSULTA'>) {
+export function* fetchConsulta({ payload }: Action<'BUSCA_DADOS_CONSULTA'>) {
   const edited = payload?.report_data;
   // A copy: the record in the state is replaced by the published one, never changed in place.
   const record: Report = isRecord(edited) ? { ...(edited as Report) } : {};

@@ -51,7 +51,7 @@ function* readUnread(id: unknown) {
  * Keeps what the step found out about a confirmed photo (its light and focus, its capture),
  * then reads the photos of the report in the background.
  */
-export function* salvaEvidenciaFoto({ payload }: Action<'SALVA_EVIDENCIA_FOTO'>) {
+export function* saveEvidenciaFoto({ payload }: Action<'SALVA_EVIDENCIA_FOTO'>) {
   const { reportId } = yield* select(selectWizardPlace);
   if (reportId === null || !isFilled(reportId) || !payload?.bd_name || !payload.uri) return;
   try {
@@ -71,7 +71,7 @@ export function* salvaEvidenciaFoto({ payload }: Action<'SALVA_EVIDENCIA_FOTO'>)
 }
 
 /** Shows the open report's evidence and reads what is still unread. */
-export function* leNumerosFotos() {
+export function* readNumerosFotos() {
   const { reportId } = yield* select(selectWizardPlace);
   if (!isFilled(reportId)) return;
   try {
@@ -82,7 +82,7 @@ export function* leNumerosFotos() {
 }
 
 /** Fetches the reader ahead of the photos, only while connected: its code and data are large. */
-export function* preparaLeitor() {
+export function* prepareLeitor() {
   const reader = yield* call(loadReader);
   if (!reader.isTextReaderAvailable()) return;
   const { isConnected } = yield* call(probeReachability);

@@ -1,10 +1,10 @@
 import type { EffectTable } from '../../plumbing/effectTable';
 import { whileBusy } from '../../plumbing/effectSkeleton';
-import { buscaDadosConsulta } from './consultationEffects';
-import { leNumerosFotos, preparaLeitor, salvaEvidenciaFoto } from './evidenceEffects';
+import { fetchConsulta } from './consultationEffects';
+import { readNumerosFotos, prepareLeitor, saveEvidenciaFoto } from './evidenceEffects';
 import { setUserReportPhotos } from './photoEffects';
-import { escolhendoFoto, retomaFotoPendente } from './pendingPhotoEffects';
-import { buscaCidades, buscaItensObrigatorios, buscaOrdemPhotos, buscaUfs } from './referenceEffects';
+import { notePhotoPick, resumePendingFoto } from './pendingPhotoEffects';
+import { fetchCidades, fetchChecklist, fetchPhotoOrder, fetchUfs } from './referenceEffects';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from './stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
 
@@ -16,14 +16,14 @@ export const wizardEffects = {
   SAVE_LAUDO: whileBusy('SET_IS_SAVING_LAUDO', saveLaudo),
   RESET_STEP_NOVO_LAUDO: resetStepNovoLaudo,
   SET_DATA_TO_EDIT: setDataToEdit,
-  BUSCA_DADOS_CONSULTA: whileBusy('SET_IS_LOADING_DADOS_CONSULTA', buscaDadosConsulta),
-  BUSCA_UFS: buscaUfs,
-  BUSCA_CIDADES: buscaCidades,
-  BUSCA_ORDEM_PHOTOS: buscaOrdemPhotos,
-  BUSCA_ITENS_OBRIGATORIOS: buscaItensObrigatorios,
-  SALVA_EVIDENCIA_FOTO: salvaEvidenciaFoto,
-  LE_NUMEROS_FOTOS: leNumerosFotos,
-  PREPARA_LEITOR: preparaLeitor,
-  ESCOLHENDO_FOTO: escolhendoFoto,
-  RETOMA_FOTO_PENDENTE: retomaFotoPendente,
+  BUSCA_DADOS_CONSULTA: whileBusy('SET_IS_LOADING_DADOS_CONSULTA', fetchConsulta),
+  BUSCA_UFS: fetchUfs,
+  BUSCA_CIDADES: fetchCidades,
+  BUSCA_ORDEM_PHOTOS: fetchPhotoOrder,
+  BUSCA_ITENS_OBRIGATORIOS: fetchChecklist,
+  SALVA_EVIDENCIA_FOTO: saveEvidenciaFoto,
+  LE_NUMEROS_FOTOS: readNumerosFotos,
+  PREPARA_LEITOR: prepareLeitor,
+  ESCOLHENDO_FOTO: notePhotoPick,
+  RETOMA_FOTO_PENDENTE: resumePendingFoto,
 } satisfies Partial<EffectTable>;

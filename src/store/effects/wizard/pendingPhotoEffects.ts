@@ -18,7 +18,7 @@ type PhotoInProgress = { __id: unknown; step_photos: number };
  * ESCOLHENDO_FOTO: before the picker opens, notes the report and slot the picture is for, where
  * the system may end the app while the picker is open. Nothing elsewhere.
  */
-export function* escolhendoFoto({ payload }: Action<'ESCOLHENDO_FOTO'>) {
+export function* notePhotoPick({ payload }: Action<'ESCOLHENDO_FOTO'>) {
   if (!canPickOutliveApp()) return;
   const { reportId } = yield* select(selectWizardPlace);
   const slot = payload?.step;
@@ -42,7 +42,7 @@ async function readPhotoInProgress(): Promise<PhotoInProgress | null> {
  * once; the wizard then reopens its report at the photo step, on its slot, with the picture in
  * the crop window. Without one (always so off Android) nothing happens.
  */
-export function* retomaFotoPendente() {
+export function* resumePendingFoto() {
   const answer = yield* call(takePendingPick);
   if (answer === null) return;
   const picture = 'assets' in answer ? answer.assets[0] : undefined;

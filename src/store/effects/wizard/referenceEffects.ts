@@ -2,7 +2,7 @@ import type { Action } from '../../state/actions';
 import { offlineFetch } from '../../plumbing/offlineFetch';
 
 /** The states, for the state picker of the vehicle step. */
-export function* buscaUfs() {
+export function* fetchUfs() {
   yield* offlineFetch({
     job: 'BUSCANDO UFS',
     tag: 'BUSCANDO_UFS',
@@ -17,7 +17,7 @@ export function* buscaUfs() {
 }
 
 /** The cities of one state; each state keeps its own table. */
-export function* buscaCidades({ payload }: Action<'BUSCA_CIDADES'>) {
+export function* fetchCidades({ payload }: Action<'BUSCA_CIDADES'>) {
   const ufId = payload?.uf_id === undefined || payload.uf_id === null ? '' : String(payload.uf_id);
   yield* offlineFetch({
     job: `BUSCANDO CIDADES ESTADO:${ufId}`,
@@ -34,7 +34,7 @@ export function* buscaCidades({ payload }: Action<'BUSCA_CIDADES'>) {
 }
 
 /** The order of the vehicle photos. */
-export function* buscaOrdemPhotos() {
+export function* fetchPhotoOrder() {
   yield* offlineFetch({
     job: 'BUSCANDO ORDEM DAS FOTOS',
     tag: 'BUSCANDO_ORDEM_FOTOS',
@@ -49,7 +49,7 @@ export function* buscaOrdemPhotos() {
 }
 
 /** The checklist of mandatory items. */
-export function* buscaItensObrigatorios() {
+export function* fetchChecklist() {
   yield* offlineFetch({
     job: 'BUSCANDO OS ITENS OBRIGATORIOS',
     tag: 'BUSCANDO_ITENS_OBRIGATORIOS',

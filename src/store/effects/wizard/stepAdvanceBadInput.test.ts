@@ -8,7 +8,7 @@ import { allLogText } from '../../../../test/logs';
 import { withSandbox } from '../../../../test/sandbox';
 import { action, type AnyAction } from '../../state/actions';
 import { rawAction } from '../../../../test/rawAction';
-import { buscaDadosConsulta } from './consultationEffects';
+import { fetchConsulta } from './consultationEffects';
 import type { Laudo } from '../../state/laudo';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { SAVE_FAILED_MSG, saveLaudo } from './stepAdvanceEffects';
@@ -20,11 +20,7 @@ type Store = ReturnType<typeof makeStore>;
 beforeEach(() => sandbox.signIn());
 
 /** Runs an effect to its very end on a real store; an escaping failure rejects. */
-async function runToEnd(
-  store: Store,
-  effect: typeof saveLaudo | typeof buscaDadosConsulta,
-  payload: unknown,
-) {
+async function runToEnd(store: Store, effect: typeof saveLaudo | typeof fetchConsulta, payload: unknown) {
   const saga = effect as (act: AnyAction) => Generator<unknown, void, unknown>;
   await runSaga(
     { dispatch: store.dispatch, getState: store.getState },
@@ -80,7 +76,7 @@ describe('BUSCA_DADOS_CONSULTA with a bad answer', () => {
     const record = fakeReport({ step: 4, external_report_id: 48003, consulta_chassi: 'VELHO' });
     const store = makeStore();
 
-    await runToEnd(store, buscaDadosConsulta, { report_data: record });
+    await runToEnd(store, fetchConsulta, { report_data: record });
 
     expect(store.app().data_laudo_to_edit).toEqual({
       ...record,

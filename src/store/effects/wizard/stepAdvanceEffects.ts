@@ -9,7 +9,7 @@ import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import { isFilled, type Laudo } from '../../state/laudo';
 import { publishLaudo } from './publishLaudo';
 import { isWizardStillOurs, putIntoWizard } from '../../plumbing/wizardWrites';
-import { buscaLaudosASincronizar } from '../reports/queueEffects';
+import { fetchQueuedLaudos } from '../reports/queueEffects';
 import { takeStoreTicket } from '../../plumbing/reportStore';
 import { storeVersion } from './storeVersion';
 import { FINISHED_STEP, FIRST_STEP, LAST_STEP, STEP } from '../../state/wizardSteps';
@@ -99,7 +99,7 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
       yield* call(requestConsultation, record);
     if (!(yield* storeInQueue(record, ticket))) return;
     // With its wizard closed meanwhile, the pending list shows what was stored instead.
-    if (!(yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', next)))) yield* call(buscaLaudosASincronizar);
+    if (!(yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', next)))) yield* call(fetchQueuedLaudos);
     return;
   }
 
@@ -112,7 +112,7 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
   if (!(yield* storeInQueue(record, ticket))) return;
   yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', FIRST_STEP));
   AlertBanner.show('success', 'Tudo certo', 'Salvo com sucesso no armazenamento local');
-  yield* call(buscaLaudosASincronizar);
+  yield* call(fetchQueuedLaudos);
   // With automatic sending on and a connection there, the finished report goes now (its own
   // run: closing the wizard does not stop it).
   yield* put(action('ENVIO_AUTOMATICO'));
@@ -128,7 +128,7 @@ export function* resetStepNovoLaudo() {
   yield* put(action('SET_DATA_LAUDO_TO_EDIT', {}));
   yield* put(action('SET_ID_NOVO_LAUDO', null));
   yield* put(action('SET_FOTO_PENDENTE', null));
-  yield* call(buscaLaudosASincronizar);
+  yield* call(fetchQueuedLaudos);
 }
 
 /** Loads a stored record into the wizard: its values, its step and its photos. */
