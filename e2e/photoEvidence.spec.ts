@@ -135,3 +135,45 @@ test('a blurred photo, an old gallery photo and a label photo: each warning and 
     expect(Object.keys(photo).sort()).toEqual(['bd_name', 'height', 'name', 'type', 'uri', 'width']);
   expect(check.critical()).toEqual([]);
 });
+
+test('the reader fetched by the wizard online reads a label photo once the browser is offline', async ({
+  page,
+  context,
+}) => {
+  const dataLoaded = page.waitForResponse((r) => r.url().endsWith('/leitor/eng.traineddata.gz'));
+  await startSignedIn(page);
+  await reachPhotoStep(page, VEHICLE.placa);
+  expect((await dataLoaded).ok()).toBe(true);
+  await context.setOffline(true);
+  // Nothing of the reader is fetched any more: what it reads from now on is read offline.
+  const fetchedOffline: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/leitor/')) fetchedOffline.push(request.url());
+  });
+
+  while ((await caption(page).textContent()) !== 'Chassi')
+    await page.getByText('PULAR', { exact: true }).click();
+  const label = await page.evaluate(drawVinLabel, {
+    vin: CONSULTED_VIN,
+    capitalPx: 30,
+    blurPx: 0,
+    skewDeg: 0,
+    contrast: 1,
+    jpegQuality: 0.85,
+    noise: 0,
+    seed: 7,
+  });
+  await pickAndCrop(page, Buffer.from(label, 'base64'), 'etiqueta.jpg');
+  await confirmAndLeave(page);
+
+  // Offline the comparison step is left out; the reading is kept with the photo's evidence.
+  const chassiRead = async () => {
+    const evidence = await readStorage<{ bd_name: string; leitura: { chassi: string | null } | null }[]>(
+      page,
+      'evidencias_fotos',
+    );
+    return evidence?.find((e) => e.leitura !== null)?.leitura?.chassi;
+  };
+  await expect.poll(chassiRead, { timeout: 60_000 }).toBe(CONSULTED_VIN);
+  expect(fetchedOffline).toEqual([]);
+});
