@@ -56,6 +56,24 @@ async function confirmAndLeave(page: Page) {
   await expect(caption(page)).not.toHaveText(slot);
 }
 
+/** Skips to the "Chassi" slot and confirms a clean printed label of the consulted VIN there. */
+async function confirmLabel(page: Page, capitalPx: number, seed: number) {
+  while ((await caption(page).textContent()) !== 'Chassi')
+    await page.getByText('PULAR', { exact: true }).click();
+  const label = await page.evaluate(drawVinLabel, {
+    vin: CONSULTED_VIN,
+    capitalPx,
+    blurPx: 0,
+    skewDeg: 0,
+    contrast: 1,
+    jpegQuality: 0.85,
+    noise: 0,
+    seed,
+  });
+  await pickAndCrop(page, Buffer.from(label, 'base64'), 'etiqueta.jpg');
+  await confirmAndLeave(page);
+}
+
 test('a blurred photo, an old gallery photo and a label photo: each warning and the reading', async ({
   page,
 }, testInfo) => {
@@ -96,20 +114,7 @@ test('a blurred photo, an old gallery photo and a label photo: each warning and 
   await confirmAndLeave(page);
 
   // The chassis label, on the "Chassi" slot.
-  while ((await caption(page).textContent()) !== 'Chassi')
-    await page.getByText('PULAR', { exact: true }).click();
-  const label = await page.evaluate(drawVinLabel, {
-    vin: CONSULTED_VIN,
-    capitalPx: 34,
-    blurPx: 0,
-    skewDeg: 0,
-    contrast: 1,
-    jpegQuality: 0.85,
-    noise: 0,
-    seed: 3,
-  });
-  await pickAndCrop(page, Buffer.from(label, 'base64'), 'etiqueta.jpg');
-  await confirmAndLeave(page);
+  await confirmLabel(page, 34, 3);
   while (await caption(page).isVisible()) await page.getByText('PULAR', { exact: true }).click();
 
   // The comparison step sets the number read beside the consultation's.
@@ -151,20 +156,7 @@ test('the reader fetched by the wizard online reads a label photo once the brows
     if (new URL(request.url()).pathname.startsWith('/leitor/')) fetchedOffline.push(request.url());
   });
 
-  while ((await caption(page).textContent()) !== 'Chassi')
-    await page.getByText('PULAR', { exact: true }).click();
-  const label = await page.evaluate(drawVinLabel, {
-    vin: CONSULTED_VIN,
-    capitalPx: 30,
-    blurPx: 0,
-    skewDeg: 0,
-    contrast: 1,
-    jpegQuality: 0.85,
-    noise: 0,
-    seed: 7,
-  });
-  await pickAndCrop(page, Buffer.from(label, 'base64'), 'etiqueta.jpg');
-  await confirmAndLeave(page);
+  await confirmLabel(page, 30, 7);
 
   // Offline the comparison step is left out; the reading is kept with the photo's evidence.
   const chassiRead = async () => {
