@@ -48,7 +48,7 @@ const config: ExpoConfig = {
       },
     },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './src/assets/imgs/favicon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/imgs/favicon.png', lang: 'pt-BR' },
   plugins: [
     'expo-sqlite',
     // The session token is kept without biometrics: no Face ID text.

@@ -34,3 +34,7 @@ export async function measureMicros(
   perCall.sort((a, b) => a - b);
   return perCall[Math.floor(perCall.length / 2)];
 }
+
+/** The middle value (the upper one of an even count). */
+export const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;

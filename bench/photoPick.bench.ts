@@ -4,14 +4,16 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
 import { keptCopies, type KeptCopy } from '../e2e/keptPhotos';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../sandbox/defaults';
+import { next } from '../e2e/wizardFlows';
 import { PHOTO_SLOT_NAMES } from '../sandbox/demoData';
-import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
 import { PHOTO_SIZES, type PhotoSize } from '../src/store/state/photoSizes';
 import type { BenchRow } from './benchTypes';
+import { median } from './measure';
+import { makeSourceJpeg } from './sourceJpeg';
+import { openGallery, signIn, startReport, walkToPhotos } from './webWizard';
 
 export const name = 'photo pick (12 MP)';
 
@@ -38,26 +40,6 @@ async function treeRss(root: number): Promise<number> {
   return total;
 }
 
-/** A 12 MP JPEG with noise-like detail, so the encoder works as on a real photo. */
-async function makeSourceJpeg(page: Page): Promise<Buffer> {
-  const jpeg = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const g = canvas.getContext('2d')!;
-    for (let i = 0; i < 4000; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360} 70% ${30 + (i % 40)}%)`;
-      g.fillRect((i * 97) % 4000, (i * 53) % 3000, 40 + (i % 300), 30 + (i % 200));
-    }
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return Buffer.from(jpeg, 'base64');
-}
-
 /** The one kept copy in the page's photo store: its bytes and its size. */
 async function keptCopy(page: Page): Promise<KeptCopy> {
   const [copy] = await keptCopies(page);
@@ -81,34 +63,24 @@ async function pickOnce(
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   try {
     await page.goto(url);
-    await page.getByLabel('Usuário').fill(DEMO_USERNAME, { timeout: 20_000 });
-    await page.getByLabel('Senha').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Entrar' }).click();
-    await page.getByLabel('Perfil').click({ timeout: 20_000 });
+    await signIn(page);
+    await page.getByLabel('Perfil').click();
     await page.getByRole('radio', { name: PHOTO_SIZES[size].label }).click();
     await page.getByRole('radio', { name: PHOTO_SIZES[size].label, checked: true }).waitFor();
     await page.getByLabel('Inicial').click();
-    await page.getByLabel('Novo Laudo').click();
-    const next = () => page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByLabel('Nome').fill('Bench');
-    await next();
-    await page.getByLabel('Nº da Placa *').fill(DEMO_VEHICLES[0]!.placa);
-    await next();
-    await page.getByRole('radio', { name: 'Chassi Normal' }).click();
-    await next();
-    await page.getByText(CAPTIONS[0]!, { exact: true }).waitFor();
+    await startReport(page);
+    await next(page);
+    await walkToPhotos(page);
     const buffer = await source(page);
 
-    await page.getByLabel('Escolher foto').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByLabel('Galeria').click();
+    const chooser = await openGallery(page);
     const before = await treeRss(browserPid);
     let peak = before;
     const sampler = setInterval(() => {
       void treeRss(browserPid).then((rss) => (peak = Math.max(peak, rss)));
     }, 25);
     const start = performance.now();
-    await (await chooser).setFiles({ name: 'foto-12mp.jpg', mimeType: 'image/jpeg', buffer });
+    await chooser.setFiles({ name: 'foto-12mp.jpg', mimeType: 'image/jpeg', buffer });
     await page.getByLabel('Salvar recorte').click({ timeout: 60_000 });
     await page.getByTestId('slot-picture').waitFor({ timeout: 60_000 });
     await page.getByText('CONFIRMAR', { exact: true }).click();
@@ -140,7 +112,6 @@ export async function run(): Promise<BenchRow[]> {
       for (let i = 1; i < ORIGINAL_PICKS; i++) {
         picks.push(await pickOnce(browser, pid, web.url, 'original', async () => original.source));
       }
-      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
       const sourceLabel = 'source JPEG 4000×3000';
       const rows: BenchRow[] = [
         { label: sourceLabel, value: original.source.length / 1024, unit: 'KB' },

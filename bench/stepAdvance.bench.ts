@@ -11,15 +11,13 @@ import { saveLaudo } from '../src/store/effects/wizard/stepAdvanceEffects';
 import { fakePhoto, fakeReport } from '../test/factories';
 import { createMemoryStorage } from '../test/memoryStorage';
 import type { BenchRow } from './benchTypes';
-import { measureMicros } from './measure';
+import { measureMicros, median } from './measure';
 
 export const name = 'step advance';
 
 const SLOTS = ['Frente', 'Traseira', 'Lateral Esquerda', 'Lateral Direita', 'Chassi', 'Motor', 'Painel'];
 const QUEUED = 100;
 const ROUNDS = 5;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run(): Promise<BenchRow[]> {
   const device = createMemoryStorage();

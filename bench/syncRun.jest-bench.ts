@@ -20,6 +20,7 @@ import { action } from '../src/store/state/actions';
 import type { Laudo } from '../src/store/state/laudo';
 import { sincronizar } from '../src/store/effects/reports/syncEffects';
 import type { BenchRow } from './benchTypes';
+import { median } from './measure';
 
 // The web photo store: kept copies are Blobs, sent as real multipart file parts.
 jest.mock('../src/services/photoStore', () => jest.requireActual('../src/services/photoStore.ts'));
@@ -118,8 +119,6 @@ async function bareUpload({ token, reports }: Prepared): Promise<void> {
     }
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timed(run: (prepared: Prepared) => Promise<void>): Promise<number> {
   const prepared = await prepare();

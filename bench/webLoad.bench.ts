@@ -11,6 +11,8 @@ import { buildWeb } from '../scripts/webBuild';
 import { SPLASH_DELAY_MS } from '../src/app/sessionGate';
 import { READER_FOLDER } from '../src/services/evidence/readerAssets';
 import type { BenchRow } from './benchTypes';
+import { openAtLogin } from './loginPaint';
+import { median } from './measure';
 
 export const name = 'web start';
 
@@ -38,32 +40,6 @@ async function jsSizes(outDir: string): Promise<Map<string, JsSizes>> {
 
 const KB = 1024;
 
-/**
- * Runs in the page before the app: notes the first contentful paint, and the first frame
- * after the login screen (its title or its user field) entered the page. A text, because the
- * TypeScript runner wraps functions in helpers that the page does not have.
- */
-const WATCH_LOGIN = `
-  const marks = (window.__marks = {});
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  const isLoginShown = () =>
-    document.querySelector('input[placeholder="Usuário"]') !== null ||
-    (document.body ? document.body.innerText : '').includes('LOGIN');
-  const observer = new MutationObserver(() => {
-    if (!isLoginShown()) return;
-    observer.disconnect();
-    // The frame that draws the new content runs after this callback; the message lands after it.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (marks.login = performance.now());
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-`;
-
 type Marks = { fcp: number; login: number; jsBeforeLogin: string[] };
 
 /** The JavaScript files the page asked for before the login was painted, by path. */
@@ -78,20 +54,12 @@ const JS_BEFORE_LOGIN = `
 async function timeOneStart(browser: Browser, url: string): Promise<Marks> {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: WATCH_LOGIN });
-    await page.goto(url);
-    await page.waitForFunction('window.__marks.login !== undefined', null, {
-      timeout: SPLASH_DELAY_MS + 30_000,
-    });
-    const marks = (await page.evaluate('window.__marks')) as Omit<Marks, 'jsBeforeLogin'>;
-    return { ...marks, jsBeforeLogin: (await page.evaluate(JS_BEFORE_LOGIN)) as string[] };
+    const { page, fcp, login } = await openAtLogin(context, url);
+    return { fcp, login, jsBeforeLogin: (await page.evaluate(JS_BEFORE_LOGIN)) as string[] };
   } finally {
     await context.close();
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run(): Promise<BenchRow[]> {
   const outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'web-bench-'));

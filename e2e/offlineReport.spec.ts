@@ -17,6 +17,7 @@ import {
   queue,
   storedReportAt,
   type StoredReport,
+  skipPhotos,
 } from './wizardFlows';
 
 test.describe.configure({ timeout: 180_000 });
@@ -148,7 +149,7 @@ test('a reload at every step resumes the report with everything stored up to its
   await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
   await confirmPhoto(page, await makeJpeg(page, 1024, 768), 'primeira.jpg');
   await confirmPhoto(page, await makeJpeg(page, 1024, 768, '#ff0'), 'segunda.jpg');
-  for (let slot = 2; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
+  await skipPhotos(page, 9);
 
   stored = await reloadAndResume(page, 4);
   expect(stored.photos).toHaveLength(2);

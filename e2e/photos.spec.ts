@@ -166,7 +166,7 @@ test.describe('vehicle photos', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a reload before the photo step is left keeps the photos of the last stored step in their slots', async ({
+  test('a reload on the photo step keeps every confirmed photo in its slot, the step as it was stored', async ({
     page,
     pageErrors,
   }) => {
@@ -211,9 +211,14 @@ test.describe('vehicle photos', () => {
 
     await page.reload();
     await openStoredPhotoStep();
-    expect(await queue(page)).toEqual(storedBefore);
+    // The confirmed photo was stored before the next slot showed: in place of the old "Frente".
+    const [stored] = (await queue(page))!;
+    expect(stored).toEqual({ ...storedBefore![0], photos: [expect.anything(), storedBefore![0].photos![1]] });
+    const frente = stored.photos![0] as { bd_name: string; uri: string; width: number };
+    expect(frente.bd_name).toBe('Frente');
+    expect(frente.uri).not.toBe(storedBefore![0].photos![0].uri);
     await expect(caption).toHaveText('Frente');
-    await expectDecoded(page, 'slot-picture', 800);
+    await expectDecoded(page, 'slot-picture', frente.width);
     await page.getByText('PULAR', { exact: true }).click();
     await expect(caption).toHaveText('Traseira');
     await expectDecoded(page, 'slot-picture', 640);

@@ -44,6 +44,7 @@ async function waitForStillLayout(page: Page): Promise<void> {
 export function screenCheck(page: Page, testInfo: TestInfo, prefix: string) {
   mkdirSync(SCREENS_DIR, { recursive: true });
   const critical: Violation[] = [];
+  const serious: Violation[] = [];
   let count = 0;
 
   async function snap(name: string): Promise<void> {
@@ -57,8 +58,10 @@ export function screenCheck(page: Page, testInfo: TestInfo, prefix: string) {
     await testInfo.attach(name, { path: file, contentType: 'image/png' });
     const result = await new AxeBuilder({ page }).analyze();
     for (const violation of result.violations) {
-      if (violation.impact !== 'critical') continue;
-      critical.push({
+      const found =
+        violation.impact === 'critical' ? critical : violation.impact === 'serious' ? serious : null;
+      if (!found) continue;
+      found.push({
         screen: name,
         rule: violation.id,
         help: violation.help,
@@ -67,5 +70,5 @@ export function screenCheck(page: Page, testInfo: TestInfo, prefix: string) {
     }
   }
 
-  return { snap, critical: () => critical };
+  return { snap, critical: () => critical, serious: () => serious };
 }

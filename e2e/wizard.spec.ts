@@ -8,6 +8,7 @@ import {
   fillRequester,
   next,
   pendingCount,
+  skipPhotos,
   storedReportAt,
 } from './wizardFlows';
 
@@ -53,7 +54,7 @@ test.describe('report wizard', () => {
 
     await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Próximo' })).toBeDisabled();
-    for (let slot = 0; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
+    await skipPhotos(page, 11);
 
     await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
     const stored = await storedReportAt(page, 4);

@@ -142,6 +142,21 @@ export async function confirmPhoto(page: Page, picture: Buffer, name: string, { 
 }
 
 /**
+ * "PULAR" on the last `count` slots, then "Continuar" in the question that names the slots left
+ * without a photo.
+ */
+export async function skipPhotos(page: Page, count: number) {
+  for (let slot = 0; slot < count; slot += 1) await page.getByText('PULAR', { exact: true }).click();
+  await continuePastSkipped(page);
+}
+
+/** "Continuar" in the question that ends the photo step with slots left without a photo. */
+export async function continuePastSkipped(page: Page) {
+  const question = page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' });
+  await question.getByText('Continuar', { exact: true }).click();
+}
+
+/**
  * The photo step's slots after the first, up to the comparison step: the chassis slot gets a
  * picture, so the comparison can show it, and every other slot is skipped.
  */
@@ -153,6 +168,7 @@ export async function skipToComparisonWithChassis(page: Page) {
       await page.getByText('PULAR', { exact: true }).click();
     }
   }
+  await continuePastSkipped(page);
   await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
 }
 

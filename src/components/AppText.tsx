@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { AppFonts } from '../theme/AppFonts';
 
@@ -27,6 +28,6 @@ function fontOf(style: TextProps['style']): TextStyle {
 }
 
 /** Every text of the app: the platform's text in the app's font. */
-export function AppText({ style, ...props }: TextProps) {
+export function AppText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   return <Text {...props} style={[style, fontOf(style)]} />;
 }

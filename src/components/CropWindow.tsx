@@ -6,6 +6,7 @@ import { DarkWindow } from './DarkWindow';
 import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
 import { useCropPreview } from './cropPreview';
 import { saveCrop, type SavedCrop } from './saveCrop';
+import { useTapWhenReady } from './useTapWhenReady';
 import { reportFailure } from '../store/plumbing/effectSkeleton';
 import { AppIcon } from './icons/AppIcon';
 import { AppColors } from '../theme/AppColors';
@@ -86,6 +87,10 @@ function CropBody({
     }
   };
 
+  // The frame can be cut once the picture shows under it; a tap before that is kept.
+  const saveTap = useTapWhenReady(resolution !== null && shown !== null, () => void save());
+  const isSaving = isBusy || saveTap.isWaiting;
+
   return (
     <View testID="crop-body" style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.cropArea}>
@@ -115,11 +120,12 @@ function CropBody({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Salvar recorte"
-          disabled={isBusy || !resolution}
-          onPress={save}
+          accessibilityState={{ busy: isSaving || !shown, disabled: isSaving }}
+          disabled={isSaving}
+          onPress={saveTap.press}
           style={[styles.button, styles.saveButton]}
         >
-          {isBusy ? (
+          {isSaving || !shown ? (
             <ActivityIndicator color={AppColors.white} />
           ) : (
             <AppIcon name="check" size={28} color={AppColors.white} />

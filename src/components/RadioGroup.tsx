@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { choiceKeys } from './choiceKeys';
 import { AppText } from './AppText';
 import { AppColors } from '../theme/AppColors';
 
@@ -15,13 +17,32 @@ type Props = {
 
 /** Round buttons for a single choice, one per option. */
 export function RadioGroup({ radios, value, onChange, label }: Props) {
+  const buttons = useRef<(View | null)[]>([]);
+  const chosenIndex = radios.findIndex((radio) => radio.value === value);
+  // Arrow keys choose the next or previous option, round the group, and move the focus with it.
+  const chooseAt = (index: number) => {
+    const at = (index + radios.length) % radios.length;
+    onChange(radios[at].value);
+    buttons.current[at]?.focus();
+  };
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {radios.map((radio) => {
+      {radios.map((radio, index) => {
         const isChosen = radio.value === value;
+        // One stop of the Tab key for the group: the chosen option, or the first.
+        const isTabStop = chosenIndex === -1 ? index === 0 : isChosen;
         return (
           <Pressable
             key={radio.label}
+            ref={(view) => {
+              buttons.current[index] = view;
+            }}
+            tabIndex={isTabStop ? 0 : -1}
+            {...choiceKeys({
+              onSpace: () => onChange(radio.value),
+              onNext: () => chooseAt(index + 1),
+              onPrevious: () => chooseAt(index - 1),
+            })}
             accessibilityRole="radio"
             accessibilityLabel={radio.label}
             accessibilityState={{ checked: isChosen }}
@@ -33,7 +54,7 @@ export function RadioGroup({ radios, value, onChange, label }: Props) {
             <View style={[styles.circle, isChosen ? styles.circleChosen : styles.circleIdle]}>
               <View style={[styles.dot, isChosen ? styles.dotChosen : styles.dotIdle]} />
             </View>
-            <AppText style={styles.label}>{radio.label}</AppText>
+            <AppText style={[styles.label, isChosen && styles.labelChosen]}>{radio.label}</AppText>
           </Pressable>
         );
       })}
@@ -51,4 +72,6 @@ const styles = StyleSheet.create({
   dotIdle: { backgroundColor: AppColors.radioDotIdle },
   dotChosen: { backgroundColor: AppColors.white },
   label: { marginLeft: 7, fontSize: 20, color: AppColors.placeholderTextColor },
+  // The chosen option reads in the text colour: all grey looked like a disabled group.
+  labelChosen: { color: AppColors.darkText },
 });

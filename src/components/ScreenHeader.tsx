@@ -28,10 +28,15 @@ type IconButtonProps = {
 
 function IconButton({ icon, label, color, onPress }: IconButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <AppIcon name={icon} size={30} color={color} />
     </Pressable>
   );
+}
+
+/** The header's height: the configured one holds the status-bar space; a taller safe area adds to it. */
+export function useHeaderHeight(): number {
+  return AppConfig.ORIGINAL_HEADER_HEIGHT - AppConfig.STATUSBAR_HEIGHT + useTopSpace();
 }
 
 /** The header screens draw in place of a navigation bar: back | title | add or edit, in 1 : 6 : 1. */
@@ -48,8 +53,7 @@ export function ScreenHeader({
   const color = iconColor ?? AppColors.backButton;
   const showRight = newSceneType === 'modal' && (righElement === 'new' || righElement === 'edit');
   const topSpace = useTopSpace();
-  // The configured height holds the configured status-bar space; a taller safe area adds to it.
-  const height = AppConfig.ORIGINAL_HEADER_HEIGHT - AppConfig.STATUSBAR_HEIGHT + topSpace;
+  const height = useHeaderHeight();
   return (
     <View testID="screen-header" style={[AppStyles.header, { paddingTop: topSpace, height }, containerStyle]}>
       <View style={[AppStyles.row, styles.inner]}>
@@ -76,6 +80,8 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   inner: { flex: 1, alignItems: 'center' },
+  // At least 44 × 44, the smallest target a finger hits surely.
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 6, justifyContent: 'center' },
 });

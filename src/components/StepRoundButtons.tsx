@@ -7,11 +7,14 @@ import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
 import { useAppSelector } from '../store/state/useAppSelector';
 
+// The browser's mark of the step shown (no React Native prop carries it).
+const CURRENT_MARK = { 'aria-current': 'step' } as object;
+
 export type StepLook = 'past' | 'current' | 'reached' | 'locked';
 
 const STEPS: readonly number[] = Object.values(STEP);
-// With it a 40 circle is a 44 target for a finger.
-const TOUCH_SLOP = 2;
+// With it a 35 circle is a 43 target for a finger, and seven still leave a gap at 320 wide.
+const TOUCH_SLOP = 4;
 
 /** How the circle of `step` looks; past and reached circles jump, the others do nothing. */
 export function stepLook(step: number, current: number, reached: number | undefined): StepLook {
@@ -42,6 +45,7 @@ export function StepRoundButtons({ submitForm }: { submitForm: (step: number) =>
             accessibilityRole="button"
             accessibilityState={{ selected: look === 'current', disabled: !jumps }}
             disabled={!jumps}
+            {...(look === 'current' ? CURRENT_MARK : null)}
             onPress={() => submitForm(step)}
             hitSlop={TOUCH_SLOP}
             style={[styles.circle, circleLooks[look]]}
@@ -57,10 +61,10 @@ export function StepRoundButtons({ submitForm }: { submitForm: (step: number) =>
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   circle: {
-    width: 40,
-    height: 40,
+    width: 35,
+    height: 35,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
   },

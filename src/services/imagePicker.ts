@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 /** Where a picture comes from. */
 export type PickSource = 'gallery' | 'camera';
@@ -56,6 +57,29 @@ export async function pickImage(source: PickSource): Promise<PickAnswer> {
   try {
     const result = await launch(source);
     if (result.canceled) return { didCancel: true };
+    return { assets: (result.assets ?? []).map(toPicked) };
+  } catch (failure) {
+    return { error: failure instanceof Error ? failure.message : String(failure) };
+  }
+}
+
+/**
+ * Whether a pick can outlive the app's screen: Android may end the activity while the camera or
+ * the gallery is open, and hands the picked picture to the next start instead.
+ */
+export const canPickOutliveApp = (): boolean => Platform.OS === 'android';
+
+/**
+ * The answer of a pick whose screen the system ended, once (the picker forgets it when asked);
+ * null when there is none, which is always so off Android. Never rejects.
+ */
+export async function takePendingPick(): Promise<PickAnswer | null> {
+  if (!canPickOutliveApp()) return null;
+  try {
+    const result = await ImagePicker.getPendingResultAsync();
+    if (result === null || result === undefined) return null;
+    if ('code' in result) return { error: result.message || result.code };
+    if (result.canceled) return null;
     return { assets: (result.assets ?? []).map(toPicked) };
   } catch (failure) {
     return { error: failure instanceof Error ? failure.message : String(failure) };

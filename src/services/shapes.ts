@@ -28,3 +28,22 @@ export function replaceOrAppend<T>(list: readonly T[], item: T, isSame: (entry: 
   if (!isMatched) next.push(item);
   return next;
 }
+
+/** Whether two values have the same JSON form, whatever the order of their records' keys. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  return canonicalText(a) === canonicalText(b);
+}
+
+function canonicalText(value: unknown): string {
+  return (
+    JSON.stringify(value, (_key, inner: unknown) =>
+      isRecord(inner)
+        ? Object.fromEntries(
+            Object.keys(inner)
+              .sort()
+              .map((key) => [key, inner[key]]),
+          )
+        : inner,
+    ) ?? ''
+  );
+}

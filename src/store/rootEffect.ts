@@ -1,4 +1,16 @@
-import { call, cancel, cancelled, fork, race, take, takeLatest, takeLeading } from 'typed-redux-saga';
+import type { Task } from 'redux-saga';
+import {
+  call,
+  cancel,
+  cancelled,
+  fork,
+  join,
+  race,
+  spawn,
+  take,
+  takeLatest,
+  takeLeading,
+} from 'typed-redux-saga';
 import { logger } from '../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from './state/actions';
 import { shareWizardPhotos, watchReconnection } from './effects/reports';
@@ -20,12 +32,61 @@ export const WIZARD_TRIGGERS: ReadonlySet<TriggerType> = new Set<TriggerType>([
   'LE_NUMEROS_FOTOS',
 ]);
 
+/**
+ * Of those, the triggers that store what the inspector handed over (a submitted step, a
+ * confirmed photo): closing the wizard ends only their writes into it, and the store goes on.
+ */
+export const STORES_OUTLIVE_WIZARD: ReadonlySet<TriggerType> = new Set<TriggerType>([
+  'SAVE_LAUDO',
+  'SET_USER_REPORT_PHOTOS',
+]);
+
 /** Ends the session: every running effect is stopped before it runs, none is registered meanwhile. */
 const SIGN_OUT = 'LOGOUT_TRIGGER';
 
-function* untilWizardCloses<T extends TriggerType>(effect: Effect<T>, act: Action<T>) {
-  const { closed } = yield* race({ done: call(effect, act), closed: take('RESET_STEP_NOVO_LAUDO') });
-  return closed !== undefined;
+// Runs that went on after their wizard closed: no newer action of their trigger stops them, the
+// sign-out does.
+const outliving = new Set<Task>();
+
+function* guarded<T extends TriggerType>(type: T, effect: Effect<T>, act: Action<T>) {
+  try {
+    yield* call(effect, act);
+  } catch (failure) {
+    logger.warn(`[EFEITO INTERROMPIDO : ${type}]`, { message: failureMessage(failure) });
+  }
+}
+
+/**
+ * Runs a wizard trigger's effect until it ends or the wizard closes. A run that stores goes on
+ * after the closing on its own, out of reach of a newer action of its trigger (which belongs to
+ * another wizard), with its writes into the wizard over.
+ */
+function* untilWizardCloses<T extends TriggerType>(
+  type: T,
+  effect: Effect<T>,
+  act: Action<T>,
+  run: EffectRun,
+) {
+  if (!STORES_OUTLIVE_WIZARD.has(type)) {
+    const { closed } = yield* race({ done: call(effect, act), closed: take('RESET_STEP_NOVO_LAUDO') });
+    return closed !== undefined;
+  }
+  const task = yield* spawn(guarded, type, effect, act);
+  let isDetached = false;
+  try {
+    const { closed } = yield* race({ done: join(task), closed: take('RESET_STEP_NOVO_LAUDO') });
+    if (closed === undefined) return false;
+    run.isWizardGone = true;
+    if (task.isRunning()) {
+      isDetached = true;
+      outliving.add(task);
+      const forget = () => void outliving.delete(task);
+      void task.toPromise().then(forget, forget);
+    }
+    return true;
+  } finally {
+    if (!isDetached && task.isRunning()) yield* cancel(task);
+  }
 }
 
 // True while the sign-out stops every run: no newer run takes over what they held.
@@ -45,7 +106,7 @@ function contained<T extends TriggerType>(type: T, effect: Effect<T>) {
     replaced = null;
     let isClosed = false;
     try {
-      if (WIZARD_TRIGGERS.has(type)) isClosed = yield* untilWizardCloses(effect, act);
+      if (WIZARD_TRIGGERS.has(type)) isClosed = yield* untilWizardCloses(type, effect, act, run);
       else yield* call(effect, act);
     } catch (failure) {
       logger.warn(`[EFEITO INTERROMPIDO : ${type}]`, { message: failureMessage(failure) });
@@ -88,7 +149,7 @@ export function* rootEffect() {
     const session = yield* fork(registerAll);
     const signOut = yield* take<Action<typeof SIGN_OUT>>(SIGN_OUT);
     isSigningOut = true;
-    yield* cancel(session);
+    yield* cancel([session, ...outliving]);
     isSigningOut = false;
     yield* call(contained(SIGN_OUT, EFFECTS[SIGN_OUT]), signOut);
   }

@@ -58,6 +58,8 @@ export const AppColors = {
   matchText: '#2e7d32',
   mismatchText: '#c62828',
   mismatchMark: '#ffcdd2',
+  /** The plate query's notice kept on the vehicle step. */
+  noticeError: '#ffebee',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

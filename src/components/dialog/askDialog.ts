@@ -15,11 +15,14 @@ export type DialogOptions<T = unknown> = {
   /** A tap outside the box (or the back key) dismisses the dialog only when true. */
   cancelable?: boolean;
   onDismiss?: () => T | PromiseLike<T>;
+  /** What the dialog acts on (a report), in a line of its own between the title and the message. */
+  subject?: string;
 };
 
 export type DialogRequest = {
   id: number;
   title: string;
+  subject?: string;
   message?: string;
   buttons: ReadonlyArray<DialogButton>;
   cancelable: boolean;
@@ -78,6 +81,7 @@ export function askDialog<T = unknown>(
       {
         id,
         title,
+        subject: options.subject,
         message,
         buttons: shown,
         cancelable,

@@ -18,27 +18,41 @@ export const bannerLook = (kind: string) => BANNER_STYLES[kind] ?? BANNER_STYLES
 
 const SHOW_MS = 4000;
 
-/** The banner at the head of the line, dropped from the top of the window that draws it. */
-export function BannerStrip() {
+/**
+ * The banner at the head of the line, dropped from the top of the window that draws it, or from
+ * `below` (a header with a back control, which stays reachable). It shows for one span, however
+ * often the window that draws it changes.
+ */
+export function BannerStrip({ below }: { below?: number }) {
   const isDrawing = useIsDrawingHost('banner');
   const current = useSyncExternalStore(bannerQueue.subscribe, bannerQueue.current, bannerQueue.current);
   const topSpace = useTopSpace();
 
   useEffect(() => {
     if (!isDrawing || !current) return undefined;
-    const timer = setTimeout(() => bannerQueue.close(current.id), SHOW_MS);
+    const timer = setTimeout(
+      () => bannerQueue.close(current.id),
+      bannerQueue.remainingMs(current.id, SHOW_MS),
+    );
     return () => clearTimeout(timer);
   }, [isDrawing, current]);
 
   if (!isDrawing || !current) return null;
   const look = bannerLook(current.kind);
   return (
-    <View pointerEvents="box-none" style={styles.overlay}>
+    <View
+      testID="banner-overlay"
+      pointerEvents="box-none"
+      style={[styles.overlay, below !== undefined && { top: below }]}
+    >
       <Pressable
         accessibilityRole="alert"
         testID={`banner-${current.kind}`}
         onPress={() => bannerQueue.close(current.id)}
-        style={[styles.content, { paddingTop: 8 + topSpace, backgroundColor: look.background }]}
+        style={[
+          styles.content,
+          { paddingTop: below === undefined ? 8 + topSpace : 8, backgroundColor: look.background },
+        ]}
       >
         <View style={styles.texts}>
           <AppText style={[styles.title, { color: look.text }]}>{current.title}</AppText>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StatusBar, Text } from 'react-native';
+import { Modal, Platform, Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertBanner } from '../../services/ui/AlertBanner';
 import { askDialog, dialogQueue } from '../dialog/askDialog';
@@ -95,5 +95,36 @@ describe('the status bar', () => {
     );
     if (kind) act(() => AlertBanner.show(kind, 'Título', 'mensagem'));
     expect(barStyle()).toBe(style);
+  });
+});
+
+describe('a banner’s span', () => {
+  it('runs once from when it first showed, whichever window asks for it again', () => {
+    bannerQueue.push('success', 'Sucesso', 'Logado com sucesso.');
+    const { id } = bannerQueue.current()!;
+    // Each window that draws the banner asks what is left of it: the span is counted once.
+    expect(bannerQueue.remainingMs(id, 4000, 10_000)).toBe(4000);
+    expect(bannerQueue.remainingMs(id, 4000, 11_500)).toBe(2500);
+    expect(bannerQueue.remainingMs(id, 4000, 15_000)).toBe(0);
+    bannerQueue.close(id);
+    // A banner of the same text later is a new one, with a whole span.
+    bannerQueue.push('success', 'Sucesso', 'Logado com sucesso.');
+    expect(bannerQueue.remainingMs(bannerQueue.current()!.id, 4000, 20_000)).toBe(4000);
+  });
+
+  it('drops from under a header when told, leaving its back control free', () => {
+    render(
+      <SafeAreaProvider>
+        <OverlayLayer bannerBelow={70}>
+          <Text>conteúdo</Text>
+        </OverlayLayer>
+        <DropDownBanner ref={(view) => AlertBanner.setDropDown(view)} />
+      </SafeAreaProvider>,
+    );
+    act(() => AlertBanner.show('info', 'Info', 'A consulta será feita em background'));
+    expect(StyleSheet.flatten(screen.getByTestId('banner-overlay').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 70,
+    });
   });
 });

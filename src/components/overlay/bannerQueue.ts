@@ -4,6 +4,8 @@ export type Banner = { id: number; kind: string; title: string; message?: string
 let queue: ReadonlyArray<Banner> = [];
 let nextId = 1;
 let onClose: (() => void) | undefined;
+// When each banner first showed: its span runs from there, whichever window draws it since.
+const shownAt = new Map<number, number>();
 const listeners = new Set<() => void>();
 
 function setQueue(next: ReadonlyArray<Banner>): void {
@@ -29,8 +31,15 @@ export const bannerQueue = {
   /** Closes that banner, once, and tells the close listener. */
   close(id: number): void {
     if (!queue.some((banner) => banner.id === id)) return;
+    shownAt.delete(id);
     setQueue(queue.filter((banner) => banner.id !== id));
     onClose?.();
+  },
+  /** What is left of a banner's span of `spanMs`, counted from when it first showed (now, if never). */
+  remainingMs(id: number, spanMs: number, now = Date.now()): number {
+    const since = shownAt.get(id) ?? now;
+    shownAt.set(id, since);
+    return Math.max(0, since + spanMs - now);
   },
   setOnClose(listener: (() => void) | undefined): void {
     onClose = listener;

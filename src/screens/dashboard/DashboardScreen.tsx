@@ -1,10 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { AppText } from '../../components/AppText';
 import { openNovoLaudo } from '../../services/ui/navigation';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { logger } from '../../services/logger';
 import { probeReachability } from '../../services/reachability';
+import { action } from '../../store/state/actions';
 import { AppColors } from '../../theme/AppColors';
 import { AppStyles } from '../../theme/AppStyles';
 import { PendingReportsList } from './PendingReportsList';
@@ -23,6 +25,11 @@ function Card({ heading, children }: { heading: string; children: ReactNode }) {
 
 /** The start tab: counters, the queue on the device, today's reports and the add button. */
 export function DashboardScreen() {
+  const dispatch = useDispatch();
+  // A picture picked while the system ended the app goes back to its report's photo step.
+  useEffect(() => {
+    dispatch(action('RETOMA_FOTO_PENDENTE'));
+  }, [dispatch]);
   // Asked once when the dashboard is created; later changes show at the next entry to the tabs.
   const [haveinternet, setHaveinternet] = useState(true);
   useEffect(() => {
@@ -55,6 +62,8 @@ export function DashboardScreen() {
           <RecentReportsList />
         </Card>
         <View style={AppStyles.spaceExtraBig} />
+        {/* The floating button covers 80 of the bottom: the list ends with room beside it. */}
+        <View style={styles.fabRoom} />
       </ScrollView>
       <Pressable
         accessibilityRole="button"
@@ -72,12 +81,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.terciary },
   infoBar: {
     flexDirection: 'row',
+    // On a narrow phone the second counter goes to a line of its own instead of running on.
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 4,
     justifyContent: 'space-between',
     backgroundColor: AppColors.primary,
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
   counter: { color: AppColors.white, fontWeight: 'bold' },
+  fabRoom: { height: 20 },
   // In the scrolling area a card takes its content's height instead of filling the screen.
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 10, marginTop: 10 },
   fab: {

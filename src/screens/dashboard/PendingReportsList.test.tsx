@@ -46,7 +46,7 @@ describe('PendingReportsList', () => {
     renderScene(PendingReportsList);
     expect(await screen.findByText('PLC0A00')).toBeTruthy();
     const rows = screen
-      .getAllByRole('button')
+      .getAllByTestId('report-row')
       .map((row) => ['row-title', 'row-subtitle'].map((id) => within(row).getByTestId(id).props.children));
     expect(rows).toEqual([
       ...LABELS.map((label, step) => [`PLC${step}A00`, label]),
@@ -106,7 +106,9 @@ describe('PendingReportsList', () => {
     const { store } = renderScene(PendingReportsList);
     await screen.findByText('Falhou: Sem resposta · 3 de 11 fotos enviadas');
     const notes = () =>
-      screen.getAllByRole('button').map((row) => within(row).queryByTestId('row-note')?.props.children ?? '');
+      screen
+        .getAllByTestId('report-row')
+        .map((row) => within(row).queryByTestId('row-note')?.props.children ?? '');
     expect(notes()).toEqual(['Falhou: Sem resposta · 3 de 11 fotos enviadas', '', '']);
 
     await act(async () => void store.dispatch(action('SET_LAUDO_ENVIANDO', untried.__id)));
@@ -114,19 +116,41 @@ describe('PendingReportsList', () => {
   });
 
   it.each([
-    ['an unfinished record offers only to discard it', 3, ['Cancelar', 'Excluir Laudo']],
+    [
+      'an unfinished record offers to go on with it or to discard it',
+      3,
+      ['Cancelar', 'Continuar Laudo', 'Excluir Laudo'],
+    ],
     [
       'a finished record offers its whole dialog',
       7,
       ['Cancelar', 'Sincronizar Laudo', 'Alterar Laudo', 'Excluir Laudo'],
     ],
-  ])('a long press: %s', async (_name, step, buttons) => {
+  ])('a long press, or the row\'s "Ações" button: %s, naming the report', async (_name, step, buttons) => {
     queue([fakeReport({ placa: 'LNG0001', step })]);
     renderScene(PendingReportsList);
     await act(async () => fireEvent(await screen.findByText('LNG0001'), 'longPress'));
     expect(screen.getByText('Ação')).toBeTruthy();
+    expect(screen.getByTestId('dialog-subject').props.children).toBe('Laudo LNG0001');
+    expect(dialogButtons()).toEqual(buttons);
+    await press('Cancelar');
+    await act(async () => fireEvent.press(screen.getByLabelText('Ações: Laudo LNG0001')));
     expect(dialogButtons()).toEqual(buttons);
     expect(screen.queryByTestId('wizard')).toBeNull();
+  });
+
+  it.each([
+    ['a plate', { placa: 'ABC1D23', nome: 'Maria' }, 'Laudo ABC1D23'],
+    ['no plate: its client', { placa: '', nome: 'Maria da Silva' }, 'Laudo de Maria da Silva'],
+    ['neither', { nome: ' ' }, 'Laudo sem placa e sem cliente'],
+  ])('a row with %s is named by it; an unfinished one shows its client', async (_name, fields, name) => {
+    const { placa: _drop, ...bare } = fakeReport({ step: 2 });
+    queue([{ ...bare, ...fields }]);
+    renderScene(PendingReportsList);
+    expect(await screen.findByLabelText(`Ações: ${name}`)).toBeTruthy();
+    const nome = fields.nome.trim();
+    if (nome) expect(screen.getByTestId('row-client').props.children).toBe(`Cliente: ${nome}`);
+    else expect(screen.queryByTestId('row-client')).toBeNull();
   });
 
   describe('a finished record', () => {

@@ -20,6 +20,20 @@ type QueuedReport = Record<string, unknown>;
 
 const titleOf = (r: QueuedReport) => ('placa' in r ? textOf(r.placa) : '[SEM PLACA]');
 
+/** Which report a dialog acts on: its plate, else its client, else that it has neither. */
+export function reportName(r: QueuedReport): string {
+  const placa = textOf(r.placa).trim();
+  if (placa !== '') return `Laudo ${placa}`;
+  const nome = textOf(r.nome).trim();
+  return nome !== '' ? `Laudo de ${nome}` : 'Laudo sem placa e sem cliente';
+}
+
+/** The client line of an unfinished row, so that a report without a plate is known by it. */
+function clientOf(r: QueuedReport): string | undefined {
+  const nome = textOf(r.nome).trim();
+  return isUnfinished(r.step) && nome !== '' ? `Cliente: ${nome}` : undefined;
+}
+
 /** The row's delivery line: what the service holds of the report, or why its last attempt failed. */
 function noteOf(record: QueuedReport, deliveries: readonly Delivery[], sending: ServiceId | null): string {
   const delivery = deliveries.find((d) => sameId(d.__id, record.__id));
@@ -49,11 +63,17 @@ const discardButton = (record: QueuedReport, dispatch: Dispatch) => ({
 
 /** A finished record's dialog: synchronise it, alter it, or discard it. */
 function askFinished(record: QueuedReport, dispatch: Dispatch): void {
-  void askAction([
-    { text: 'Sincronizar Laudo', onPress: () => void dispatch(action('SINCRONIZAR', { laudos: [record] })) },
-    { text: 'Alterar Laudo', onPress: () => openNovoLaudo(record) },
-    discardButton(record, dispatch),
-  ]);
+  void askAction(
+    [
+      {
+        text: 'Sincronizar Laudo',
+        onPress: () => void dispatch(action('SINCRONIZAR', { laudos: [record] })),
+      },
+      { text: 'Alterar Laudo', onPress: () => openNovoLaudo(record) },
+      discardButton(record, dispatch),
+    ],
+    reportName(record),
+  );
 }
 
 /** An unfinished record goes back to the wizard; a finished one offers to sync, alter or discard it. */
@@ -62,9 +82,16 @@ function checkAction(record: QueuedReport, dispatch: Dispatch): void {
   else askFinished(record, dispatch);
 }
 
-/** A long press offers to discard any record (an unfinished one opens the wizard on a tap). */
-function longPressAction(record: QueuedReport, dispatch: Dispatch): void {
-  if (isUnfinished(record.step)) void askAction([discardButton(record, dispatch)]);
+/**
+ * The row's actions button, and a long press: offers to discard any record (an unfinished one
+ * opens the wizard on a tap), and a finished one's whole dialog.
+ */
+function rowActions(record: QueuedReport, dispatch: Dispatch): void {
+  if (isUnfinished(record.step))
+    void askAction(
+      [{ text: 'Continuar Laudo', onPress: () => openNovoLaudo(record) }, discardButton(record, dispatch)],
+      reportName(record),
+    );
   else askFinished(record, dispatch);
 }
 
@@ -92,11 +119,12 @@ export function PendingReportsList() {
           <ReportRow
             key={index}
             title={titleOf(record)}
+            client={clientOf(record)}
             subtitle={stepLabel(record.step)}
             note={noteOf(record, deliveries, sending)}
-            hasChevron
             onPress={() => checkAction(record, dispatch)}
-            onLongPress={() => longPressAction(record, dispatch)}
+            onLongPress={() => rowActions(record, dispatch)}
+            actions={{ label: `Ações: ${reportName(record)}`, onPress: () => rowActions(record, dispatch) }}
           />
         ) : (
           <ReportRow key={index} title="" subtitle="" onPress={ignore} />

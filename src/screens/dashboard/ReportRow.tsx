@@ -8,40 +8,94 @@ type Props = {
   subtitle: string;
   /** a further line under the subtitle (a queued report's delivery), shown when not empty */
   note?: string;
+  /** a line under the title naming the client */
+  client?: string;
   hasChevron?: boolean;
   onPress: () => void;
   onLongPress?: () => void;
+  /** a visible button beside the row that opens the row's actions (in place of the chevron) */
+  actions?: { label: string; onPress: () => void };
 };
 
 /** A pressable list row: bold title, subtitle (wrapping to a second line rather than cut), divider below. */
-export function ReportRow({ title, subtitle, note, hasChevron, onPress, onLongPress }: Props) {
+export function ReportRow({
+  title,
+  client,
+  subtitle,
+  note,
+  hasChevron,
+  onPress,
+  onLongPress,
+  actions,
+}: Props) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} onLongPress={onLongPress} style={styles.row}>
-      <View style={styles.texts}>
-        <AppText testID="row-title" style={styles.title}>
-          {title}
-        </AppText>
-        <AppText testID="row-subtitle" style={styles.subtitle} numberOfLines={2}>
-          {subtitle}
-        </AppText>
-        {note ? (
-          <AppText testID="row-note" style={styles.note} numberOfLines={2}>
-            {note}
+    <View style={styles.line}>
+      <Pressable
+        accessibilityRole="button"
+        testID="report-row"
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={styles.row}
+      >
+        <View style={styles.texts}>
+          <AppText testID="row-title" style={styles.title}>
+            {title}
           </AppText>
-        ) : null}
-      </View>
-      {hasChevron ? <AppIcon name="chevron-right" size={22} color={AppColors.tabBarIcon} /> : null}
-    </Pressable>
+          {client ? (
+            <AppText testID="row-client" style={styles.subtitle} numberOfLines={1}>
+              {client}
+            </AppText>
+          ) : null}
+          <AppText testID="row-subtitle" style={styles.subtitle} numberOfLines={2}>
+            {subtitle}
+          </AppText>
+          {note ? (
+            <AppText testID="row-note" style={styles.note} numberOfLines={2}>
+              {note}
+            </AppText>
+          ) : null}
+        </View>
+        {hasChevron ? <AppIcon name="chevron-right" size={22} color={AppColors.tabBarIcon} /> : null}
+      </Pressable>
+      {actions ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={actions.label}
+          testID="row-actions"
+          onPress={actions.onPress}
+          style={styles.actions}
+        >
+          <AppText style={styles.actionsText}>Ações</AppText>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
+  line: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.divider,
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  actions: {
+    minWidth: 44,
+    minHeight: 44,
+    marginLeft: 6,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionsText: {
+    fontSize: 13,
+    color: AppColors.backButton,
+    borderWidth: 1,
+    borderColor: AppColors.backButton,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
   },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16, color: AppColors.darkText },

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { AppText } from '../../components/AppText';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { BusyButton } from '../../components/BusyButton';
 import { useDispatch } from 'react-redux';
 import { LoginMaskedInput } from '../../components/LoginMaskedInput';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
@@ -53,15 +53,15 @@ function LoginFields() {
         onEnter={submit}
       />
       <View style={AppStyles.spaceSmall} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: isRequesting }}
-        disabled={isRequesting}
+      <BusyButton
+        label="Entrar"
+        busyLabel="Entrando…"
+        isBusy={isRequesting}
         onPress={submit}
-        style={[styles.button, { opacity: isRequesting ? 0.2 : 1 }]}
-      >
-        <AppText style={AppStyles.defaultButtonText}>Entrar</AppText>
-      </Pressable>
+        style={styles.button}
+        textStyle={AppStyles.defaultButtonText}
+        indicatorColor={AppColors.terciary}
+      />
       <View style={AppStyles.spaceSmall} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { makeStore } from '../../../test/appStore';
+import { eventually, makeStore } from '../../../test/appStore';
 import { deviceStorage, setConnected } from '../../../test/device';
 import { recordDispatches } from '../../../test/dispatched';
 import { fakePhoto } from '../../../test/factories';
@@ -71,6 +71,32 @@ describe('NovoLaudo', () => {
       });
       await pressNext();
       expect(saved()[0]).toMatchObject({ photos, step: 5 });
+    });
+  });
+
+  describe('while a step advance runs', () => {
+    it('the main button shows an indicator, and a press does not advance again', async () => {
+      const { saved } = renderWizard({ step: 0, app: { SET_IS_SAVING_LAUDO: true } });
+      const button = mainButton('Próximo');
+      expect(within(button).getByTestId('busy-indicator', { includeHiddenElements: true })).toBeTruthy();
+      expect(button).toBeDisabled();
+      await pressNext();
+      expect(saved()).toEqual([]);
+    });
+
+    it('the advance holds the flag from its start to its end', async () => {
+      const { store, saved } = renderWizard({ step: 0 });
+      const flags: unknown[] = [store.app().is_saving_laudo];
+      store.subscribe(() => {
+        const flag = store.app().is_saving_laudo;
+        if (flags[flags.length - 1] !== flag) flags.push(flag);
+      });
+      await pressNext();
+      await act(async () => {
+        await eventually(() => store.app().stepNovoLaudo === 1);
+      });
+      expect(saved()).toHaveLength(1);
+      expect(flags).toEqual([false, true, false]);
     });
   });
 

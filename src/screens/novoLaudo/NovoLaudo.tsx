@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/AppText';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+import { BusyButton } from '../../components/BusyButton';
+import type { RootState } from '../../store/state/rootState';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { OverlayLayer } from '../../components/overlay/OverlayLayer';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenHeader, useHeaderHeight } from '../../components/ScreenHeader';
 import { SheetSafeArea } from '../../components/SheetSafeArea';
 import { StepRoundButtons } from '../../components/StepRoundButtons';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
@@ -45,6 +46,9 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
   const step = useAppSelector(selectWizardStep);
   const stepPhotos = useAppSelector(selectPhotoStep);
   const isRequesting = useAppSelector(selectFlag('is_requesting'));
+  const isSaving = useAppSelector(selectFlag('is_saving_laudo'));
+  const store = useStore<RootState>();
+  const headerHeight = useHeaderHeight();
   const dataToEdit = useAppSelector(selectRecordToEdit);
 
   // The form follows the record being edited: a consultation or a resumed record replaces its values.
@@ -76,9 +80,11 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
     (target: number) => dispatch(action('SET_STEP_LAUDO', { step: target })),
     [dispatch],
   );
+  // One step advance at a time: a second press, or a return key, while one runs does nothing.
   const onPress = useCallback(() => {
+    if (selectFlag('is_saving_laudo')(store.getState())) return;
     submit();
-  }, [submit]);
+  }, [submit, store]);
 
   // The sheet runs down to the home indicator or the navigation buttons: the last button scrolls clear of them.
   const { bottom } = useSafeAreaInsets();
@@ -86,23 +92,23 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
   return (
     <SheetSafeArea>
       <View style={styles.screen}>
-        <OverlayLayer>
+        <OverlayLayer bannerBelow={headerHeight}>
           <ScreenHeader titulo="Novo Laudo" backButton styles={styles.white} />
           <KeyboardAwareScroll contentContainerStyle={{ paddingBottom: bottom }}>
             <StepSection step={step} onSubmit={onPress} />
             <View style={AppStyles.spaceMedium} />
             {step !== STEP.photos ? <StepRoundButtons submitForm={submitChild} /> : null}
             <View style={AppStyles.spaceSmall} />
-            <Pressable
-              accessibilityRole="button"
-              disabled={isDisabled}
+            <BusyButton
+              label={step === LAST_STEP ? 'Finalizar' : 'Próximo'}
+              isBusy={isSaving}
+              isDisabled={isDisabled}
               onPress={onPress}
-              style={[AppStyles.defaultButton, { opacity: isDisabled ? 0.2 : 1 }]}
-            >
-              <AppText style={AppStyles.defaultButtonText}>
-                {step === LAST_STEP ? 'Finalizar' : 'Próximo'}
-              </AppText>
-            </Pressable>
+              style={AppStyles.defaultButton}
+              textStyle={AppStyles.defaultButtonText}
+              indicatorColor={AppColors.terciary}
+              testID="wizard-main-button"
+            />
             <View style={AppStyles.spaceSmall} />
           </KeyboardAwareScroll>
         </OverlayLayer>

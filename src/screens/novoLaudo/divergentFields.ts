@@ -16,11 +16,26 @@ function sameValue(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-/** Names of the vehicle fields that differ from what the consultation reports. */
-export function divergentFields(values: FormValues): string[] {
+function divergentPairs(values: FormValues) {
   return PAIRS.filter(
     (pair) =>
       (pair.always || isFilled(values[pair.consulta])) &&
       !sameValue(values[pair.field], values[pair.consulta]),
-  ).map((pair) => pair.name);
+  );
+}
+
+/** Names of the vehicle fields that differ from what the consultation reports. */
+export function divergentFields(values: FormValues): string[] {
+  return divergentPairs(values).map((pair) => pair.name);
+}
+
+/**
+ * What the report holds for a consultation field that differs from it (`consulta_chassi` →
+ * the `chassi` typed on the vehicle step, the empty text when none), or undefined when it agrees.
+ */
+export function reportValueBeside(values: FormValues, consultaField: string): string | undefined {
+  const pair = divergentPairs(values).find((candidate) => candidate.consulta === consultaField);
+  if (!pair) return undefined;
+  const held = values[pair.field];
+  return held === undefined || held === null ? '' : String(held);
 }

@@ -9,7 +9,8 @@ function hasId(items: unknown): items is Keyed {
   return isRecord(items) && '__id' in items;
 }
 
-function decodeList(table: string, text: string): unknown[] {
+/** A table's stored text as its list; a text that is not a list is a failure. */
+export function decodeList(table: string, text: string): unknown[] {
   const value = decode<unknown>(table, text);
   if (!Array.isArray(value)) throw new Error(`Os dados guardados em "${table}" não são uma lista.`);
   return value;

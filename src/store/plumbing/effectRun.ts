@@ -13,6 +13,8 @@ export type BusySetter = SetterAccepting<boolean>;
 export class EffectRun {
   readonly flags = new Set<BusySetter>();
   readonly inherited = new Set<BusySetter>();
+  /** The wizard it started in has closed: its writes into the wizard are over. */
+  isWizardGone = false;
   constructor(readonly wizard: WizardPlace) {}
 }
 

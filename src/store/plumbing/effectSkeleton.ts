@@ -87,3 +87,21 @@ export function* runJob(spec: JobSpec, region: () => Generator<unknown, void, un
   }
   yield* setFlag(spec.busy, false);
 }
+
+/**
+ * The effect with a busy flag on for its whole run, for an effect that keeps no flag of its own:
+ * the screens disable what would start it again. The flag goes off however the run ends.
+ */
+export function whileBusy<A>(
+  busy: SetterAccepting<boolean>,
+  effect: (act: A) => Generator<unknown, void, unknown>,
+) {
+  return function* busyRun(act: A) {
+    yield* setFlag(busy, true);
+    try {
+      yield* effect(act);
+    } finally {
+      yield* setFlag(busy, false);
+    }
+  };
+}

@@ -13,13 +13,23 @@ export type WizardWrite =
   | ReturnType<typeof formActions.initialize>;
 
 /**
+ * Whether the wizard still holds the report and step the current run started on, and was not
+ * closed since (a reopened wizard is another one, even on the same report).
+ */
+export function* isWizardStillOurs() {
+  const run = yield* currentRun();
+  if (!run) return true;
+  return !run.isWizardGone && isStillAt(run.wizard)(yield* select(selectWizardPlace));
+}
+
+/**
  * Writes into the wizard for the report and step the run started on. Once the wizard holds
  * another report or shows another step, the writes are dropped (false). A run that moves the
  * wizard itself goes on with it to the step it set.
  */
 export function* putIntoWizard(...writes: WizardWrite[]) {
   const run = yield* currentRun();
-  if (run && !isStillAt(run.wizard)(yield* select(selectWizardPlace))) {
+  if (!(yield* isWizardStillOurs())) {
     logger.debug('[ASSISTENTE] resultado descartado: o assistente já está em outro laudo ou etapa', {
       dropped: writes.map((write) => write.type),
     });

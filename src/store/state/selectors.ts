@@ -1,6 +1,8 @@
+import type { PickedAsset } from '../../services/imagePicker';
 import type { PhotoEntry } from '../../services/photoTypes';
 import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
+import type { ConsultationOutcome, PlateNotice } from './consultationNotice';
 import type { Evidencia } from './evidencia';
 import { sameId, type ServiceId } from './laudo';
 import { PHOTO_SIZES, type PhotoSize } from './photoSizes';
@@ -39,6 +41,8 @@ export const selectWizardPlace = (s: RootState): WizardPlace => ({
   step: app(s).stepNovoLaudo,
 });
 export const selectPhotoStep = (s: RootState): number => app(s).step_photos;
+/** A picture picked while the system ended the app, waiting for the crop window. */
+export const selectPendingPicture = (s: RootState): PickedAsset | null => app(s).foto_pendente;
 const NO_RECORD: Fields = Object.freeze({});
 /** The record being edited; anything that is not a record reads as an empty one. */
 export const selectRecordToEdit = (s: RootState): Fields => {
@@ -103,3 +107,10 @@ export const selectEvidencia =
     ) ?? null;
 export const selectSendingReport = (s: RootState): ServiceId | null => app(s).laudo_enviando;
 export const selectAutoSendMode = (s: RootState): AutoSendMode => app(s).envio_automatico;
+
+/** How the last fetch of the consultation's data ended; null before any. */
+export const selectConsultationOutcome = (s: RootState): ConsultationOutcome | null =>
+  app(s).resultado_dados_consulta;
+
+/** The plate query's warning or refusal for the report the wizard holds, and its plate. */
+export const selectPlateNotice = (s: RootState): PlateNotice | null => app(s).aviso_consulta_placa;

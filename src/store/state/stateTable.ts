@@ -1,6 +1,8 @@
 import type { Delivery } from './delivery';
 import type { Evidencia } from './evidencia';
+import type { PickedAsset } from '../../services/imagePicker';
 import type { ServiceId } from './laudo';
+import type { ConsultationOutcome, PlateNotice } from './consultationNotice';
 
 /**
  * The application state's vocabulary as data: every field, the setter action(s) that replace it,
@@ -69,6 +71,8 @@ export const STATE_TABLE = {
   order_photos: ['SET_ORDEM_FOTOS', listOf()],
   step_photos: ['SET_STEP_PHOTOS', COUNT],
   user_laudo_photos: ['SET_STEP_USER_LAUDO_PHOTOS', listOf()],
+  // A picture picked while the system ended the app, waiting for the photo step's crop window.
+  foto_pendente: ['SET_FOTO_PENDENTE', noneOf<PickedAsset>()],
   tamanho_fotos: ['SET_TAMANHO_FOTOS', DEFAULT_PHOTO_SIZE as PhotoSize],
   envio_automatico: ['SET_ENVIO_AUTOMATICO', DEFAULT_AUTO_SEND_MODE as AutoSendMode],
   is_loading_itens_obrigatorios: ['SET_IS_LOADING_ITENS_OBRIGATORIOS', FLAG],
@@ -79,6 +83,13 @@ export const STATE_TABLE = {
   reports_to_sync: ['SET_REPORTS_TO_SYNC', TEXT as string | readonly unknown[]],
   is_syncing: ['SET_SYNCING', FLAG],
   is_requesting: ['SET_IS_REQUESTING', FLAG],
+  // A step advance of the wizard runs (it may wait for a consultation of the service).
+  is_saving_laudo: ['SET_IS_SAVING_LAUDO', FLAG],
+  // "Buscar dados da Consulta" runs, and the one line of how its last run ended.
+  is_loading_dados_consulta: ['SET_IS_LOADING_DADOS_CONSULTA', FLAG],
+  resultado_dados_consulta: ['SET_RESULTADO_DADOS_CONSULTA', noneOf<ConsultationOutcome>()],
+  // What the plate query said when it warned or refused, kept beside the vehicle step.
+  aviso_consulta_placa: ['SET_AVISO_CONSULTA_PLACA', noneOf<PlateNotice>()],
   is_changing_password: ['SET_CHANGING_PASSWORD', FLAG],
   viagens: ['SET_VIAGENS', listOf()],
   is_viagens_loading: ['SET_IS_VIAGENS_LOADING', FLAG],

@@ -49,6 +49,8 @@ export type TriggerPayloads = {
   SALVA_EVIDENCIA_FOTO: EvidenciaPayload;
   LE_NUMEROS_FOTOS: NoPayload;
   PREPARA_LEITOR: NoPayload;
+  ESCOLHENDO_FOTO: StepPayload;
+  RETOMA_FOTO_PENDENTE: NoPayload;
 };
 
 export type TriggerType = keyof TriggerPayloads;
@@ -96,6 +98,8 @@ export const TRIGGERS = [
   'SALVA_EVIDENCIA_FOTO',
   'LE_NUMEROS_FOTOS',
   'PREPARA_LEITOR',
+  'ESCOLHENDO_FOTO',
+  'RETOMA_FOTO_PENDENTE',
 ] as const satisfies readonly TriggerType[];
 
 type MissingTriggers = Exclude<TriggerType, (typeof TRIGGERS)[number]>;

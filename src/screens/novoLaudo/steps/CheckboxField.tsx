@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { AppIcon } from '../../../components/icons/AppIcon';
 import { useField } from '../../../forms/FormContext';
+import { choiceKeys } from '../../../components/choiceKeys';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 
@@ -23,6 +24,7 @@ export function CheckboxField({ name, options }: { name: string; options: readon
           aria-checked={isTicked}
           aria-label={option.label}
           onPress={() => onChange(!isTicked)}
+          {...choiceKeys({ onSpace: () => onChange(!isTicked) })}
           style={styles.row}
         >
           <View style={[styles.box, isTicked ? styles.boxTicked : null]}>

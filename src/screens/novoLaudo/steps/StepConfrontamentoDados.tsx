@@ -13,7 +13,17 @@ import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { ComparisonReading } from './ComparisonReading';
 import { StepTitle } from './StepTitle';
-import { selectPhotos, selectRecordToEdit } from '../../../store/state/selectors';
+import {
+  selectConsultationOutcome,
+  selectFlag,
+  selectPhotos,
+  selectRecordToEdit,
+} from '../../../store/state/selectors';
+import { BusyButton } from '../../../components/BusyButton';
+import { useFormRecord } from '../../../forms/FormContext';
+import type { FormValues } from '../../../forms/formReducer';
+import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { reportValueBeside } from '../divergentFields';
 import { AppIcon } from '../../../components/icons/AppIcon';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 
@@ -32,6 +42,30 @@ function ImageButton({ slot, onPress }: { slot: Slot; onPress: (slot: Slot) => v
   );
 }
 
+/** Under a consultation field that differs from the report: what the report holds. */
+function ReportValue({ values, field }: { values: FormValues; field: string }) {
+  const held = reportValueBeside(values, field);
+  if (held === undefined) return null;
+  return <AppText style={styles.reportValue}>{`No laudo: ${held}`}</AppText>;
+}
+
+/** How the last "Buscar dados da Consulta" of this showing ended, in one line. */
+function FetchOutcome() {
+  const outcome = useAppSelector(selectConsultationOutcome);
+  // Only a fetch of this showing counts: an older line would read as fresh news.
+  const [shownSince] = useState(() => Date.now());
+  if (!outcome || outcome.at < shownSince) return null;
+  return (
+    <AppText
+      accessibilityLiveRegion="polite"
+      role="status"
+      style={[styles.outcome, !outcome.isOk && styles.outcomeFailed]}
+    >
+      {outcome.message}
+    </AppText>
+  );
+}
+
 /** Step 4: the consultation's chassis and engine numbers beside the photos of those markings. */
 export function StepConfrontamentoDados() {
   const dispatch = useDispatch();
@@ -41,6 +75,8 @@ export function StepConfrontamentoDados() {
   const [modalImageVisible, setModalImageVisible] = useState(false);
   const [imageToOpen, setImageToOpen] = useState<PhotoEntry | undefined>(undefined);
   const motor = useRef<TextInput>(null);
+  const values = useFormRecord(FORM_NOVO_LAUDO).values;
+  const isFetching = useAppSelector(selectFlag('is_loading_dados_consulta'));
 
   const buscaDadosConsulta = () =>
     dispatch(action('BUSCA_DADOS_CONSULTA', { report_data: selectRecordToEdit(store.getState()) }));
@@ -95,6 +131,7 @@ export function StepConfrontamentoDados() {
         returnKeyType="done"
         onEnter={() => motor.current?.focus()}
       />
+      <ReportValue values={values} field="consulta_chassi" />
       <ComparisonReading label="Chassi" field="consulta_chassi" reportField="chassi" />
       <View style={AppStyles.spaceExtraSmall} />
       <View style={styles.row}>
@@ -112,11 +149,20 @@ export function StepConfrontamentoDados() {
         returnKeyType="done"
         onEnter={() => Keyboard.dismiss()}
       />
+      <ReportValue values={values} field="consulta_motor" />
       <ComparisonReading label="Motor" field="consulta_motor" reportField="motor" />
       <View style={AppStyles.spaceSmall} />
-      <Pressable accessibilityRole="button" onPress={buscaDadosConsulta} style={styles.fetchButton}>
-        <AppText style={AppStyles.defaultSmallButtonText}>Buscar dados da Consulta</AppText>
-      </Pressable>
+      <BusyButton
+        label="Buscar dados da Consulta"
+        isBusy={isFetching}
+        // A press during a fetch starts it again: only the later answer fills the fields.
+        isPressableWhileBusy
+        onPress={buscaDadosConsulta}
+        style={styles.fetchButton}
+        textStyle={AppStyles.defaultSmallButtonText}
+        indicatorColor={AppColors.terciary}
+      />
+      <FetchOutcome />
     </View>
   );
 }
@@ -135,6 +181,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  reportValue: { fontSize: 13, color: AppColors.noteText, marginTop: 2, marginLeft: 3 },
+  outcome: { fontSize: 14, color: AppColors.mutedText, marginTop: 8, textAlign: 'center' },
+  outcomeFailed: { color: AppColors.bannerError },
   fetchButton: {
     backgroundColor: AppColors.lesserButton,
     borderRadius: 5,

@@ -6,6 +6,7 @@ import { PickerUfs } from '../../../components/PickerUfs';
 import { RadioField } from '../../../components/RadioField';
 import { AppStyles } from '../../../theme/AppStyles';
 import { StepTitle } from './StepTitle';
+import { PlateNoticeBox } from './PlateNoticeBox';
 
 const CHASSIS_TYPES = [
   { label: 'Chassi Normal', value: '0' },
@@ -21,6 +22,7 @@ export function StepDadosVeiculo() {
   return (
     <View style={AppStyles.secureMargin}>
       <StepTitle>Dados do Veiculo</StepTitle>
+      <PlateNoticeBox />
       <MaskedInput
         name="placa"
         placeholder="Placa *"

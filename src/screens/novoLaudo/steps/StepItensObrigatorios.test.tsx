@@ -63,19 +63,24 @@ const open = (header: string) =>
     fireEvent.press(screen.getByText(header));
   });
 const box = (label: string) => screen.getByRole('checkbox', { name: label });
+const header = (name: string) => screen.getByRole('button', { name });
 const values = (store: ReturnType<typeof makeStore>) => store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
 
-// A closed section keeps its content mounted but refuses touches, as on the device.
+// A closed section draws none of its items, so the keyboard's Tab passes it by.
 describe('StepItensObrigatorios', () => {
-  it('starts with every group closed', async () => {
-    const store = await renderStep();
+  it('starts with every group closed: headers say so, and no item of a closed group is drawn', async () => {
+    await renderStep();
     expect(screen.getByText('Itens Obrigatórios')).toBeTruthy();
-    fireEvent.press(box('Farol'));
-    expect(values(store)).toEqual({});
+    expect(header('Iluminação')).toBeCollapsed();
+    expect(screen.queryByRole('checkbox', { name: 'Farol' })).toBeNull();
+    await open('Iluminação');
+    expect(header('Iluminação')).toBeExpanded();
+    expect(box('Farol')).toBeTruthy();
   });
 
   it('shows a group\u2019s own items and not its sub-groups', async () => {
     await renderStep();
+    await open('Iluminação');
     expect(screen.getByText('Farol')).toBeTruthy();
     expect(screen.queryByText('Nunca mostrado')).toBeNull();
     expect(screen.queryByText('Escondido')).toBeNull();
@@ -105,8 +110,7 @@ describe('StepItensObrigatorios', () => {
   it('opens the same sub-group positions in every group', async () => {
     const store = await renderStep();
     await open('Sinalização');
-    fireEvent.press(box('Triângulo'));
-    expect(values(store)).toEqual({});
+    expect(screen.queryByRole('checkbox', { name: 'Triângulo' })).toBeNull();
     await open('Segurança');
     await open('Extintores');
     fireEvent.press(box('Triângulo'));
@@ -118,7 +122,7 @@ describe('StepItensObrigatorios', () => {
     await open('Iluminação');
     fireEvent.press(box('Farol'));
     await open('Iluminação');
-    fireEvent.press(box('Farol'));
+    await open('Iluminação');
     expect(values(store)).toEqual({ item_1: true });
     expect(box('Farol')).toBeChecked();
   });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Pressable, View, type TouchableHighlightProps } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { AppIcon } from '../../../components/icons/AppIcon';
 import Accordion from 'react-native-collapsible/Accordion';
@@ -75,7 +75,8 @@ export function StepItensObrigatorios() {
         onChange={setActiveSectionsChild}
         expandMultiple
         underlayColor={AppColors.quaternary}
-        touchableProps={HEADER_TOUCH}
+        touchableComponent={HeaderTouch}
+        {...COLLAPSED_UNDRAWN}
         renderHeader={(sub, _index, isOpen) => <SectionHeader name={sub.name} isOpen={isOpen} isSub />}
         renderContent={(sub) => <Items items={sub.accessories ?? []} />}
       />
@@ -94,7 +95,8 @@ export function StepItensObrigatorios() {
           onChange={setActiveSections}
           expandMultiple
           underlayColor={AppColors.quaternary}
-          touchableProps={HEADER_TOUCH}
+          touchableComponent={HeaderTouch}
+          {...COLLAPSED_UNDRAWN}
           renderHeader={(group, _index, isOpen) => <SectionHeader name={group.name} isOpen={isOpen} />}
           renderContent={renderContent}
         />
@@ -103,8 +105,28 @@ export function StepItensObrigatorios() {
   );
 }
 
-// A header is a button for the keyboard and the screen reader, named by its text.
-const HEADER_TOUCH = { role: 'button' } as const;
+/**
+ * A header is a button for the keyboard and the screen reader, named by its text, that says
+ * whether its group is open (the browser reads only the aria form). A closed group's items are
+ * not drawn, so the Tab key passes them by.
+ */
+// Accordion hands it to its Collapsible; its types leave it out.
+const COLLAPSED_UNDRAWN = { renderChildrenCollapsed: false } as object;
+
+function HeaderTouch({ accessibilityState, underlayColor, onPress, children }: TouchableHighlightProps) {
+  const isOpen = accessibilityState?.expanded === true;
+  return (
+    <Pressable
+      role="button"
+      aria-expanded={isOpen}
+      accessibilityState={{ expanded: isOpen }}
+      onPress={onPress}
+      style={({ pressed }) => (pressed ? { backgroundColor: underlayColor } : null)}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const bandRow = { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 } as const;
 

@@ -223,6 +223,41 @@ describe('StepPhotos picking', () => {
     expect(screen.getAllByTestId('banner-error')).toHaveLength(1);
     await act(async () => fireEvent.press(shownInCrop()));
   });
+
+  it('says which slot a pick is for before the picker opens', async () => {
+    const { store } = setup();
+    store.dispatch(action('SET_STEP_PHOTOS', 4));
+    const dispatch = jest.spyOn(store, 'dispatch');
+    let notedBeforePick: unknown[] = [];
+    mockPick.mockImplementationOnce(async () => {
+      notedBeforePick = dispatch.mock.calls.map(([sent]) => sent);
+      return { didCancel: true };
+    });
+    await press('Escolher foto');
+    await press('Câmera');
+    expect(mockPick).toHaveBeenCalledWith('camera');
+    expect(notedBeforePick).toContainEqual(action('ESCOLHENDO_FOTO', { step: 4 }));
+  });
+
+  it('a picture picked while the app was ended opens in the crop window, and is confirmed as any other', async () => {
+    const { store, photos } = setup();
+    store.dispatch(action('SET_STEP_PHOTOS', 2));
+    store.dispatch(action('SET_FOTO_PENDENTE', asset(7)));
+    await waitFor(() => expect(cropWindowShown()).toBe(true));
+    // Taken once: the state no longer holds it.
+    expect(store.app().foto_pendente).toBeNull();
+
+    mockSave.mockResolvedValueOnce({
+      uri: fileSystem.putCacheFile('crop-7.jpg', JPEG_BYTES),
+      width: 1200,
+      height: 900,
+    });
+    await press('Salvar recorte');
+    expect(mockSave).toHaveBeenCalledWith('file:///cache/pick-7.jpg', expect.anything(), undefined);
+    await press(/CONFIRMAR/);
+    await eventually(() => photos().length === 1);
+    expect(photos()[0]).toMatchObject({ bd_name: NAMES[2], name: 'pick-7.jpg' });
+  });
 });
 
 describe('StepPhotos slots', () => {
@@ -248,11 +283,45 @@ describe('StepPhotos slots', () => {
     expect(photos()).toBe(stored);
   });
 
-  it('"PULAR" on every slot submits once and starts over at the first slot', async () => {
+  it('"PULAR" on every slot asks first, then "Continuar" submits once and starts over at the first slot', async () => {
     const { store, onSubmit } = setup();
     for (let i = 0; i < 11; i++) await press(/PULAR/);
+    expect(await screen.findByText('Fotos puladas')).toBeTruthy();
+    expect(screen.getByText(`Ficaram sem foto (11): ${NAMES.join(', ')}.`)).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+    await press(/^Continuar$/);
     expect(onSubmit).toHaveBeenCalledTimes(1);
     await eventually(() => store.app().step_photos === 0);
+  });
+
+  it('a step ending with skipped slots goes back to the first of them on "Voltar às fotos"', async () => {
+    const taken = NAMES.filter((_, i) => i !== 3 && i !== 7).map((name) => fakePhoto(name));
+    const { store, onSubmit } = setup(taken);
+    for (let i = 0; i < 11; i++) await press(/PULAR/);
+    expect(await screen.findByText('Ficaram sem foto (2): Lateral direita, Hodômetro.')).toBeTruthy();
+    await press(/^Voltar às fotos$/);
+    await eventually(() => store.app().step_photos === 3);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('the strip marks taken, skipped and current slots; a passed slot is gone back to for a retake', async () => {
+    const { store } = setup([fakePhoto('Frente')]);
+    await press(/PULAR/);
+    await press(/PULAR/);
+    await eventually(() => store.app().step_photos === 2);
+    const label = (i: number) => screen.getByTestId(`photo-strip-${i}`).props.accessibilityLabel as string;
+    expect([0, 1, 2, 3].map(label)).toEqual([
+      'Foto 1, Frente: tirada',
+      'Foto 2, Traseira: pulada',
+      'Foto 3, Lateral esquerda: atual',
+      'Foto 4, Lateral direita: a tirar',
+    ]);
+    // Ahead and current slots lead nowhere; a passed one goes back.
+    await act(async () => fireEvent.press(screen.getByTestId('photo-strip-3')));
+    expect(store.app().step_photos).toBe(2);
+    await act(async () => fireEvent.press(screen.getByTestId('photo-strip-1')));
+    await eventually(() => store.app().step_photos === 1);
+    expect(screen.getByTestId('slot-caption').props.children).toBe('Traseira');
   });
   it('the eleventh "CONFIRMAR" submits once, with every slot\'s photo in the list', async () => {
     const { store, onSubmit, photos } = setup();

@@ -1,12 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+import type { RootState } from '../../../store/state/rootState';
+import { askSkippedPhotos } from './askSkippedPhotos';
+import { slotsWithoutPhoto, slotViews } from './photoReview';
+import { PhotoStrip } from './PhotoStrip';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
-import { pickImage, type PickSource } from '../../../services/imagePicker';
+import { pickImage, type PickedAsset, type PickSource } from '../../../services/imagePicker';
 import { labelFor } from '../../../services/photoKeeping';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
@@ -26,6 +30,7 @@ import { usePhotoEvidence } from './usePhotoEvidence';
 import { photoSlotNames } from './photoSlots';
 import { SourceWindow } from './SourceWindow';
 import { StepTitle } from './StepTitle';
+import { usePendingPicture } from './usePendingPicture';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 
 const selectPhotoOrder = selectList('order_photos');
@@ -37,9 +42,18 @@ export const N_PHOTOS_TOTAL = 11;
 type PickedPicture = CropSource & { type: string; name: string };
 type CroppedPicture = Omit<PhotoEntry, 'bd_name'>;
 
+const toCrop = (first: PickedAsset): PickedPicture => ({
+  uri: first.uri,
+  type: first.type,
+  name: first.fileName,
+  width: first.width,
+  height: first.height,
+});
+
 /** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const order = useAppSelector(selectPhotoOrder);
   const slotNames = useMemo(() => photoSlotNames(order), [order]);
   const stepPhotos = useAppSelector(selectPhotoStep);
@@ -71,15 +85,31 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
     dispatch(action('PREPARA_LEITOR'));
   }, [dispatch]);
 
+  const goToSlot = useCallback(
+    (slot: number) => {
+      dispatch(action('SET_STEP_REPORT_PHOTO', { step: slot }));
+      setCropped(null);
+    },
+    [dispatch],
+  );
+
   const advance = useCallback(() => {
     if (stepPhotos + 1 < N_PHOTOS_TOTAL) {
-      dispatch(action('SET_STEP_REPORT_PHOTO', { step: stepPhotos + 1 }));
-      setCropped(null);
-    } else {
+      goToSlot(stepPhotos + 1);
+      return;
+    }
+    const finish = () => {
       onSubmit();
       dispatch(action('SET_STEP_REPORT_PHOTO', { step: 0 }));
-    }
-  }, [dispatch, onSubmit, stepPhotos]);
+    };
+    // The list as it stands now: a photo confirmed on the last slot is in it.
+    const missing = slotsWithoutPhoto(slotNames, selectPhotos(store.getState()), N_PHOTOS_TOTAL);
+    if (missing.length === 0) finish();
+    else
+      void askSkippedPhotos(slotNames, missing).then((answer) =>
+        answer === 'continue' ? finish() : goToSlot(missing[0]),
+      );
+  }, [dispatch, goToSlot, onSubmit, slotNames, stepPhotos, store]);
 
   useEffect(() => {
     if (confirming && photos !== confirming.listBefore) {
@@ -92,7 +122,16 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
 
   const buscaFoto = (name: string) => photos.find((photo) => photo.bd_name === name);
 
+  // A picture picked while the system ended the app comes back here, straight into the crop.
+  usePendingPicture(
+    useCallback((picture: PickedAsset) => {
+      setImagemBeforeCropRotate(toCrop(picture));
+      setModalCropRotatePhotoVisible(true);
+    }, []),
+  );
+
   const pick = async (source: PickSource) => {
+    dispatch(action('ESCOLHENDO_FOTO', { step: stepPhotos }));
     const answer = await pickImage(source);
     if ('didCancel' in answer) {
       logger.info('User cancelled image picker');
@@ -104,13 +143,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       return;
     }
     evidence.notePick(source, first);
-    setImagemBeforeCropRotate({
-      uri: first.uri,
-      type: first.type,
-      name: first.fileName,
-      width: first.width,
-      height: first.height,
-    });
+    setImagemBeforeCropRotate(toCrop(first));
     setCropWaiting(true);
     setModalChooseVisible(false);
   };
@@ -152,6 +185,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         <StepTitle>Fotos</StepTitle>
         <AppText style={styles.count}>{`Foto ${stepPhotos + 1} de ${N_PHOTOS_TOTAL}`}</AppText>
       </View>
+      <PhotoStrip slots={slotViews(slotNames, photos, stepPhotos, N_PHOTOS_TOTAL)} onGo={goToSlot} />
       {slotName !== undefined ? (
         <PhotoSlot
           caption={slotName}

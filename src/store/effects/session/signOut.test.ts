@@ -53,6 +53,24 @@ describe('sign-out', () => {
     expect(store.getState().appReducer).toMatchObject({ is_syncing: false, laudos_a_sincronizar: [] });
   });
 
+  it('ends a step advance that went on after its wizard closed: it stores nothing afterwards', async () => {
+    const answers = watchAnswers();
+    const store = makeStore();
+    const held = await sandbox.control.hold({ path: '/VehicularReports/consulta', times: 1 });
+    store.dispatch(action('SET_ID_NOVO_LAUDO', 'SAIDA001'));
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', 2));
+    store.dispatch(action('SAVE_LAUDO', fakeReport({ __id: 'SAIDA001', step: 2 })));
+    await held.arrived();
+    store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
+
+    store.dispatch(action('LOGOUT_TRIGGER'));
+    await eventually(() => jest.mocked(navigation.resetTo).mock.calls.length === 1);
+    await held.release();
+    await answers.handled('/VehicularReports/consulta');
+
+    expect([...deviceStorage.data.keys()]).toEqual([]);
+  });
+
   it('the effects work again after it, for the next inspector', async () => {
     const store = makeStore();
     store.dispatch(action('LOGOUT_TRIGGER'));

@@ -247,6 +247,76 @@ describe('consultations through the step advance', () => {
   });
 });
 
+describe('what stays after a consultation', () => {
+  it.each([
+    ['a warning', { envelopeStatus: 'warning', msg: 'Restrição de roubo' }, 'warning', 'Atenção'],
+    ['a refusal', { envelopeStatus: 'erro', msg: 'Placa inválida' }, 'error', 'Erro'],
+  ])(
+    '%s of the plate query is kept for that report and plate; an "ok" clears it',
+    async (_n, fault, kind, title) => {
+      await sandbox.control.fault({ path: '/VehicularReports/consulta_placa', times: 1, ...fault });
+      const store = makeStore();
+      store.dispatch(action('SET_ID_NOVO_LAUDO', 'NOTICE01'));
+      const record = fakeReport({ __id: 'NOTICE01', step: 2, placa_consulta: 'ABC1D23' }) as Report;
+      await runProcedure(store, consultPlate, record);
+      expect(store.app().aviso_consulta_placa).toEqual({
+        reportId: 'NOTICE01',
+        placa: 'ABC1D23',
+        kind,
+        title,
+        message: fault.msg,
+      });
+      await runProcedure(store, consultPlate, { ...record });
+      expect(store.app().aviso_consulta_placa).toBeNull();
+    },
+  );
+
+  it('a failed plate query without an answer to read leaves no notice (its banner says it)', async () => {
+    await sandbox.control.fault({ path: '/VehicularReports/consulta_placa', drop: true });
+    const store = makeStore();
+    await runProcedure(store, consultPlate, fakeReport({ step: 2, placa_consulta: 'ABC1D23' }) as Report);
+    expect(store.app().aviso_consulta_placa).toBeNull();
+  });
+
+  it.each([
+    ['an "ok"', null, { isOk: true, message: 'Dados da consulta atualizados.' }],
+    [
+      'a refusal',
+      { envelopeStatus: 'erro', msg: 'Consulta não encontrada' },
+      { isOk: false, message: 'Consulta não encontrada' },
+    ],
+    [
+      'no connection',
+      'offline',
+      { isOk: false, message: 'Você está sem conexão a internet, impossível buscar os dados da consulta.' },
+    ],
+  ])(
+    'the consultation data after %s: one line of outcome, the busy flag on while it runs',
+    async (_n, fault, outcome) => {
+      if (fault === 'offline') setConnected(false);
+      else if (fault)
+        await sandbox.control.fault({
+          path: '/VehicularReports/dados_consulta',
+          times: 1,
+          ...(fault as Partial<FaultSpec>),
+        });
+      const store = makeStore();
+      const flags: unknown[] = [store.app().is_loading_dados_consulta];
+      store.subscribe(() => {
+        const flag = store.app().is_loading_dados_consulta;
+        if (flags[flags.length - 1] !== flag) flags.push(flag);
+      });
+      store.dispatch(
+        action('BUSCA_DADOS_CONSULTA', { report_data: fakeReport({ external_report_id: 48003 }) }),
+      );
+      await eventually(() => store.app().resultado_dados_consulta !== null);
+      await effectsSettled();
+      expect(store.app().resultado_dados_consulta).toEqual({ ...outcome, at: expect.any(Number) });
+      expect(flags).toEqual([false, true, false]);
+    },
+  );
+});
+
 describe('the consultation data while the inspector edits', () => {
   it('keeps what was typed since the record was loaded, and fills only its own fields', async () => {
     const loaded = fakeReport({ ...OLD, step: 5, external_report_id: 48003 }) as Report;

@@ -1,15 +1,16 @@
-import { call, select } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { isOk, isWarning, refusalMessage, type Envelope } from '../../../services/envelope';
 import { probeReachability } from '../../../services/reachability';
-import type { Action } from '../../state/actions';
+import { action, type Action } from '../../state/actions';
+import type { PlateNotice } from '../../state/consultationNotice';
 import { askService } from '../../plumbing/askService';
-import { reportFailure, showRefusal } from '../../plumbing/effectSkeleton';
+import { failureMessage, reportFailure, showRefusal } from '../../plumbing/effectSkeleton';
 import type { Laudo } from '../../state/laudo';
 import { FORM_NOVO_LAUDO, publishLaudo } from './publishLaudo';
 import { reportSession } from '../../plumbing/session';
 import type { RootState } from '../../state/rootState';
-import { isRecord } from '../../../services/shapes';
+import { isRecord, textOf } from '../../../services/shapes';
 import { badData } from '../../../services/serviceFailure';
 
 type Report = Partial<Laudo> & Record<string, unknown>;
@@ -51,8 +52,9 @@ function* consult(spec: Consultation, record: Report) {
   const { isConnected } = yield* call(probeReachability);
   if (!isConnected) {
     AlertBanner.show('info', 'Info', spec.offlineMessage);
-    return false;
+    return noAnswer(spec.offlineMessage);
   }
+  let outcome: ConsultOutcome;
   try {
     const session = yield* call(reportSession);
     const answer = yield* askService({
@@ -64,19 +66,31 @@ function* consult(spec: Consultation, record: Report) {
     const body = answer.data;
     if (isOk(body)) {
       spec.onOk(record, body);
+      outcome = { isOk: true };
     } else {
-      if (isWarning(body)) AlertBanner.show('warning', 'Atenção', refusalMessage(body));
+      const message = refusalMessage(body);
+      if (isWarning(body)) AlertBanner.show('warning', 'Atenção', message);
       else showRefusal(body);
+      outcome = { isOk: false, refusal: isWarning(body) ? 'warning' : 'error', message };
       spec.blank(record);
     }
     yield* publishLaudo(yield* overTyped(spec, record));
   } catch (failure) {
     reportFailure('CONSULTA', failure);
+    outcome = noAnswer(failureMessage(failure));
     spec.blank(record);
     yield* publishLaudo(yield* overTyped(spec, record));
   }
-  return undefined;
+  return outcome;
 }
+
+/**
+ * How a consultation ended: its values came, the service refused or warned (with its `msg`),
+ * or there was no answer to read (offline, a failure).
+ */
+type ConsultOutcome = { isOk: true } | { isOk: false; refusal?: 'warning' | 'error'; message: string };
+
+const noAnswer = (message: string): ConsultOutcome => ({ isOk: false, message });
 
 /** The record to publish: the form's current values with the consultation's fields over them. */
 function* overTyped(spec: Consultation, record: Report) {
@@ -162,7 +176,21 @@ const consultationData: Consultation = {
  * (blanks when refused or failed) and publishes it. False when offline.
  */
 export function* consultPlate(record: Report) {
-  return yield* consult(plateQuery, record);
+  const outcome = yield* consult(plateQuery, record);
+  // A warning (a theft restriction, say) or a refusal stays beside the vehicle step.
+  if (outcome.isOk || outcome.refusal) {
+    const notice: PlateNotice | null = outcome.isOk
+      ? null
+      : {
+          reportId: yield* select((state: RootState) => state.appReducer.idNovoLaudo),
+          placa: textOf(record.placa_consulta),
+          kind: outcome.refusal ?? 'error',
+          title: outcome.refusal === 'warning' ? 'Atenção' : 'Erro',
+          message: outcome.message,
+        };
+    yield* put(action('SET_AVISO_CONSULTA_PLACA', notice));
+  }
+  return outcome;
 }
 
 /** Starts the service's consultation on `placa`: writes `external_report_id` into the record. */
@@ -170,10 +198,19 @@ export function* requestConsultation(record: Report) {
   return yield* consult(consultationRequest, record);
 }
 
+export const DADOS_ATUALIZADOS = 'Dados da consulta atualizados.';
+
 /** The consultation's result for the comparison step, written into the record being edited. */
 export function* buscaDadosConsulta({ payload }: Action<'BUSCA_DADOS_CONSULTA'>) {
   const edited = payload?.report_data;
   // A copy: the record in the state is replaced by the published one, never changed in place.
   const record: Report = isRecord(edited) ? { ...(edited as Report) } : {};
-  yield* consult(consultationData, record);
+  const outcome = yield* consult(consultationData, record);
+  yield* put(
+    action('SET_RESULTADO_DADOS_CONSULTA', {
+      isOk: outcome.isOk,
+      message: outcome.isOk ? DADOS_ATUALIZADOS : outcome.message,
+      at: Date.now(),
+    }),
+  );
 }

@@ -241,23 +241,86 @@ describe('SAVE_LAUDO when things go wrong', () => {
     expect(await consultationsSent()).toHaveLength(2);
   });
 
-  it('closing the wizard while a consultation runs: nothing of that advance reaches the next report', async () => {
-    await sandbox.control.fault({ path: PLATE_QUERY, delayMs: 300, times: 1 });
-    const before = fakeReport({ __id: 'CLOSED01', step: 1 });
-    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([before]));
-    const store = makeStore();
-    store.dispatch(action('SET_STEP_NOVO_LAUDO', 1));
-    store.dispatch(action('SAVE_LAUDO', { ...before, nome: 'Digitado' }));
-    await received(sandbox, PLATE_QUERY);
-    // What the wizard does when it goes away.
+  /** What the wizard does when it goes away. */
+  /** "Próximo" in a wizard that holds the record's report and shows the step it leaves. */
+  function submitInWizard(store: ReturnType<typeof makeStore>, record: Laudo) {
+    store.dispatch(action('SET_ID_NOVO_LAUDO', record.__id));
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', record.step));
+    store.dispatch(action('SAVE_LAUDO', record));
+  }
+
+  function closeWizard(store: ReturnType<typeof makeStore>) {
     store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
     store.dispatch(formActions.destroy(FORM_NOVO_LAUDO));
-    // The plate query's answer is in: an advance still acting on it would have gone on.
-    await answered(sandbox, PLATE_QUERY);
+  }
 
-    expect(store.app()).toMatchObject({ stepNovoLaudo: 0, data_laudo_to_edit: {} });
+  it('closing the wizard while the consultation runs: the advance stores, the wizard gets nothing', async () => {
+    const held = await sandbox.control.hold({ path: CONSULTATION, times: 1 });
+    const before = fakeReport({ __id: 'CLOSED01', step: 2, external_report_id: undefined });
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([before]));
+    const store = makeStore();
+    submitInWizard(store, { ...before, nome: 'Digitado' });
+    await held.arrived();
+    closeWizard(store);
+    // Another report's wizard and its first advance: a newer SAVE_LAUDO does not stop the first.
+    const other = fakeReport({ __id: 'OTHER001', step: 0 });
+    submitInWizard(store, other);
+    await eventually(() => stored('OTHER001')?.step === 1);
+    await held.release();
+    await eventually(() => stored('CLOSED01')?.step === 3);
+    await effectsSettled();
+
+    expect(stored('CLOSED01')).toMatchObject({
+      nome: 'Digitado',
+      step: 3,
+      external_report_id: expect.any(Number),
+    });
+    // The other wizard stands where its own advance put it, and holds nothing of the first.
+    expect(store.app()).toMatchObject({ stepNovoLaudo: 1, idNovoLaudo: 'OTHER001', data_laudo_to_edit: {} });
     expect(store.getState().form[FORM_NOVO_LAUDO]).toBeUndefined();
-    expect(queue()).toEqual([before]);
+    expect(popSpy).not.toHaveBeenCalled();
+    // The pending list shows the step that was stored after the wizard closed.
+    expect(store.app().laudos_a_sincronizar).toContainEqual(
+      expect.objectContaining({ __id: 'CLOSED01', step: 3 }),
+    );
+  });
+
+  it('closing the wizard during the conclusion stores the finished record and closes no other scene', async () => {
+    const record = fakeReport({ __id: 'LASTSTEP', step: 6 });
+    const store = makeStore();
+    store.dispatch(action('SET_ID_NOVO_LAUDO', 'LASTSTEP'));
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', 6));
+    const write = deviceStorage.holdNext('setItem', QUEUE_TABLE);
+    store.dispatch(action('SAVE_LAUDO', record));
+    await write.reached;
+    closeWizard(store);
+    write.release();
+    await eventually(() => stored('LASTSTEP')?.step === 7);
+    await effectsSettled();
+    expect(popSpy).not.toHaveBeenCalled();
+  });
+
+  it('a late store never overwrites the version saved after the report was reopened', async () => {
+    const held = await sandbox.control.hold({ path: PLATE_QUERY, times: 1 });
+    const before = fakeReport({ __id: 'REOPEN01', step: 1 });
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([before]));
+    const store = makeStore();
+    submitInWizard(store, { ...before, nome: 'Primeira versão' });
+    await held.arrived();
+    closeWizard(store);
+    // Reopened from the pending list as stored, changed on step 0 and advanced.
+    store.dispatch(action('SET_ID_NOVO_LAUDO', 'REOPEN01'));
+    store.dispatch(action('SET_DATA_TO_EDIT', { item: 'laudo', data: before }));
+    store.dispatch(action('SET_STEP_NOVO_LAUDO', 0));
+    store.dispatch(action('SAVE_LAUDO', { ...before, step: 0, nome: 'Versão nova' }));
+    await eventually(() => stored('REOPEN01')?.nome === 'Versão nova');
+    await held.release();
+    await answered(sandbox, PLATE_QUERY);
+    await effectsSettled();
+
+    expect(queue()).toEqual([expect.objectContaining({ __id: 'REOPEN01', nome: 'Versão nova', step: 1 })]);
+    // The reopened wizard got nothing of the late advance either.
+    expect(store.app()).toMatchObject({ stepNovoLaudo: 1, data_laudo_to_edit: { nome: before.nome } });
   });
 
   it.each([
@@ -311,19 +374,20 @@ describe('SAVE_LAUDO when things go wrong', () => {
 });
 
 describe('SET_DATA_TO_EDIT and RESET_STEP_NOVO_LAUDO', () => {
+  const sentOf = (r: Laudo) => ({ ...freshDelivery(r.__id, recordVersion(r)), dados_aceitos: true });
+  const deliveryIds = () => (deviceStorage.json<Delivery[]>('envios_laudos') ?? []).map((d) => d.__id);
+
   it('resumes a stored record: form, step, photos; the next advance replaces it in place', async () => {
     const photos = [fakePhoto('Frente'), fakePhoto('Chassi')];
     const resumed = fakeReport({ step: 3, photos, external_report_id: 48001 });
     const later = fakeReport();
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([resumed, later]));
-    const sentOf = (r: Laudo) => ({ ...freshDelivery(r.__id, recordVersion(r)), dados_aceitos: true });
     deviceStorage.data.set('envios_laudos', JSON.stringify([sentOf(resumed), sentOf(later)]));
-    const deliveryIds = () => (deviceStorage.json<Delivery[]>('envios_laudos') ?? []).map((d) => d.__id);
     const store = makeStore();
     store.dispatch(action('SET_DATA_TO_EDIT', { item: 'laudo', data: resumed }));
-    // Opened to be changed: what was sent of it will go again; the other report keeps its state.
-    await eventually(() => deliveryIds().length === 1);
-    expect(deliveryIds()).toEqual([later.__id]);
+    await effectsSettled();
+    // Opening is not changing: what the service accepted of it stays.
+    expect(deliveryIds()).toEqual([resumed.__id, later.__id]);
 
     expect(store.app()).toMatchObject({
       data_laudo_to_edit: resumed,
@@ -332,14 +396,28 @@ describe('SET_DATA_TO_EDIT and RESET_STEP_NOVO_LAUDO', () => {
     });
     expect(formValues(store)).toEqual(resumed);
 
-    deviceStorage.data.set('envios_laudos', JSON.stringify([sentOf(later), sentOf(resumed)]));
     await advance(store, { ...formValues(store), step: 3 } as Laudo);
     expect(queue().map((r) => [r.__id, r.step])).toEqual([
       [resumed.__id, 4],
       [later.__id, 7],
     ]);
+    // Stored changed (its step moved on): its delivery state goes, the other report keeps its own.
     await eventually(() => deliveryIds().length === 1);
     expect(deliveryIds()).toEqual([later.__id]);
+  });
+
+  it('a finished report stored again unchanged keeps its delivery state and its stored text', async () => {
+    const finished = fakeReport({ step: 7 });
+    const text = JSON.stringify([finished]);
+    deviceStorage.data.set(QUEUE_TABLE, text);
+    deviceStorage.data.set('envios_laudos', JSON.stringify([sentOf(finished)]));
+    const store = makeStore();
+    // Opened by "Alterar Laudo" (on its last step), finished again without a change, keys reordered.
+    const { nome, ...rest } = finished;
+    await advance(store, { nome, ...rest, step: 6 } as Laudo);
+
+    expect(deviceStorage.data.get(QUEUE_TABLE)).toBe(text);
+    expect(deliveryIds()).toEqual([finished.__id]);
   });
 
   it('a record without photos gets an empty list; another item changes nothing', () => {

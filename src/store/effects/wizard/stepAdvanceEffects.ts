@@ -5,14 +5,13 @@ import { logger } from '../../../services/logger';
 import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { consultPlate, requestConsultation } from './consultationEffects';
-import { cacheItems } from '../../plumbing/deviceTables';
-import { forgetDeliveryOf } from '../reports/deliveryEffects';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import { isFilled, type Laudo } from '../../state/laudo';
 import { publishLaudo } from './publishLaudo';
-import { putIntoWizard } from '../../plumbing/wizardWrites';
+import { isWizardStillOurs, putIntoWizard } from '../../plumbing/wizardWrites';
 import { buscaLaudosASincronizar } from '../reports/queueEffects';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { takeStoreTicket } from '../../plumbing/reportStore';
+import { storeVersion } from './storeVersion';
 import { FINISHED_STEP, FIRST_STEP, LAST_STEP, STEP } from '../../state/wizardSteps';
 
 export const SAVE_FAILED_MSG = 'Não foi possível salvar o laudo no aparelho. Tente novamente.';
@@ -53,18 +52,14 @@ export function nextStep(left: number, record: Laudo, isConnected: boolean): num
   return next;
 }
 
-/**
- * Stores the record in the queue; on failure the user is told and false comes back. What the
- * service accepted of the record's older version no longer holds: its delivery state goes.
- */
-function* storeInQueue(record: Laudo) {
+/** Stores the record in the queue; on failure the user is told and false comes back. */
+function* storeInQueue(record: Laudo, ticket: number) {
   try {
-    yield* call(cacheItems, record, QUEUE_TABLE);
+    yield* storeVersion(record.__id, ticket, () => record);
   } catch (failure) {
     reportFailure('SALVANDO_LAUDO', failure, { banner: SAVE_FAILED_MSG });
     return false;
   }
-  yield* forgetDeliveryOf(record.__id);
   return true;
 }
 
@@ -72,10 +67,12 @@ function* storeInQueue(record: Laudo) {
  * The step advance: runs the consultation of the step being left (only when connected), stores
  * the record with the step it resumes at, and moves the wizard on. After the conclusion the
  * finished record (step 7) is stored and the wizard closes. A failed write keeps the wizard
- * where it is, with its values.
+ * where it is, with its values. An advance whose wizard was closed meanwhile still stores,
+ * and only that.
  */
 export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
   logStart('SALVANDO LAUDO');
+  const ticket = takeStoreTicket();
   let record: Laudo & Record<string, unknown>;
   try {
     record = recordToAdvance(payload);
@@ -100,8 +97,9 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
     }
     if (isConnected && next === STEP.photos && isFilled(record.placa))
       yield* call(requestConsultation, record);
-    if (!(yield* storeInQueue(record))) return;
-    yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', next));
+    if (!(yield* storeInQueue(record, ticket))) return;
+    // With its wizard closed meanwhile, the pending list shows what was stored instead.
+    if (!(yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', next)))) yield* call(buscaLaudosASincronizar);
     return;
   }
 
@@ -111,14 +109,15 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
       : 'sem internet salvando laudo no armazenamento local',
   );
   record.step = FINISHED_STEP;
-  if (!(yield* storeInQueue(record))) return;
+  if (!(yield* storeInQueue(record, ticket))) return;
   yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', FIRST_STEP));
   AlertBanner.show('success', 'Tudo certo', 'Salvo com sucesso no armazenamento local');
   yield* call(buscaLaudosASincronizar);
   // With automatic sending on and a connection there, the finished report goes now (its own
   // run: closing the wizard does not stop it).
   yield* put(action('ENVIO_AUTOMATICO'));
-  yield* call(pop);
+  // Closed meanwhile, the wizard is not there to close: the scene on top is another one.
+  if (yield* isWizardStillOurs()) yield* call(pop);
 }
 
 /** Clears the wizard's part of the state when it closes, and reloads the pending list. */
@@ -128,6 +127,7 @@ export function* resetStepNovoLaudo() {
   yield* put(action('SET_STEP_USER_LAUDO_PHOTOS', []));
   yield* put(action('SET_DATA_LAUDO_TO_EDIT', {}));
   yield* put(action('SET_ID_NOVO_LAUDO', null));
+  yield* put(action('SET_FOTO_PENDENTE', null));
   yield* call(buscaLaudosASincronizar);
 }
 
@@ -142,6 +142,5 @@ export function* setDataToEdit({ payload }: Action<'SET_DATA_TO_EDIT'>) {
     action('SET_STEP_NOVO_LAUDO', record.step),
     action('SET_STEP_USER_LAUDO_PHOTOS', Array.isArray(record.photos) ? record.photos : []),
   );
-  // The record is being changed: what was sent of it goes again.
-  yield* forgetDeliveryOf(record.__id);
+  // Opening is not changing: what the service accepted of the report goes only with a changed store.
 }

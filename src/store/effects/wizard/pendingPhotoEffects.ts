@@ -1,0 +1,72 @@
+import { call, put, select } from 'typed-redux-saga';
+import { openNovoLaudo } from '../../../services/ui/navigation';
+import { canPickOutliveApp, takePendingPick } from '../../../services/imagePicker';
+import { logger } from '../../../services/logger';
+import { isRecord } from '../../../services/shapes';
+import { storage } from '../../../services/storage';
+import { readList } from '../../plumbing/deviceTables';
+import { failureMessage } from '../../plumbing/effectSkeleton';
+import { PHOTO_IN_PROGRESS_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { action, type Action } from '../../state/actions';
+import { sameId } from '../../state/laudo';
+import { selectWizardPlace } from '../../state/selectors';
+import { STEP } from '../../state/wizardSteps';
+
+type PhotoInProgress = { __id: unknown; step_photos: number };
+
+/**
+ * ESCOLHENDO_FOTO: before the picker opens, notes the report and slot the picture is for, where
+ * the system may end the app while the picker is open. Nothing elsewhere.
+ */
+export function* escolhendoFoto({ payload }: Action<'ESCOLHENDO_FOTO'>) {
+  if (!canPickOutliveApp()) return;
+  const { reportId } = yield* select(selectWizardPlace);
+  const slot = payload?.step;
+  if (reportId === null || !Number.isInteger(slot)) return;
+  const mark: PhotoInProgress = { __id: reportId, step_photos: slot as number };
+  try {
+    yield* call([storage, storage.writeJson], PHOTO_IN_PROGRESS_TABLE, mark);
+  } catch (failure) {
+    logger.warn('[ERROR : FOTO_EM_CURSO]', { message: failureMessage(failure) });
+  }
+}
+
+async function readPhotoInProgress(): Promise<PhotoInProgress | null> {
+  const mark: unknown = await storage.readJson(PHOTO_IN_PROGRESS_TABLE);
+  if (!isRecord(mark) || !Number.isInteger(mark.step_photos)) return null;
+  return { __id: mark.__id, step_photos: mark.step_photos as number };
+}
+
+/**
+ * RETOMA_FOTO_PENDENTE, at start: a picture taken while the system ended the app is asked for
+ * once; the wizard then reopens its report at the photo step, on its slot, with the picture in
+ * the crop window. Without one (always so off Android) nothing happens.
+ */
+export function* retomaFotoPendente() {
+  const answer = yield* call(takePendingPick);
+  if (answer === null) return;
+  const picture = 'assets' in answer ? answer.assets[0] : undefined;
+  if (!picture) {
+    logger.warn('ImagePicker Error: ', 'error' in answer ? answer.error : 'nenhuma imagem escolhida');
+    return;
+  }
+  try {
+    const mark = yield* call(readPhotoInProgress);
+    const queue = yield* call(readList, QUEUE_TABLE);
+    const record = queue.find((entry) => isRecord(entry) && sameId(entry.__id, mark?.__id));
+    if (!mark || !isRecord(record)) {
+      logger.warn('[FOTO PENDENTE] laudo da foto não encontrado; foto descartada');
+      return;
+    }
+    if ((yield* select(selectWizardPlace)).reportId !== null) {
+      logger.warn('[FOTO PENDENTE] assistente já aberto; foto descartada');
+      return;
+    }
+    logger.info('[FOTO PENDENTE] retomando a foto do laudo', { __id: record.__id, slot: mark.step_photos });
+    yield* put(action('SET_STEP_PHOTOS', mark.step_photos));
+    yield* put(action('SET_FOTO_PENDENTE', picture));
+    yield* call(openNovoLaudo, { ...record, step: STEP.photos });
+  } catch (failure) {
+    logger.warn('[ERROR : RETOMANDO_FOTO]', { message: failureMessage(failure) });
+  }
+}
