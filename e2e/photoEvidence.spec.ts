@@ -5,7 +5,7 @@ import { insertExif } from '../test/exifJpeg';
 import { expect, readStorage, test } from './fixtures';
 import { startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
-import { reachPhotoStep, storedReportAt } from './wizardFlows';
+import { continuePastSkipped, reachPhotoStep, storedReportAt } from './wizardFlows';
 
 // A plate with a consultation, so that the comparison step follows the photos.
 const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -54,6 +54,17 @@ async function confirmAndLeave(page: Page) {
   const slot = (await caption(page).textContent()) ?? '';
   await page.getByText('CONFIRMAR', { exact: true }).click();
   await expect(caption(page)).not.toHaveText(slot);
+}
+
+/** "PULAR" on every slot left, each click waiting for the next slot or the skipped-photos question. */
+async function skipToStepEnd(page: Page) {
+  const skipped = page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' });
+  while (!(await skipped.isVisible())) {
+    const slot = (await caption(page).textContent()) ?? '';
+    await page.getByText('PULAR', { exact: true }).click();
+    await expect(caption(page).filter({ hasNotText: slot }).or(skipped)).toBeVisible();
+  }
+  await continuePastSkipped(page);
 }
 
 /** Skips to the "Chassi" slot and confirms a clean printed label of the consulted VIN there. */
@@ -115,7 +126,7 @@ test('a blurred photo, an old gallery photo and a label photo: each warning and 
 
   // The chassis label, on the "Chassi" slot.
   await confirmLabel(page, 34, 3);
-  while (await caption(page).isVisible()) await page.getByText('PULAR', { exact: true }).click();
+  await skipToStepEnd(page);
 
   // The comparison step sets the number read beside the consultation's.
   await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
