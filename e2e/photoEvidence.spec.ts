@@ -5,7 +5,7 @@ import { insertExif } from '../test/exifJpeg';
 import { expect, readStorage, test } from './fixtures';
 import { startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
-import { reachPhotoStep, storedReportAt } from './wizardFlows';
+import { continuePastSkipped, reachPhotoStep, storedReportAt } from './wizardFlows';
 
 // A plate with a consultation, so that the comparison step follows the photos.
 const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -56,6 +56,35 @@ async function confirmAndLeave(page: Page) {
   await expect(caption(page)).not.toHaveText(slot);
 }
 
+/** "PULAR" on every slot left, each click waiting for the next slot or the skipped-photos question. */
+async function skipToStepEnd(page: Page) {
+  const skipped = page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' });
+  while (!(await skipped.isVisible())) {
+    const slot = (await caption(page).textContent()) ?? '';
+    await page.getByText('PULAR', { exact: true }).click();
+    await expect(caption(page).filter({ hasNotText: slot }).or(skipped)).toBeVisible();
+  }
+  await continuePastSkipped(page);
+}
+
+/** Skips to the "Chassi" slot and confirms a clean printed label of the consulted VIN there. */
+async function confirmLabel(page: Page, capitalPx: number, seed: number) {
+  while ((await caption(page).textContent()) !== 'Chassi')
+    await page.getByText('PULAR', { exact: true }).click();
+  const label = await page.evaluate(drawVinLabel, {
+    vin: CONSULTED_VIN,
+    capitalPx,
+    blurPx: 0,
+    skewDeg: 0,
+    contrast: 1,
+    jpegQuality: 0.85,
+    noise: 0,
+    seed,
+  });
+  await pickAndCrop(page, Buffer.from(label, 'base64'), 'etiqueta.jpg');
+  await confirmAndLeave(page);
+}
+
 test('a blurred photo, an old gallery photo and a label photo: each warning and the reading', async ({
   page,
 }, testInfo) => {
@@ -96,21 +125,8 @@ test('a blurred photo, an old gallery photo and a label photo: each warning and 
   await confirmAndLeave(page);
 
   // The chassis label, on the "Chassi" slot.
-  while ((await caption(page).textContent()) !== 'Chassi')
-    await page.getByText('PULAR', { exact: true }).click();
-  const label = await page.evaluate(drawVinLabel, {
-    vin: CONSULTED_VIN,
-    capitalPx: 34,
-    blurPx: 0,
-    skewDeg: 0,
-    contrast: 1,
-    jpegQuality: 0.85,
-    noise: 0,
-    seed: 3,
-  });
-  await pickAndCrop(page, Buffer.from(label, 'base64'), 'etiqueta.jpg');
-  await confirmAndLeave(page);
-  while (await caption(page).isVisible()) await page.getByText('PULAR', { exact: true }).click();
+  await confirmLabel(page, 34, 3);
+  await skipToStepEnd(page);
 
   // The comparison step sets the number read beside the consultation's.
   await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
@@ -134,4 +150,33 @@ test('a blurred photo, an old gallery photo and a label photo: each warning and 
   for (const photo of stored.photos as Record<string, unknown>[])
     expect(Object.keys(photo).sort()).toEqual(['bd_name', 'height', 'name', 'type', 'uri', 'width']);
   expect(check.critical()).toEqual([]);
+});
+
+test('the reader fetched by the wizard online reads a label photo once the browser is offline', async ({
+  page,
+  context,
+}) => {
+  const dataLoaded = page.waitForResponse((r) => r.url().endsWith('/leitor/eng.traineddata.gz'));
+  await startSignedIn(page);
+  await reachPhotoStep(page, VEHICLE.placa);
+  expect((await dataLoaded).ok()).toBe(true);
+  await context.setOffline(true);
+  // Nothing of the reader is fetched any more: what it reads from now on is read offline.
+  const fetchedOffline: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/leitor/')) fetchedOffline.push(request.url());
+  });
+
+  await confirmLabel(page, 30, 7);
+
+  // Offline the comparison step is left out; the reading is kept with the photo's evidence.
+  const chassiRead = async () => {
+    const evidence = await readStorage<{ bd_name: string; leitura: { chassi: string | null } | null }[]>(
+      page,
+      'evidencias_fotos',
+    );
+    return evidence?.find((e) => e.leitura !== null)?.leitura?.chassi;
+  };
+  await expect.poll(chassiRead, { timeout: 60_000 }).toBe(CONSULTED_VIN);
+  expect(fetchedOffline).toEqual([]);
 });

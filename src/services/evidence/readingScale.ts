@@ -1,26 +1,55 @@
-/** A word the reader found, with its box in the pixels of the image it read. */
-export type ReadWord = { text: string; height: number };
+/** A box in the pixels of the image that was read. */
+export type Box = { x0: number; y0: number; x1: number; y1: number };
+
+/** A line the reader found: its text, its box and its baseline. */
+export type ReadLine = { text: string; bbox: Box; baseline: Box };
 
 /** The height capitals should have for the reader: it reads best about there. */
 export const CAPITAL_PX = 30;
 
-// A box off by less than this share is close enough: a second reading would cost more than it gains.
-const TOLERANCE = 0.3;
+// A number line has at least this many letters and digits (a label word alone does not).
+const NUMBER_LINE_MIN = 8;
+// Around the line, in capital heights: room for the reader without reaching the label's edge.
+const MARGIN_X = 0.5;
+const MARGIN_Y = 0.6;
 
-/** The median height of the words that look like a number (letters and digits, 4 or more). */
-export function capitalHeight(words: readonly ReadWord[]): number | null {
-  const heights = words
-    .filter((w) => /^[A-Z0-9]{4,}$/.test(w.text.replace(/[^A-Za-z0-9]/g, '').toUpperCase()))
-    .map((w) => w.height)
-    .filter((h) => h > 0)
-    .sort((a, b) => a - b);
-  if (heights.length === 0) return null;
-  return heights[Math.floor(heights.length / 2)]!;
-}
+/**
+ * Where to read the number again, in the photo's own pixels: the line with most letters and
+ * digits, its slant (radians, to be turned back), the height of its capitals, and the upright
+ * rectangle around it once turned back about `centre`. `scale` is the first reading's size
+ * against the photo. Null when no line looks like a number.
+ */
+export type NumberLine = {
+  angle: number;
+  capital: number;
+  centre: { x: number; y: number };
+  rect: { x: number; y: number; width: number; height: number };
+};
 
-/** The scale that brings capitals of `height` px to about 30 px; null when they are near it. */
-export function scaleForCapitals(height: number | null): number | null {
-  if (height === null) return null;
-  const scale = CAPITAL_PX / height;
-  return Math.abs(scale - 1) <= TOLERANCE ? null : scale;
+const letterCount = (text: string): number => text.replace(/[^A-Za-z0-9]/g, '').length;
+
+export function numberLineOf(lines: readonly ReadLine[], scale: number): NumberLine | null {
+  let best: ReadLine | null = null;
+  for (const line of lines) if (!best || letterCount(line.text) > letterCount(best.text)) best = line;
+  if (!best || letterCount(best.text) < NUMBER_LINE_MIN || scale <= 0) return null;
+  const { bbox, baseline } = best;
+  const angle = Math.atan2(baseline.y1 - baseline.y0, baseline.x1 - baseline.x0);
+  const width = (bbox.x1 - bbox.x0) / scale;
+  // A slanted line's box is taller than its capitals by the rise along its length.
+  const capital = Math.max(4, (bbox.y1 - bbox.y0) / scale - Math.abs(width * Math.tan(angle)));
+  const length = width / Math.cos(angle);
+  const centre = { x: (bbox.x0 + bbox.x1) / 2 / scale, y: (bbox.y0 + bbox.y1) / 2 / scale };
+  const mx = MARGIN_X * capital;
+  const my = MARGIN_Y * capital;
+  return {
+    angle,
+    capital,
+    centre,
+    rect: {
+      x: centre.x - length / 2 - mx,
+      y: centre.y - capital / 2 - my,
+      width: length + 2 * mx,
+      height: capital + 2 * my,
+    },
+  };
 }

@@ -1,14 +1,17 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { logger } from '../logger';
 import type { SizedPicture } from './lightFocus';
-import { capitalHeight, scaleForCapitals, type ReadWord } from './readingScale';
+import { CAPITAL_PX, numberLineOf, type NumberLine, type ReadLine } from './readingScale';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
 
 const CACHE_NAME = 'leitor-fotos-7.0.0';
 // The first reading's longest side: the crop itself, kept from the largest canvases.
 const FIRST_SIDE = 2000;
-const LARGEST_SIDE = 4000;
-const CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+// The number line is read again with only a VIN's characters: without I, O and Q the reader
+// stops seeing a stroke of J or 9 as an I.
+const VIN_CHARACTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
+// Single block: the automatic layout splits a slanted number line in two.
+const SINGLE_BLOCK = '6';
 
 const folderUrl = (): string => new URL(`/${READER_FOLDER}/`, window.location.href).href;
 
@@ -44,8 +47,6 @@ async function startWorker(): Promise<ReaderWorker> {
     langPath: folderUrl().replace(/\/$/, ''),
     cacheMethod: 'write',
   });
-  // Capitals and digits only; a sparse-text layout reads nothing on these photos.
-  await worker.setParameters({ tessedit_char_whitelist: CHARACTERS });
   return worker;
 }
 
@@ -70,7 +71,7 @@ export function preloadTextReader(): void {
 /** The web always has a reader (fetched on demand). */
 export const isTextReaderAvailable = (): boolean => true;
 
-async function drawScaled(bitmap: ImageBitmap, scale: number): Promise<HTMLCanvasElement> {
+function drawScaled(bitmap: ImageBitmap, scale: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(bitmap.width * scale));
   canvas.height = Math.max(1, Math.round(bitmap.height * scale));
@@ -81,19 +82,42 @@ async function drawScaled(bitmap: ImageBitmap, scale: number): Promise<HTMLCanva
   return canvas;
 }
 
-async function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement) {
+/** The number line alone, turned upright, its capitals brought to about 30 px. */
+function drawLine(bitmap: ImageBitmap, line: NumberLine): HTMLCanvasElement {
+  const scale = CAPITAL_PX / line.capital;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(line.rect.width * scale));
+  canvas.height = Math.max(1, Math.round(line.rect.height * scale));
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('Não foi possível ler a foto');
+  g.fillStyle = '#fff';
+  g.fillRect(0, 0, canvas.width, canvas.height);
+  g.imageSmoothingQuality = 'high';
+  g.scale(scale, scale);
+  g.translate(-line.rect.x + line.centre.x, -line.rect.y + line.centre.y);
+  g.rotate(-line.angle);
+  g.drawImage(bitmap, -line.centre.x, -line.centre.y);
+  return canvas;
+}
+
+async function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whitelist: string) {
+  await worker.setParameters({
+    tessedit_pageseg_mode: SINGLE_BLOCK as never,
+    tessedit_char_whitelist: whitelist,
+  });
   const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true });
-  const words: ReadWord[] = [];
+  const lines: ReadLine[] = [];
   for (const block of data.blocks ?? [])
     for (const paragraph of block.paragraphs)
       for (const line of paragraph.lines)
-        for (const word of line.words) words.push({ text: word.text, height: word.bbox.y1 - word.bbox.y0 });
-  return { text: data.text, words };
+        lines.push({ text: line.text, bbox: line.bbox, baseline: line.baseline });
+  return { text: data.text, lines };
 }
 
 /**
- * The text of a photo. A first reading finds the words and their height; when capitals are far
- * from about 30 px, the photo is scaled to it and read again. Both texts are returned.
+ * The text of a photo. A first reading finds the lines; the line that looks like a number is
+ * then cut out, turned upright, scaled so its capitals stand about 30 px high and read again
+ * with a VIN's characters only. Both texts are returned, the line's reading first.
  */
 export async function readPhotoText(picture: SizedPicture): Promise<string> {
   const worker = await readerWorker();
@@ -102,15 +126,14 @@ export async function readPhotoText(picture: SizedPicture): Promise<string> {
   const canvases: HTMLCanvasElement[] = [];
   try {
     const firstScale = Math.min(1, FIRST_SIDE / Math.max(bitmap.width, bitmap.height));
-    const first = await drawScaled(bitmap, firstScale);
+    const first = drawScaled(bitmap, firstScale);
     canvases.push(first);
-    const reading = await readCanvas(worker, first);
-    const rescale = scaleForCapitals(capitalHeight(reading.words));
-    if (rescale === null) return reading.text;
-    const scale = Math.min(firstScale * rescale, LARGEST_SIDE / Math.max(bitmap.width, bitmap.height));
-    const second = await drawScaled(bitmap, scale);
-    canvases.push(second);
-    return `${(await readCanvas(worker, second)).text}\n${reading.text}`;
+    const reading = await readCanvas(worker, first, '');
+    const line = numberLineOf(reading.lines, firstScale);
+    if (line === null) return reading.text;
+    const again = drawLine(bitmap, line);
+    canvases.push(again);
+    return `${(await readCanvas(worker, again, VIN_CHARACTERS)).text}\n${reading.text}`;
   } finally {
     bitmap.close();
     for (const canvas of canvases) canvas.width = canvas.height = 0;
