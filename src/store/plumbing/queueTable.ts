@@ -19,8 +19,14 @@ export const AUTHOR_TABLE = 'autores_laudos';
  */
 export const EVIDENCE_TABLE = 'evidencias_fotos';
 
-/** The tables of the report queue, for whatever clears it. */
-export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE, AUTHOR_TABLE, EVIDENCE_TABLE] as const;
-
 /** The report and photo slot of the pick under way, where the system may end the app meanwhile. */
 export const PHOTO_IN_PROGRESS_TABLE = 'foto_em_curso';
+
+/** The tables of the report queue, for whatever clears it. */
+export const QUEUE_TABLES = [
+  QUEUE_TABLE,
+  DELIVERY_TABLE,
+  AUTHOR_TABLE,
+  EVIDENCE_TABLE,
+  PHOTO_IN_PROGRESS_TABLE,
+] as const;

@@ -12,12 +12,44 @@ import { QUEUE_TABLE } from './queueTable';
  */
 let lastTicket = 0;
 const landedTicket = new Map<string, number>();
+// A discard counts as the newest version of its report, a cleared queue as that of every report:
+// a store asked for before it (an advance still waiting on the service) never brings it back.
+const discardedTicket = new Map<string, number>();
+const EVERY_REPORT = ''; // no stored report has an empty `__id`
 
 /** A place in the order of stores, taken when the inspector hands the record over. */
 export const takeStoreTicket = (): number => ++lastTicket;
 
-/** `changed` the record was written; `unchanged` it equals the stored one; `superseded` a later store landed first; `absent` there was nothing to change. */
-export type StoreOutcome = 'changed' | 'unchanged' | 'superseded' | 'absent';
+/** `changed` the record was written; `unchanged` it equals the stored one; `superseded` a later store landed first; `discarded` the report was discarded or the queue cleared after this store was asked for; `absent` there was nothing to change. */
+export type StoreOutcome = 'changed' | 'unchanged' | 'superseded' | 'discarded' | 'absent';
+
+/** Puts back what `tickets` held for `key` before `ticket` was set, unless a later one replaced it. */
+function undoTicket(tickets: Map<string, number>, key: string, ticket: number, before: number | undefined) {
+  if (tickets.get(key) !== ticket) return;
+  if (before === undefined) tickets.delete(key);
+  else tickets.set(key, before);
+}
+
+/**
+ * Runs `discard`, which takes the report `id` (without one, every report) out of the queue, as
+ * the newest version of it: a store asked for earlier that has not landed yet is skipped. A
+ * failed discard leaves the order as it was.
+ */
+export async function discardStores<T>(id: unknown, discard: () => Promise<T>): Promise<T> {
+  const key = id === undefined ? EVERY_REPORT : String(id);
+  const ticket = takeStoreTicket();
+  const before = discardedTicket.get(key);
+  discardedTicket.set(key, ticket);
+  try {
+    return await discard();
+  } catch (failure) {
+    undoTicket(discardedTicket, key, ticket, before);
+    throw failure;
+  }
+}
+
+const discardedAfter = (key: string, ticket: number): boolean =>
+  Math.max(discardedTicket.get(key) ?? 0, discardedTicket.get(EVERY_REPORT) ?? 0) > ticket;
 
 type Queued = Record<string, unknown> & { __id?: unknown };
 
@@ -36,6 +68,10 @@ export async function storeReport(
   let outcome: StoreOutcome = 'absent';
   try {
     await storage.update(QUEUE_TABLE, (text) => {
+      if (discardedAfter(key, ticket)) {
+        outcome = 'discarded';
+        return null;
+      }
       if ((landedTicket.get(key) ?? 0) > ticket) {
         outcome = 'superseded';
         return null;
@@ -53,10 +89,7 @@ export async function storeReport(
       return JSON.stringify(upsert(list, next));
     });
   } catch (failure) {
-    if (landedTicket.get(key) === ticket) {
-      if (before === undefined) landedTicket.delete(key);
-      else landedTicket.set(key, before);
-    }
+    undoTicket(landedTicket, key, ticket, before);
     throw failure;
   }
   return outcome;

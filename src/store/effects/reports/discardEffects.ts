@@ -3,6 +3,7 @@ import { action, type Action } from '../../state/actions';
 import { recordVersion } from '../../state/delivery';
 import { isFilled, sameId } from '../../state/laudo';
 import { removeFromTable } from '../../plumbing/deviceTables';
+import { discardStores } from '../../plumbing/reportStore';
 import { runJob } from '../../plumbing/effectSkeleton';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { forgetDeliveries } from './deliveryEffects';
@@ -28,9 +29,13 @@ function isSameReport(report: unknown): (entry: unknown) => boolean {
 export function* deleteLaudo({ payload }: Action<'EXCLUIR_LAUDO'>) {
   yield* runJob({ job: 'EXCLUINDO LAUDO', tag: 'EXCLUINDO_LAUDO' }, function* () {
     const report = payload?.laudo;
-    const kept = yield* call(removeFromTable, QUEUE_TABLE, isSameReport(report));
-    if (kept !== null) yield* put(action('SET_LAUDOS_A_SINCRONIZAR', kept));
     const id = idOf(report);
+    // Without an `__id` the record was never stored by the wizard: no store of it can be waiting.
+    const remove = (): Promise<unknown[] | null> => removeFromTable(QUEUE_TABLE, isSameReport(report));
+    const kept: unknown[] | null = isFilled(id)
+      ? yield* call(discardStores<unknown[] | null>, id, remove)
+      : yield* call(remove);
+    if (kept !== null) yield* put(action('SET_LAUDOS_A_SINCRONIZAR', kept));
     if (isFilled(id)) yield* forgetDeliveries((d) => sameId(d.__id, id));
     yield* call(pruneKeptPhotos);
   });

@@ -3,7 +3,7 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
 import { action } from '../../state/actions';
-import { DELIVERY_TABLE } from '../../plumbing/queueTable';
+import { DELIVERY_TABLE, PHOTO_IN_PROGRESS_TABLE } from '../../plumbing/queueTable';
 import { freshDelivery } from '../../state/delivery';
 import { QUEUE_TABLE } from './queueEffects';
 
@@ -51,6 +51,10 @@ describe('the report queue', () => {
     async (_name, stored) => {
       if (stored) deviceStorage.data.set(QUEUE_TABLE, JSON.stringify(stored));
       deviceStorage.data.set(DELIVERY_TABLE, JSON.stringify([freshDelivery(queued[1].__id, 'v1')]));
+      deviceStorage.data.set(
+        PHOTO_IN_PROGRESS_TABLE,
+        JSON.stringify({ __id: queued[1].__id, step_photos: 3 }),
+      );
       const store = storeShowing(shown);
       store.dispatch(action('LIMPA_LAUDOS_OFFLINE', {}));
       await eventually(() => banners.length > 0);
@@ -59,6 +63,7 @@ describe('the report queue', () => {
       ]);
       expect(deviceStorage.data.has(QUEUE_TABLE)).toBe(false);
       expect(deviceStorage.data.has(DELIVERY_TABLE)).toBe(false);
+      expect(deviceStorage.data.has(PHOTO_IN_PROGRESS_TABLE)).toBe(false);
       expect(store.app().laudos_a_sincronizar).toEqual([]);
     },
   );

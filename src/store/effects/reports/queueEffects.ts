@@ -7,6 +7,7 @@ import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import type { Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
 import { QUEUE_TABLE, QUEUE_TABLES } from '../../plumbing/queueTable';
+import { discardStores } from '../../plumbing/reportStore';
 import { loadDeliveries } from './deliveryEffects';
 import { visibleRecordCount } from '../../plumbing/unreadableQueue';
 
@@ -35,7 +36,7 @@ export async function clearQueueTables(): Promise<void> {
 /** Clears the queue: the records are gone from the device. */
 export function* clearQueuedLaudos() {
   try {
-    yield* call(clearQueueTables);
+    yield* call(discardStores, undefined, clearQueueTables);
   } catch (failure) {
     reportFailure('LIMPANDO_LAUDOS_OFFLINE', failure);
     return;
