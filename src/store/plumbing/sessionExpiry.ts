@@ -23,10 +23,12 @@ let ending: Promise<void> | null = null;
 // What this page knows of the session: none yet (or signed out here), one in use, or one that
 // expired since the last sign-in.
 let known: 'none' | 'open' | 'expired' = 'none';
-const listeners = new Set<() => void>();
+/** Why a session in use ended: its `validade` passed, or another page of the browser ended it. */
+export type SessionEnd = 'expired' | 'ended-elsewhere';
+const listeners = new Set<(why: SessionEnd) => void>();
 
-/** Hears of every session that expires while the app is open (the watcher that tells the user). */
-export function onSessionExpired(listener: () => void): () => void {
+/** Hears of every session that ends while the app is open (the watcher that tells the user). */
+export function onSessionExpired(listener: (why: SessionEnd) => void): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }
@@ -35,12 +37,12 @@ export function onSessionExpired(listener: () => void): () => void {
  * A passed `validade` found while the app is open: the session ends once, however many effects
  * find it at the same time, and the listeners hear of it.
  */
-export function expireSession(): Promise<void> {
+export function expireSession(why: SessionEnd = 'expired'): Promise<void> {
   ending ??= (async () => {
-    logger.info('token expirou');
+    logger.info(why === 'expired' ? 'token expirou' : 'sessão encerrada em outra página');
     known = 'expired';
     await endSession();
-    for (const listener of listeners) listener();
+    for (const listener of listeners) listener(why);
   })().finally(() => {
     ending = null;
   });
@@ -53,7 +55,7 @@ export function expireSession(): Promise<void> {
  * missing token ends a session.
  */
 export async function sessionMissing(): Promise<boolean> {
-  if (known === 'open') await expireSession();
+  if (known === 'open') await expireSession('ended-elsewhere');
   return known === 'expired';
 }
 

@@ -119,7 +119,7 @@ describe('a session that expires while the app is open', () => {
 });
 
 describe('a session ended by another page of the browser', () => {
-  it('ends here at the next request: the login follows, with the same notice', async () => {
+  it('ends here at the next request: the login follows, with a notice that promises nothing of the queue', async () => {
     const store = makeStore();
     store.dispatch(action('BUSCA_LAUDOS'));
     await effectsSettled();
@@ -128,7 +128,14 @@ describe('a session ended by another page of the browser', () => {
     deviceStorage.data.delete('usuario');
     store.dispatch(action('BUSCA_LAUDOS'));
     await effectsSettled();
-    expect(shownBanners()).toEqual([EXPIRED]);
+    // Its "Sair" may have cleared the queue: the notice does not say the reports stay.
+    expect(shownBanners()).toEqual([
+      [
+        'warning',
+        'Sessão encerrada',
+        'A sessão foi encerrada em outra página. Entre novamente para continuar.',
+      ],
+    ]);
     expect(resetTo).toHaveBeenCalledWith('login');
   });
 

@@ -6,14 +6,24 @@ import { subscribeForeground } from '../../../services/appActivity';
 import { action } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
 import { readToken } from '../../plumbing/session';
-import { onSessionExpired } from '../../plumbing/sessionExpiry';
+import { onSessionExpired, type SessionEnd } from '../../plumbing/sessionExpiry';
 
 const isWizardOpen = (state: RootState): boolean =>
   state.appReducer.idNovoLaudo !== null && state.appReducer.idNovoLaudo !== undefined;
 
 /** One channel of a port's notices; notices that come while one is handled collapse into one. */
-const noticesOf = (subscribe: (listener: () => void) => () => void) =>
-  eventChannel<true>((emit) => subscribe(() => emit(true)), buffers.sliding(1));
+const noticesOf = <T extends NonNullable<unknown> = true>(
+  subscribe: (listener: (notice?: T) => void) => () => void,
+) => eventChannel<T>((emit) => subscribe((notice) => emit(notice ?? (true as T))), buffers.sliding(1));
+
+// Another page's "Sair" may have cleared the queue: only an expiry here can promise it stays.
+const ENDED: Record<SessionEnd, [title: string, message: string]> = {
+  expired: ['Sessão expirada', 'Entre novamente para continuar. Os laudos continuam no aparelho.'],
+  'ended-elsewhere': [
+    'Sessão encerrada',
+    'A sessão foi encerrada em outra página. Entre novamente para continuar.',
+  ],
+};
 
 /**
  * A session that expires while the app is open: the inspector is told, and the login follows.
@@ -21,15 +31,11 @@ const noticesOf = (subscribe: (listener: () => void) => () => void) =>
  * its closing.
  */
 export function* watchSessionExpiry() {
-  const expired = noticesOf(onSessionExpired);
+  const expired = noticesOf<SessionEnd>(onSessionExpired);
   try {
     for (;;) {
-      yield* take(expired);
-      AlertBanner.show(
-        'warning',
-        'Sessão expirada',
-        'Entre novamente para continuar. Os laudos continuam no aparelho.',
-      );
+      const why = yield* take(expired);
+      AlertBanner.show('warning', ...ENDED[why]);
       yield* put(action('SET_USUARIO', null));
       if (yield* select(isWizardOpen)) yield* take('RESET_STEP_NOVO_LAUDO');
       resetTo('login');
