@@ -4,8 +4,12 @@ export type Box = { x0: number; y0: number; x1: number; y1: number };
 /** A line the reader found: its text, its box and its baseline. */
 export type ReadLine = { text: string; bbox: Box; baseline: Box };
 
-/** The height capitals should have for the reader: it reads best about there. */
-export const CAPITAL_PX = 30;
+/**
+ * The heights capitals are brought to for the reader, in the order the number line is read:
+ * it reads best about 30 px, and some lines it reads wrong there it reads right at 40 px (a
+ * slanted 5 doubled as S5); neither size alone reads as many as both.
+ */
+export const CAPITALS_PX = [30, 40] as const;
 
 // A number line has at least this many letters and digits (a label word alone does not).
 const NUMBER_LINE_MIN = 8;

@@ -1,8 +1,9 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { logger } from '../logger';
 import type { SizedPicture } from './lightFocus';
-import { CAPITAL_PX, numberLineOf, type NumberLine, type ReadLine } from './readingScale';
+import { CAPITALS_PX, numberLineOf, type NumberLine, type ReadLine } from './readingScale';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
+import { holdsSureVin } from './vinReading';
 
 const CACHE_NAME = 'leitor-fotos-7.0.0';
 // The first reading's longest side: the crop itself, kept from the largest canvases.
@@ -82,9 +83,9 @@ function drawScaled(bitmap: ImageBitmap, scale: number): HTMLCanvasElement {
   return canvas;
 }
 
-/** The number line alone, turned upright, its capitals brought to about 30 px. */
-function drawLine(bitmap: ImageBitmap, line: NumberLine): HTMLCanvasElement {
-  const scale = CAPITAL_PX / line.capital;
+/** The number line alone, turned upright, its capitals brought to about `capitalPx`. */
+function drawLine(bitmap: ImageBitmap, line: NumberLine, capitalPx: number): HTMLCanvasElement {
+  const scale = capitalPx / line.capital;
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(line.rect.width * scale));
   canvas.height = Math.max(1, Math.round(line.rect.height * scale));
@@ -117,7 +118,8 @@ async function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, white
 /**
  * The text of a photo. A first reading finds the lines; the line that looks like a number is
  * then cut out, turned upright, scaled so its capitals stand about 30 px high and read again
- * with a VIN's characters only. Both texts are returned, the line's reading first.
+ * with a VIN's characters only, and once more at 40 px unless that reading holds a sure VIN.
+ * All texts are returned, the line's readings first, in the order they were read.
  */
 export async function readPhotoText(picture: SizedPicture): Promise<string> {
   const worker = await readerWorker();
@@ -131,9 +133,15 @@ export async function readPhotoText(picture: SizedPicture): Promise<string> {
     const reading = await readCanvas(worker, first, '');
     const line = numberLineOf(reading.lines, firstScale);
     if (line === null) return reading.text;
-    const again = drawLine(bitmap, line);
-    canvases.push(again);
-    return `${(await readCanvas(worker, again, VIN_CHARACTERS)).text}\n${reading.text}`;
+    const texts: string[] = [];
+    for (const capitalPx of CAPITALS_PX) {
+      // A sure VIN outranks all that a later reading could add.
+      if (holdsSureVin(texts.join('\n'))) break;
+      const canvas = drawLine(bitmap, line, capitalPx);
+      canvases.push(canvas);
+      texts.push((await readCanvas(worker, canvas, VIN_CHARACTERS)).text);
+    }
+    return [...texts, reading.text].join('\n');
   } finally {
     bitmap.close();
     for (const canvas of canvases) canvas.width = canvas.height = 0;

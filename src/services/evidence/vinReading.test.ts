@@ -3,6 +3,7 @@ import {
   findMotorCandidates,
   findVinCandidates,
   hasVinCheckDigit,
+  holdsSureVin,
   mapVinCharacters,
   vinCheckDigit,
 } from './vinReading';
@@ -44,6 +45,42 @@ describe('VIN candidates in a read text', () => {
     const found = findVinCandidates('1HGCM82643A004352\n1HGCM82633A004352');
     expect(found.map((c) => c.vin)).toEqual(['1HGCM82633A004352', '1HGCM82643A004352']);
     expect(found.map((c) => c.hasCheckDigit)).toEqual([true, false]);
+  });
+
+  test.each([
+    // A reading that doubled a character, then one that read the line right.
+    [
+      'a whole run of a later reading over a window of an earlier one',
+      '9BWS5LCJ2RB5CN7283\n9BW5LCJ2RB5CN7283',
+      '9BW5LCJ2RB5CN7283',
+    ],
+    [
+      'the earlier of two readings that rank the same',
+      '9BW5LCJ2RB5CN7283\n9BWSLCJ2RB5CN7283',
+      '9BW5LCJ2RB5CN7283',
+    ],
+    [
+      'a later reading with a matching check digit',
+      '1HGCM82643A004352\n1HGCM82633A004352',
+      '1HGCM82633A004352',
+    ],
+  ])('across readings: %s', (_case, text, vin) => {
+    expect(findVinCandidates(text)[0]?.vin).toBe(vin);
+  });
+
+  test.each([
+    ['a whole run with its check digit', '1HGCM82633A004352', true],
+    ['the same after a label word', 'CHASSI 1HGCM82633A004352', true],
+    ['a whole run without it', '9BWZZZ377VT004251', false],
+    ['a window cut from a longer run, check digit and all', 'X1HGCM82633A004352', false],
+    [
+      'a window with its check digit below a whole run without',
+      '9BWZZZ377VT004251\nX1HGCM82633A004352',
+      false,
+    ],
+    ['no VIN', 'CHASSI', false],
+  ])('a sure VIN in %s: %s', (_case, text, isSure) => {
+    expect(holdsSureVin(text)).toBe(isSure);
   });
 
   test('mapping leaves valid characters alone', () => {

@@ -47,7 +47,8 @@ export function isVinShape(text: string): boolean {
   );
 }
 
-export type VinCandidate = { vin: string; hasCheckDigit: boolean };
+/** A VIN found in a text; `isWholeRun` when it stood on its own, not cut from a longer run. */
+export type VinCandidate = { vin: string; hasCheckDigit: boolean; isWholeRun: boolean };
 
 // Words that name a number on a label or plate; a number never starts with one.
 const LABEL_WORDS = new Set(['CHASSI', 'CHASSIS', 'VIN', 'MOTOR', 'NUMERO', 'NUM', 'NR', 'NO', 'N']);
@@ -71,33 +72,43 @@ function runsOf(line: string, longest: number): string[] {
 /**
  * The VINs that a text read from a photo may hold, the likeliest first: a run of exactly 17
  * characters beats a window cut from a longer run (a label's "CHASSI" glued to the number), a
- * window at the run's end beats one inside it, and a matching check digit ranks a candidate up.
+ * window at the run's end beats one inside it, and a matching check digit ranks a candidate up;
+ * among equals, the earlier line's comes first.
  */
 export function findVinCandidates(text: string): VinCandidate[] {
-  const ranked: { vin: string; rank: number }[] = [];
+  const ranked: (VinCandidate & { rank: number })[] = [];
   for (const line of text.split(/\r?\n/)) {
     for (const raw of runsOf(line, VIN_LENGTH)) {
       const run = mapVinCharacters(raw);
       for (let start = run.length - VIN_LENGTH; start >= 0; start -= 1) {
         const vin = run.slice(start, start + VIN_LENGTH);
         if (!isVinShape(vin)) continue;
+        const isWholeRun = run.length === VIN_LENGTH;
+        const hasCheckDigit = hasVinCheckDigit(vin);
         const rank =
-          (run.length === VIN_LENGTH ? 0 : 4) +
-          (start + VIN_LENGTH === run.length ? 0 : 2) +
-          (hasVinCheckDigit(vin) ? 0 : 1);
-        ranked.push({ vin, rank });
+          (isWholeRun ? 0 : 4) + (start + VIN_LENGTH === run.length ? 0 : 2) + (hasCheckDigit ? 0 : 1);
+        ranked.push({ vin, hasCheckDigit, isWholeRun, rank });
       }
     }
   }
   ranked.sort((a, b) => a.rank - b.rank);
   const seen = new Set<string>();
   const candidates: VinCandidate[] = [];
-  for (const { vin } of ranked) {
+  for (const { vin, hasCheckDigit, isWholeRun } of ranked) {
     if (seen.has(vin)) continue;
     seen.add(vin);
-    candidates.push({ vin, hasCheckDigit: hasVinCheckDigit(vin) });
+    candidates.push({ vin, hasCheckDigit, isWholeRun });
   }
   return candidates;
+}
+
+/**
+ * Whether the likeliest VIN of a text ranks as high as any can: a whole run with a matching
+ * check digit. Another reading placed after this text could then not change the choice.
+ */
+export function holdsSureVin(text: string): boolean {
+  const best = findVinCandidates(text)[0];
+  return best !== undefined && best.isWholeRun && best.hasCheckDigit;
 }
 
 // Engine numbers follow no one rule: 6 to 14 letters and digits, at least four of them digits.
