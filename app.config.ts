@@ -63,6 +63,7 @@ const config: ExpoConfig = {
       },
     ],
     ['./plugins/withBrowsableQueries', { queries: browsableQueries }],
+    './plugins/withBundledTextReader',
   ],
 };
 
