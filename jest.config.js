@@ -9,6 +9,6 @@ module.exports = {
   testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/.*\\.spec\\.ts$', '/e2e/artifacts/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|redux|react-redux|redux-saga|@redux-saga/.*|immer|reselect|react-native-gesture-handler|react-native-reanimated|react-native-worklets|react-native-zoom-toolkit|react-native-collapsible|react-native-screens|react-native-safe-area-context|exifr))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|redux|react-redux|redux-saga|@redux-saga/.*|immer|reselect|react-native-gesture-handler|react-native-reanimated|react-native-worklets|react-native-zoom-toolkit|react-native-collapsible|react-native-screens|react-native-safe-area-context|exifr))',
   ],
 };
