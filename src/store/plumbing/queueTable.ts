@@ -19,8 +19,20 @@ export const AUTHOR_TABLE = 'autores_laudos';
  */
 export const EVIDENCE_TABLE = 'evidencias_fotos';
 
+/**
+ * When each queued report was last stored on the device: `__id` → ISO time. Shown on its pending
+ * row, never sent; it goes with its report.
+ */
+export const STORED_AT_TABLE = 'gravacoes_laudos';
+
 /** The tables of the report queue, for whatever clears it. */
-export const QUEUE_TABLES = [QUEUE_TABLE, DELIVERY_TABLE, AUTHOR_TABLE, EVIDENCE_TABLE] as const;
+export const QUEUE_TABLES = [
+  QUEUE_TABLE,
+  DELIVERY_TABLE,
+  AUTHOR_TABLE,
+  EVIDENCE_TABLE,
+  STORED_AT_TABLE,
+] as const;
 
 /** The report and photo slot of the pick under way, where the system may end the app meanwhile. */
 export const PHOTO_IN_PROGRESS_TABLE = 'foto_em_curso';
