@@ -27,7 +27,8 @@ function lookAt(page: Page, testInfo: TestInfo, prefix: string) {
 /** The least side of each control: a finger's size is 44 at least. */
 async function leastSides(page: Page, controls: ReturnType<Page['getByRole']>): Promise<number[]> {
   const boxes = await Promise.all((await controls.all()).map((c) => c.boundingBox()));
-  return boxes.map((box) => Math.min(box!.width, box!.height));
+  // To a hundredth: the browser lays a 44 out as 43.99998.
+  return boxes.map((box) => Math.round(Math.min(box!.width, box!.height) * 100) / 100);
 }
 
 /** "dd/mm" and "HH:mm" of a time on the browser's clock, read apart from the app's own wording. */
@@ -165,6 +166,7 @@ for (const size of [
       const search = (await choices.getByLabel('Buscar Estado').boundingBox())!;
       expect(search.height).toBeGreaterThanOrEqual(44);
       await look.snap('step2-state-choice');
+      await expect(page.getByRole('dialog', { name: 'Estado' })).toBeVisible();
       await choices.getByRole('button', { name: 'Fechar' }).click();
       await expect(choices).toHaveCount(0);
 
