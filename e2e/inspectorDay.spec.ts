@@ -3,6 +3,7 @@ import { DEMO_VEHICLES, WARNING_PLATE, WARNING_PLATE_MSG } from '../sandbox/demo
 import { expect, gotoApp, test } from './fixtures';
 import { PAST_SPLASH, finishedReport, seedQueue, signInWithForm, startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
+import { readStorage } from './app';
 import { continuePastSkipped, fillRequester, makeJpeg, next } from './wizardFlows';
 
 test.describe.configure({ timeout: 180_000 });
@@ -21,6 +22,27 @@ function lookAt(page: Page, testInfo: TestInfo, prefix: string) {
       expect(check.serious().filter((v) => v.rule !== 'color-contrast')).toEqual([]);
     },
   };
+}
+
+/** The least side of each control: a finger's size is 44 at least. */
+async function leastSides(page: Page, controls: ReturnType<Page['getByRole']>): Promise<number[]> {
+  const boxes = await Promise.all((await controls.all()).map((c) => c.boundingBox()));
+  // To a hundredth: the browser lays a 44 out as 43.99998.
+  return boxes.map((box) => Math.round(Math.min(box!.width, box!.height) * 100) / 100);
+}
+
+/** "dd/mm" and "HH:mm" of a time on the browser's clock, read apart from the app's own wording. */
+function onBrowserClock(iso: string): { day: string; time: string } {
+  const parts = new Intl.DateTimeFormat('pt-BR', {
+    timeZone: 'America/Sao_Paulo',
+    day: '2-digit',
+    month: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(iso));
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return { day: `${part('day')}/${part('month')}`, time: `${part('hour')}:${part('minute')}` };
 }
 
 /** Whether a press at the middle of `locator` reaches it (nothing drawn over it). */
@@ -68,6 +90,8 @@ for (const size of [
       );
       await page.reload();
       await expect(page.getByText('Cliente: Maria da Silva')).toBeVisible(PAST_SPLASH);
+      // Stored before the device noted store times: no time, and nothing else amiss.
+      await expect(page.getByText(/^Gravado em/)).toHaveCount(0);
       // The two counters never run together: on a narrow phone the second takes a line of its own.
       const generated = (await page.getByText(/^Laudos Gerados: /).boundingBox())!;
       const waiting = (await page.getByText(/^Laudos a sincronizar: /).boundingBox())!;
@@ -128,6 +152,23 @@ for (const size of [
       const back = (await page.getByLabel('Voltar', { exact: true }).boundingBox())!;
       expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
       await look.snap('step2-plate-notice');
+
+      // The state and city boxes, their window's rows and its controls are a finger's size too.
+      const boxes = page.getByRole('button', { name: /^(Estado|Cidade)$/ });
+      await expect(boxes).toHaveCount(2);
+      for (const side of await leastSides(page, boxes)) expect(side).toBeGreaterThanOrEqual(44);
+      await page.getByRole('button', { name: 'Estado', exact: true }).click();
+      const choices = page.getByTestId('choice-window-Estado');
+      await expect(choices.getByRole('button', { name: 'São Paulo' })).toBeVisible();
+      for (const side of await leastSides(page, choices.getByRole('button'))) {
+        expect(side).toBeGreaterThanOrEqual(44);
+      }
+      const search = (await choices.getByLabel('Buscar Estado').boundingBox())!;
+      expect(search.height).toBeGreaterThanOrEqual(44);
+      await look.snap('step2-state-choice');
+      await expect(page.getByRole('dialog', { name: 'Estado' })).toBeVisible();
+      await choices.getByRole('button', { name: 'Fechar' }).click();
+      await expect(choices).toHaveCount(0);
 
       // The chosen option reads in the text colour; the other keeps the grey.
       await page.getByRole('radio', { name: 'Chassi Normal' }).click();
@@ -228,6 +269,19 @@ for (const size of [
       await page.keyboard.press(' ');
       await expect(page.getByRole('radio', { name: 'Aprovado', exact: true })).toBeChecked();
       await look.snap('step6-chosen');
+
+      // Closed unfinished, the report's row names its client and when it was last stored.
+      const startedAt = Date.now();
+      await page.getByLabel('Voltar', { exact: true }).click();
+      await expect(page.getByText('Aguardando preenchimento de dados finais')).toBeVisible();
+      const times = (await readStorage<Record<string, string>>(page, 'gravacoes_laudos'))!;
+      const [[, storedAt]] = Object.entries(times);
+      expect(Date.parse(storedAt!)).toBeLessThanOrEqual(startedAt);
+      const { day, time } = onBrowserClock(storedAt!);
+      const row = page.getByTestId('report-row');
+      await expect(row.getByText('Cliente: Maria da Silva')).toBeVisible();
+      await expect(row.getByText(`Gravado em ${day} às ${time}`, { exact: true })).toBeVisible();
+      await look.snap('dashboard-stored-row');
       look.expectNoFault();
       expect(pageErrors).toEqual([]);
     });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -37,6 +37,7 @@ type Props = {
  * cities are found by a few letters, and a long list scrolls on its own, never inside the form.
  */
 export function ChoiceWindow({ visible, onClose, ...list }: Props) {
+  const titleId = `choice-title-${useId()}`;
   return (
     <Modal
       visible={visible}
@@ -44,17 +45,32 @@ export function ChoiceWindow({ visible, onClose, ...list }: Props) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      // The browser's dialog is the window itself: named by its title.
+      {...({ 'aria-labelledby': titleId } as object)}
     >
       <WindowSafeArea>
-        <OverlayLayer>
-          <ChoiceList {...list} onClose={onClose} />
-        </OverlayLayer>
+        <ChoiceLayer>
+          <ChoiceList {...list} titleId={titleId} onClose={onClose} />
+        </ChoiceLayer>
       </WindowSafeArea>
     </Modal>
   );
 }
 
-function ChoiceList({ title, items, chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
+/** The window's banners drop from under its header: "Fechar" is never covered. */
+function ChoiceLayer({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <OverlayLayer bannerBelow={insets.top + HEADER_HEIGHT}>{children}</OverlayLayer>;
+}
+
+function ChoiceList({
+  title,
+  titleId,
+  items,
+  chosen,
+  onChoose,
+  onClose,
+}: Omit<Props, 'visible'> & { titleId: string }) {
   const insets = useSafeAreaInsets();
   const [typed, setTyped] = useState('');
   // The empty first choice ("Estado..") is offered while nothing is typed.
@@ -68,7 +84,7 @@ function ChoiceList({ title, items, chosen, onChoose, onClose }: Omit<Props, 'vi
   return (
     <View testID={`choice-window-${title}`} style={[styles.window, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <AppText accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" nativeID={titleId} style={styles.title}>
           {title}
         </AppText>
         <CloseButton tone="dark" onPress={onClose} />
@@ -118,10 +134,12 @@ function ChoiceList({ title, items, chosen, onChoose, onClose }: Omit<Props, 'vi
   );
 }
 
+const HEADER_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, minHeight: 56 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, height: HEADER_HEIGHT },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: AppColors.secondary },
   search: {
     marginHorizontal: 15,

@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenHeader } from './ScreenHeader';
 import { SheetSafeArea } from './SheetSafeArea';
+import { FINGER, hostParent, sureTarget } from '../../test/touchTargets';
 
 const iconColor = (label: string) => screen.getByLabelText(label).findByProps({ size: 30 }).props.color;
 
@@ -71,5 +72,18 @@ describe('ScreenHeader under the notch', () => {
       ),
     );
     expect(headerBox()).toMatchObject({ paddingTop: 20, height: 90 });
+  });
+});
+
+describe.each(['ios', 'android', 'web'] as const)('the header controls on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it.each(['Voltar', 'Adicionar'])('"%s" is a finger\'s size, in a cell that never squeezes it', (label) => {
+    render(<ScreenHeader titulo="Novo Laudo" backButton righElement="new" newSceneType="modal" />);
+    const control = screen.getByLabelText(label);
+    const { width, height } = sureTarget(control);
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(FINGER);
+    // The cell is an eighth of the header: on a 320-wide phone that alone would be 40.
+    expect(sureTarget(hostParent(control)).width).toBeGreaterThanOrEqual(FINGER);
   });
 });

@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
   inner: { flex: 1, alignItems: 'center' },
   // At least 44 × 44, the smallest target a finger hits surely.
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // An eighth of a 320-wide phone is 40: the cell keeps its button's 44 rather than cut it (Android
+  // delivers no touch outside a view's bounds).
+  side: { flex: 1, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 6, justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { PickerCidades } from './PickerCidades';
 import { PickerUfs } from './PickerUfs';
 import { RadioField } from './RadioField';
 import { rawAction } from '../../test/rawAction';
+import { FINGER, sureTarget } from '../../test/touchTargets';
 
 const FORM = 'FormNovoLaudo';
 const validate = (values: Record<string, unknown>) => ({
@@ -93,6 +94,22 @@ describe.each(['ios', 'android', 'web'] as const)('the state and city choices on
       .filter((text) => text !== 'Fechar');
   const search = (label: string, typed: string) =>
     fireEvent.changeText(screen.getByLabelText(`Buscar ${label}`), typed);
+
+  it('are a finger\'s size: the boxes, and the rows, search field and "Fechar" of their window', () => {
+    const { put } = setup();
+    put('SET_UFS', UFS);
+    const heights = (nodes: Parameters<typeof sureTarget>[0][]) => nodes.map((n) => sureTarget(n).height);
+    expect(Math.min(...heights([box('Estado'), box('Cidade')]))).toBeGreaterThanOrEqual(FINGER);
+    open('Estado');
+    const controls = within(screen.getByTestId('choice-window-Estado')).getAllByRole('button');
+    // the empty choice and both states, and "Fechar" where the platform has no back action
+    expect(controls).toHaveLength(os === 'android' ? 3 : 4);
+    expect(
+      Math.min(...heights([...controls, screen.getByLabelText('Buscar Estado')])),
+    ).toBeGreaterThanOrEqual(FINGER);
+    const close = screen.queryByLabelText('Fechar');
+    if (close) expect(sureTarget(close).width).toBeGreaterThanOrEqual(FINGER);
+  });
 
   it('load the states when shown; the boxes show "Estado.." and "Cidade.." until chosen', () => {
     const { put, triggers } = setup();

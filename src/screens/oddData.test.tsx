@@ -13,10 +13,19 @@ import { NovoLaudo } from './novoLaudo/NovoLaudo';
 import { ProfileScreen } from './profile/ProfileScreen';
 
 // Every device table a screen's effects read, and every state list (or record) a screen draws.
-const TABLES = ['laudos', 'laudos_offline', 'order_photos', 'itens_obrigatorios', 'ufs', 'uf_'];
+const TABLES = [
+  'laudos',
+  'laudos_offline',
+  'gravacoes_laudos',
+  'order_photos',
+  'itens_obrigatorios',
+  'ufs',
+  'uf_',
+];
 const STATE_SETTERS = [
   'SET_ULTIMOS_LAUDOS',
   'SET_LAUDOS_A_SINCRONIZAR',
+  'SET_GRAVACOES_LAUDOS',
   'SET_ORDEM_FOTOS',
   'SET_STEP_USER_LAUDO_PHOTOS',
   'SET_ITENS_OBRIGATORIOS',

@@ -153,6 +153,44 @@ describe('PendingReportsList', () => {
     else expect(screen.queryByTestId('row-client')).toBeNull();
   });
 
+  describe('when each unfinished report was last stored', () => {
+    // Local times: the row reads the device's clock, whatever its zone.
+    const CHRISTMAS = new Date(2024, 11, 25, 14, 32).toISOString();
+    const EARLY = new Date(2025, 0, 5, 9, 7).toISOString();
+    const storedLines = () =>
+      screen
+        .getAllByTestId('report-row')
+        .map((row) => within(row).queryByTestId('row-stored')?.props.children ?? null);
+
+    it.each([
+      [
+        'reads day, month, hours and minutes in two digits each',
+        (ids: string[]) => JSON.stringify({ [ids[0]!]: CHRISTMAS, [ids[1]!]: EARLY, [ids[3]!]: EARLY }),
+        ['Gravado em 25/12 às 14:32', 'Gravado em 05/01 às 09:07', null, null],
+      ],
+      ['shows nothing for a table that does not decode', () => '{"Rep', [null, null, null, null]],
+      [
+        'shows nothing for an entry that is not a time',
+        (ids: string[]) => JSON.stringify({ [ids[0]!]: 'ontem', [ids[1]!]: 1735137120000 }),
+        [null, null, null, null],
+      ],
+    ])('%s; an older report without a time, and a finished one, show none', async (_name, table, lines) => {
+      // unfinished, unfinished, unfinished without a time, finished
+      const records = [
+        fakeReport({ placa: 'GRV0001', step: 2 }),
+        fakeReport({ placa: 'GRV0002', step: 0 }),
+        fakeReport({ placa: 'GRV0003', step: 5 }),
+        fakeReport({ placa: 'GRV0004', step: 7 }),
+      ];
+      queue(records);
+      deviceStorage.data.set('gravacoes_laudos', table(records.map((r) => String(r.__id))));
+      renderScene(PendingReportsList);
+      await screen.findByText('GRV0004');
+      expect(storedLines()).toEqual(lines);
+      expect(screen.getAllByTestId('row-client')).toHaveLength(3);
+    });
+  });
+
   describe('a finished record', () => {
     const finished = () => fakeReport({ __id: 'Fim00007', placa: 'KLM1234', step: 7 });
 

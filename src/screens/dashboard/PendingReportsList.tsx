@@ -8,12 +8,19 @@ import { action } from '../../store/state/actions';
 import { deliveryNote, type Delivery } from '../../store/state/delivery';
 import { sameId, type ServiceId } from '../../store/state/laudo';
 import { isRecord, textOf } from '../../services/shapes';
-import { selectDeliveries, selectList, selectSendingReport } from '../../store/state/selectors';
+import {
+  selectDeliveries,
+  selectList,
+  selectSendingReport,
+  selectStoredTimes,
+} from '../../store/state/selectors';
+import { storedAtOf, type StoredTimes } from '../../store/state/storedTimes';
 import { isUnfinished, stepLabel } from '../../store/state/wizardSteps';
 import { AppStyles } from '../../theme/AppStyles';
 import { askConfirmation } from '../../components/dialog/askConfirmation';
 import { askAction } from './askAction';
 import { ReportRow } from './ReportRow';
+import { storedAtText } from './storedAtText';
 import { useAppSelector } from '../../store/state/useAppSelector';
 
 type QueuedReport = Record<string, unknown>;
@@ -32,6 +39,12 @@ export function reportName(r: QueuedReport): string {
 function clientOf(r: QueuedReport): string | undefined {
   const nome = textOf(r.nome).trim();
   return isUnfinished(r.step) && nome !== '' ? `Cliente: ${nome}` : undefined;
+}
+
+/** When an unfinished report was last stored: the inspector finds the one worked on last. */
+function storedLineOf(r: QueuedReport, times: StoredTimes): string | undefined {
+  const at = isUnfinished(r.step) ? storedAtOf(times, r.__id) : null;
+  return at ? storedAtText(at) : undefined;
 }
 
 /** The row's delivery line: what the service holds of the report, or why its last attempt failed. */
@@ -104,6 +117,7 @@ export function PendingReportsList() {
   const records = useAppSelector(selectQueue);
   const deliveries = useAppSelector(selectDeliveries);
   const sending = useAppSelector(selectSendingReport);
+  const storedTimes = useAppSelector(selectStoredTimes);
 
   useEffect(() => {
     dispatch(action('BUSCA_LAUDOS_A_SINCRONIZAR'));
@@ -120,6 +134,7 @@ export function PendingReportsList() {
             key={index}
             title={titleOf(record)}
             client={clientOf(record)}
+            storedAt={storedLineOf(record, storedTimes)}
             subtitle={stepLabel(record.step)}
             note={noteOf(record, deliveries, sending)}
             onPress={() => checkAction(record, dispatch)}

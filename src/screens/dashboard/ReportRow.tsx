@@ -10,6 +10,8 @@ type Props = {
   note?: string;
   /** a line under the title naming the client */
   client?: string;
+  /** a line under the subtitle telling when the report was last stored on the device */
+  storedAt?: string;
   hasChevron?: boolean;
   onPress: () => void;
   onLongPress?: () => void;
@@ -21,6 +23,7 @@ type Props = {
 export function ReportRow({
   title,
   client,
+  storedAt,
   subtitle,
   note,
   hasChevron,
@@ -49,6 +52,11 @@ export function ReportRow({
           <AppText testID="row-subtitle" style={styles.subtitle} numberOfLines={2}>
             {subtitle}
           </AppText>
+          {storedAt ? (
+            <AppText testID="row-stored" style={styles.subtitle} numberOfLines={1}>
+              {storedAt}
+            </AppText>
+          ) : null}
           {note ? (
             <AppText testID="row-note" style={styles.note} numberOfLines={2}>
               {note}

@@ -19,6 +19,12 @@ export const AUTHOR_TABLE = 'autores_laudos';
  */
 export const EVIDENCE_TABLE = 'evidencias_fotos';
 
+/**
+ * When each queued report was last stored on the device: `__id` → ISO time. Shown on its pending
+ * row, never sent; it goes with its report.
+ */
+export const STORED_AT_TABLE = 'gravacoes_laudos';
+
 /** The report and photo slot of the pick under way, where the system may end the app meanwhile. */
 export const PHOTO_IN_PROGRESS_TABLE = 'foto_em_curso';
 
@@ -28,5 +34,6 @@ export const QUEUE_TABLES = [
   DELIVERY_TABLE,
   AUTHOR_TABLE,
   EVIDENCE_TABLE,
+  STORED_AT_TABLE,
   PHOTO_IN_PROGRESS_TABLE,
 ] as const;

@@ -3,6 +3,7 @@ import { isRecord, sameJson } from '../../services/shapes';
 import { sameId } from '../state/laudo';
 import { decodeList, upsert } from './deviceTables';
 import { QUEUE_TABLE } from './queueTable';
+import { noteStoredAt } from './storedTimesTable';
 
 /**
  * The order in which the wizard's stores of a report were asked for. A store asked for earlier
@@ -56,7 +57,8 @@ type Queued = Record<string, unknown> & { __id?: unknown };
 /**
  * Writes one report into the queue in one serialised step: `change` gets the stored record (or
  * undefined) and gives the one to store, or undefined to store nothing. A record equal to the
- * stored one is not written again, so what was accepted of it stays valid.
+ * stored one is not written again, so what was accepted of it stays valid, and neither is the
+ * time it was stored at.
  */
 export async function storeReport(
   id: unknown,
@@ -65,7 +67,8 @@ export async function storeReport(
 ): Promise<StoreOutcome> {
   const key = String(id);
   const before = landedTicket.get(key);
-  let outcome: StoreOutcome = 'absent';
+  // Set inside the update's callback, which the compiler does not follow.
+  let outcome = 'absent' as StoreOutcome;
   try {
     await storage.update(QUEUE_TABLE, (text) => {
       if (discardedAfter(key, ticket)) {
@@ -92,5 +95,6 @@ export async function storeReport(
     undoTicket(landedTicket, key, ticket, before);
     throw failure;
   }
+  if (outcome === 'changed') await noteStoredAt(id, new Date());
   return outcome;
 }

@@ -4,6 +4,7 @@ import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
 import type { ConsultationOutcome, PlateNotice } from './consultationNotice';
 import type { Evidencia } from './evidencia';
+import type { StoredTimes } from './storedTimes';
 import { sameId, type ServiceId } from './laudo';
 import { PHOTO_SIZES, type PhotoSize } from './photoSizes';
 import type { AutoSendMode } from './autoSendModes';
@@ -95,6 +96,10 @@ export function selectPhotos(s: RootState): readonly PhotoEntry[] {
 }
 
 export const selectDeliveries = (s: RootState): readonly Delivery[] => app(s).entregas_laudos;
+const NO_TIMES: StoredTimes = Object.freeze({});
+/** When each queued report was last stored; a value that is not a record names none. */
+export const selectStoredTimes = (s: RootState): StoredTimes =>
+  isRecord(app(s).gravacoes_laudos) ? app(s).gravacoes_laudos : NO_TIMES;
 /** The evidence of the open report's photos. */
 export const selectEvidencias = (s: RootState): readonly Evidencia[] =>
   app(s).evidencias_fotos.filter((e) => sameId(e.__id, app(s).idNovoLaudo));

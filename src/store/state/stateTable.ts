@@ -1,5 +1,6 @@
 import type { Delivery } from './delivery';
 import type { Evidencia } from './evidencia';
+import type { StoredTimes } from './storedTimes';
 import type { PickedAsset } from '../../services/imagePicker';
 import type { ServiceId } from './laudo';
 import type { ConsultationOutcome, PlateNotice } from './consultationNotice';
@@ -54,6 +55,8 @@ export const STATE_TABLE = {
   // What the service accepted of each queued report, and the report a run is sending now.
   entregas_laudos: ['SET_ENTREGAS_LAUDOS', listOf<Delivery>()],
   laudo_enviando: ['SET_LAUDO_ENVIANDO', null as ServiceId | null],
+  // When each queued report was last stored on the device (see gravacoes_laudos).
+  gravacoes_laudos: ['SET_GRAVACOES_LAUDOS', recordOf<StoredTimes>()],
   // What the device found out about the photos of the open report (see evidencias_fotos).
   evidencias_fotos: ['SET_EVIDENCIAS_FOTOS', listOf<Evidencia>()],
   // Records still visible in a stored queue that does not decode (0 when it reads well).

@@ -8,6 +8,7 @@ import { runJob } from '../../plumbing/effectSkeleton';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { forgetDeliveries } from './deliveryEffects';
 import { pruneKeptPhotos } from './photoPrune';
+import { forgetStoredTimes } from './storedTimeEffects';
 
 const idOf = (entry: unknown): unknown => (entry as { __id?: unknown } | null)?.__id;
 
@@ -24,7 +25,8 @@ function isSameReport(report: unknown): (entry: unknown) => boolean {
 
 /**
  * Discards one queued report from the device: its record (the queue is rewritten in one
- * serialised step, so nothing else in it changes), its delivery state, then its kept photos.
+ * serialised step, so nothing else in it changes), its delivery state and stored time, then its
+ * kept photos.
  */
 export function* deleteLaudo({ payload }: Action<'EXCLUIR_LAUDO'>) {
   yield* runJob({ job: 'EXCLUINDO LAUDO', tag: 'EXCLUINDO_LAUDO' }, function* () {
@@ -36,7 +38,10 @@ export function* deleteLaudo({ payload }: Action<'EXCLUIR_LAUDO'>) {
       ? yield* call(discardStores<unknown[] | null>, id, remove)
       : yield* call(remove);
     if (kept !== null) yield* put(action('SET_LAUDOS_A_SINCRONIZAR', kept));
-    if (isFilled(id)) yield* forgetDeliveries((d) => sameId(d.__id, id));
+    if (isFilled(id)) {
+      yield* forgetDeliveries((d) => sameId(d.__id, id));
+      yield* forgetStoredTimes([id]);
+    }
     yield* call(pruneKeptPhotos);
   });
 }

@@ -10,6 +10,7 @@ import { QUEUE_TABLE, QUEUE_TABLES } from '../../plumbing/queueTable';
 import { discardStores } from '../../plumbing/reportStore';
 import { loadDeliveries } from './deliveryEffects';
 import { visibleRecordCount } from '../../plumbing/unreadableQueue';
+import { readStoredTimes } from '../../plumbing/storedTimesTable';
 
 export { QUEUE_TABLE };
 
@@ -21,6 +22,7 @@ export function* fetchQueuedLaudos() {
     yield* put(action('SET_LAUDOS_A_SINCRONIZAR', list));
     yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
     yield* loadDeliveries(list);
+    yield* put(action('SET_GRAVACOES_LAUDOS', yield* call(readStoredTimes)));
   } catch (failure) {
     // The state keeps the list it had: an unreadable queue is never shown as empty.
     reportFailure('BUSCANDO_LAUDOS_A_SINCRONIZAR', failure);
@@ -28,7 +30,7 @@ export function* fetchQueuedLaudos() {
   }
 }
 
-/** Removes the queue and the delivery states of its reports from the device. */
+/** Removes the queue and every table that goes with it (delivery states, stored times …) from the device. */
 export async function clearQueueTables(): Promise<void> {
   for (const table of QUEUE_TABLES) await storage.remove(table);
 }
@@ -43,6 +45,7 @@ export function* clearQueuedLaudos() {
   }
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
   yield* put(action('SET_ENTREGAS_LAUDOS', []));
+  yield* put(action('SET_GRAVACOES_LAUDOS', {}));
   yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
   AlertBanner.show('success', 'Tudo certo', 'Lista de itens a sincronizar limpa com sucesso!');
   yield* call(pruneKeptPhotos);

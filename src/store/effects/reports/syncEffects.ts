@@ -17,6 +17,7 @@ import {
 } from './deliveryEffects';
 import { sameId, type Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
+import { forgetStoredTimes } from './storedTimeEffects';
 import { fetchQueuedLaudos } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { fetchLaudos } from './reportsEffects';
@@ -160,9 +161,9 @@ function* endAttempt(writes: DeliveryWrites, delivery: Delivery, erro: string | 
 }
 
 /**
- * Drops the delivered reports from the queue, with their delivery states, and reloads both lists.
- * The queue is rewritten in one serialised step, so records stored during the run stay, and so
- * does a record changed while its older version was on its way.
+ * Drops the delivered reports from the queue, with their delivery states and stored times, and
+ * reloads both lists. The queue is rewritten in one serialised step, so records stored during the
+ * run stay, and so does a record changed while its older version was on its way (with its time).
  */
 export function* removeSyncedReports(reports: readonly Laudo[]) {
   const delivered = reports.map((report) => ({ id: report.__id ?? null, versao: recordVersion(report) }));
@@ -171,6 +172,8 @@ export function* removeSyncedReports(reports: readonly Laudo[]) {
   const kept = yield* call(removeFromTable, QUEUE_TABLE, isDelivered);
   if (kept !== null) yield* put(action('SET_LAUDOS_A_SINCRONIZAR', kept));
   yield* forgetDeliveries((d) => delivered.some(({ id }) => sameId(d.__id, id)));
+  const gone = delivered.filter(({ id }) => !(kept ?? []).some((entry) => sameId(idOf(entry), id)));
+  yield* forgetStoredTimes(gone.map(({ id }) => id));
   yield* call(fetchLaudos);
   yield* call(fetchQueuedLaudos);
 }
