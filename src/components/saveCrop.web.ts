@@ -1,22 +1,38 @@
-import { savedSize, sourceRect, type CropPlan, type QuarterTurn } from './cropGeometry';
+import { savedSize, sourceRect, type CropPlan, type QuarterTurn, type Size } from './cropGeometry';
 import { greyOfDrawn } from '../services/evidence/greyCopy.web';
-import { measureLightFocus, type LightFocus } from '../services/evidence/lightFocus';
+import {
+  GREY_SIDE,
+  greyOfRgba,
+  greySize,
+  measureLightFocus,
+  type GreyImage,
+  type LightFocus,
+} from '../services/evidence/lightFocus';
+import { logger } from '../services/logger';
+import { canEncodeOffThread, encodeOffThread, type CropDrawing } from './cropEncoder.web';
 import { CROP_QUALITY, CROP_TYPE, type SavedCrop } from './saveCropTypes';
 
 export { CROP_QUALITY, type SavedCrop };
 
-/** Where the turned frame's corner goes, so that the source rectangle lands turned in place. */
-function placeTurned(g: CanvasRenderingContext2D, turn: QuarterTurn, width: number, height: number): void {
-  if (turn === 90) g.translate(width, 0);
-  else if (turn === 180) g.translate(width, height);
-  else if (turn === 270) g.translate(0, height);
-  g.rotate((turn * Math.PI) / 180);
+const COS_SIN: Record<QuarterTurn, [number, number]> = { 0: [1, 0], 90: [0, 1], 180: [-1, 0], 270: [0, -1] };
+
+/**
+ * The canvas transform that scales the turned frame (`frame`, in turned-picture pixels) to
+ * `size` and turns the source rectangle into place: its corner goes where the turn puts it.
+ */
+function cropMatrix(turn: QuarterTurn, frame: Size, size: Size): CropDrawing['matrix'] {
+  const sx = size.width / frame.width;
+  const sy = size.height / frame.height;
+  const [cos, sin] = COS_SIN[turn];
+  const tx = turn === 90 || turn === 180 ? frame.width : 0;
+  const ty = turn === 180 || turn === 270 ? frame.height : 0;
+  return [sx * cos, sy * sin, -sx * sin, sy * cos, sx * tx, sy * ty];
 }
 
 /** Light and focus of the drawn crop; a failure here only costs the warning, never the crop. */
-function measureCrop(canvas: HTMLCanvasElement, width: number, height: number): LightFocus | undefined {
+function measureOr(grey: () => GreyImage): LightFocus | undefined {
   try {
-    return measureLightFocus(greyOfDrawn(canvas, width, height));
+    return measureLightFocus(grey());
   } catch {
     return undefined;
   }
@@ -32,36 +48,86 @@ function toJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
-/**
- * The browser's crop: the picture is decoded once, its frame drawn turned (and scaled down to
- * `longestSide`) onto one canvas of the saved size, and every pixel buffer is let go as soon as
- * it has served, so a 12-megapixel photo never lives in more than two copies at once.
- */
-export async function saveCrop(uri: string, plan: CropPlan, longestSide?: number): Promise<SavedCrop> {
+/** Decodes the picture at `uri` as the picker measured it (the camera's orientation mark applied). */
+async function decode(uri: string): Promise<ImageBitmap> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`Imagem indisponível (HTTP ${response.status})`);
-  // Oriented as the picker measured it (the camera's orientation mark applied).
-  const bitmap = await createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+  return createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+}
+
+function drawingOf(bitmap: ImageBitmap, plan: CropPlan, longestSide?: number): CropDrawing {
+  const size = savedSize(plan.rect, longestSide);
+  const from = sourceRect(plan.rect, plan.turn, { width: bitmap.width, height: bitmap.height });
+  return {
+    bitmap,
+    size,
+    matrix: cropMatrix(plan.turn, plan.rect, size),
+    from: { x: from.originX, y: from.originY, width: from.width, height: from.height },
+    greySize: greySize(size.width, size.height, GREY_SIDE),
+    type: CROP_TYPE,
+    quality: CROP_QUALITY,
+  };
+}
+
+/**
+ * Off the page's thread: the worker draws and encodes while the page measures the small copy
+ * it handed back first, so the measure adds nothing to the wait for the file.
+ */
+async function cropOffThread(drawing: CropDrawing): Promise<{ jpeg: Blob; luz_foco?: LightFocus }> {
+  const { greyRgba, jpeg } = encodeOffThread(drawing);
+  const { width, height } = drawing.greySize;
+  const luz_foco = await greyRgba.then(
+    (rgba) => measureOr(() => greyOfRgba(rgba, width, height)),
+    () => undefined,
+  );
+  return { jpeg: await jpeg, luz_foco };
+}
+
+/** On the page's thread, where no worker can draw: one canvas, measured and then encoded. */
+async function cropOnPage(drawing: CropDrawing): Promise<{ jpeg: Blob; luz_foco?: LightFocus }> {
+  const { bitmap, size, matrix, from } = drawing;
   const canvas = document.createElement('canvas');
   try {
-    const size = savedSize(plan.rect, longestSide);
     canvas.width = size.width;
     canvas.height = size.height;
     const g = canvas.getContext('2d');
     if (!g) throw new Error('Não foi possível gravar o recorte');
     g.imageSmoothingQuality = 'high';
-    g.scale(size.width / plan.rect.width, size.height / plan.rect.height);
-    placeTurned(g, plan.turn, plan.rect.width, plan.rect.height);
-    const from = sourceRect(plan.rect, plan.turn, { width: bitmap.width, height: bitmap.height });
-    g.drawImage(bitmap, from.originX, from.originY, from.width, from.height, 0, 0, from.width, from.height);
+    g.setTransform(...matrix);
+    g.drawImage(bitmap, from.x, from.y, from.width, from.height, 0, 0, from.width, from.height);
     bitmap.close();
-    const luz_foco = measureCrop(canvas, size.width, size.height);
-    const jpeg = await toJpeg(canvas);
-    return { uri: URL.createObjectURL(jpeg), width: size.width, height: size.height, luz_foco };
+    const luz_foco = measureOr(() => greyOfDrawn(canvas, size.width, size.height));
+    return { jpeg: await toJpeg(canvas), luz_foco };
   } finally {
     bitmap.close();
     // A canvas keeps its pixels until collected; a zero size gives them back now.
     canvas.width = 0;
     canvas.height = 0;
   }
+}
+
+/**
+ * The browser's crop: the picture is decoded once, its frame drawn turned (and scaled down to
+ * `longestSide`) onto one canvas of the saved size, and every pixel buffer is let go as soon as
+ * it has served, so a 12-megapixel photo never lives in more than two copies at once. Where the
+ * browser can, the drawing and the encode run in a worker; should it fail, the page does both.
+ */
+export async function saveCrop(uri: string, plan: CropPlan, longestSide?: number): Promise<SavedCrop> {
+  let saved: { jpeg: Blob; luz_foco?: LightFocus } | null = null;
+  if (canEncodeOffThread()) {
+    saved = await cropOffThread(drawingOf(await decode(uri), plan, longestSide)).catch((failure: unknown) => {
+      logger.warn('[ERROR : RECORTE_NO_FUNDO]', {
+        message: failure instanceof Error ? failure.message : String(failure),
+      });
+      return null;
+    });
+  }
+  saved ??= await cropOnPage(drawingOf(await decode(uri), plan, longestSide));
+  const size = savedSize(plan.rect, longestSide);
+  return {
+    uri: URL.createObjectURL(saved.jpeg),
+    width: size.width,
+    height: size.height,
+    luz_foco: saved.luz_foco,
+  };
 }
