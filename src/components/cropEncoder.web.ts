@@ -1,11 +1,11 @@
-import type { Size } from './cropGeometry';
+import type { CanvasMatrix, Size } from './cropGeometry';
 
 /** What the encoder draws: the source rectangle of `bitmap` under `matrix`, onto a canvas of `size`. */
 export type CropDrawing = {
   bitmap: ImageBitmap;
   size: Size;
   /** The canvas transform [a, b, c, d, e, f] that scales and turns the frame into place. */
-  matrix: [number, number, number, number, number, number];
+  matrix: CanvasMatrix;
   from: { x: number; y: number; width: number; height: number };
   /** The small copy handed back for the light and focus measure. */
   greySize: Size;

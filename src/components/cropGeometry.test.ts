@@ -1,4 +1,5 @@
 import {
+  cropMatrix,
   fitFrame,
   planCrop,
   quarterTurn,
@@ -118,5 +119,25 @@ describe('savedSize', () => {
     ['a limit that is no multiple of 4 stays 4:3 below it', [4000, 3000], 1999, [1996, 1497]],
   ])('%s', (_case, [width, height], longestSide, [savedWidth, savedHeight]) => {
     expect(savedSize({ width, height }, longestSide)).toEqual({ width: savedWidth, height: savedHeight });
+  });
+});
+
+describe('cropMatrix', () => {
+  // The frame as the turned picture shows it, drawn at twice its size.
+  const frame = { width: 400, height: 300 };
+  const size = { width: 800, height: 600 };
+  const apply = ([a, b, c, d, e, f]: number[], x: number, y: number) => [a * x + c * y + e, b * x + d * y + f];
+
+  // Where the source rectangle's top-left and bottom-right corners land after a clockwise turn.
+  it.each<[QuarterTurn, [number, number], [number, number]]>([
+    [0, [0, 0], [800, 600]],
+    [90, [800, 0], [0, 600]],
+    [180, [800, 600], [0, 0]],
+    [270, [0, 600], [800, 0]],
+  ])('a turn of %i° puts the source corners on the canvas corners', (turn, topLeft, bottomRight) => {
+    const source = turn % 180 === 0 ? frame : { width: frame.height, height: frame.width };
+    const matrix = cropMatrix(turn, frame, size);
+    expect(apply(matrix, 0, 0).map((v) => v + 0)).toEqual(topLeft);
+    expect(apply(matrix, source.width, source.height).map((v) => v + 0)).toEqual(bottomRight);
   });
 });

@@ -79,3 +79,21 @@ export function savedSize(frame: Size, longestSide?: number): Size {
   const unit = Math.max(1, Math.floor(longestSide / 4));
   return { width: unit * 4, height: unit * 3 };
 }
+
+/** A canvas transform [a, b, c, d, e, f], as setTransform takes it. */
+export type CanvasMatrix = [number, number, number, number, number, number];
+
+const COS_SIN: Record<QuarterTurn, [number, number]> = { 0: [1, 0], 90: [0, 1], 180: [-1, 0], 270: [0, -1] };
+
+/**
+ * The canvas transform that scales the turned frame (`frame`, in turned-picture pixels) to
+ * `size` and turns the source rectangle into place: its corner goes where the turn puts it.
+ */
+export function cropMatrix(turn: QuarterTurn, frame: Size, size: Size): CanvasMatrix {
+  const sx = size.width / frame.width;
+  const sy = size.height / frame.height;
+  const [cos, sin] = COS_SIN[turn];
+  const tx = turn === 90 || turn === 180 ? frame.width : 0;
+  const ty = turn === 180 || turn === 270 ? frame.height : 0;
+  return [sx * cos, sy * sin, -sx * sin, sy * cos, sx * tx, sy * ty];
+}

@@ -1,4 +1,4 @@
-import { savedSize, sourceRect, type CropPlan, type QuarterTurn, type Size } from './cropGeometry';
+import { cropMatrix, savedSize, sourceRect, type CropPlan } from './cropGeometry';
 import { greyOfDrawn } from '../services/evidence/greyCopy.web';
 import {
   GREY_SIDE,
@@ -13,21 +13,6 @@ import { canEncodeOffThread, encodeOffThread, type CropDrawing } from './cropEnc
 import { CROP_QUALITY, CROP_TYPE, type SavedCrop } from './saveCropTypes';
 
 export { CROP_QUALITY, type SavedCrop };
-
-const COS_SIN: Record<QuarterTurn, [number, number]> = { 0: [1, 0], 90: [0, 1], 180: [-1, 0], 270: [0, -1] };
-
-/**
- * The canvas transform that scales the turned frame (`frame`, in turned-picture pixels) to
- * `size` and turns the source rectangle into place: its corner goes where the turn puts it.
- */
-function cropMatrix(turn: QuarterTurn, frame: Size, size: Size): CropDrawing['matrix'] {
-  const sx = size.width / frame.width;
-  const sy = size.height / frame.height;
-  const [cos, sin] = COS_SIN[turn];
-  const tx = turn === 90 || turn === 180 ? frame.width : 0;
-  const ty = turn === 180 || turn === 270 ? frame.height : 0;
-  return [sx * cos, sy * sin, -sx * sin, sy * cos, sx * tx, sy * ty];
-}
 
 /** Light and focus of the drawn crop; a failure here only costs the warning, never the crop. */
 function measureOr(grey: () => GreyImage): LightFocus | undefined {
