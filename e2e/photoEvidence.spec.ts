@@ -167,7 +167,9 @@ test('the reader fetched by the wizard online reads a label photo once the brows
     if (new URL(request.url()).pathname.startsWith('/leitor/')) fetchedOffline.push(request.url());
   });
 
-  await confirmLabel(page, 30, 7);
+  // Capitals of 90 px make a photo wider than the first reading's side: the lines are found on a
+  // smaller copy and the number line is cut from the full picture.
+  await confirmLabel(page, 90, 7);
 
   // Offline the comparison step is left out; the reading is kept with the photo's evidence.
   const chassiRead = async () => {

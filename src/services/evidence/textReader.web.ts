@@ -6,8 +6,10 @@ import { READER_FILES, READER_FOLDER } from './readerAssets';
 import { holdsSureVin } from './vinReading';
 
 const CACHE_NAME = 'leitor-fotos-7.0.0';
-// The first reading's longest side: the crop itself, kept from the largest canvases.
-const FIRST_SIDE = 2000;
+// The first reading's longest side: enough to find the lines (a label that fills the crop has
+// capitals of about 30 px), and every pixel more grows the reader's memory, which it never gives
+// back. The number line is then cut from the picture at its full size.
+const FIRST_SIDE = 1024;
 // The number line is read again with only a VIN's characters: without I, O and Q the reader
 // stops seeing a stroke of J or 9 as an I.
 const VIN_CHARACTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
@@ -72,19 +74,44 @@ export function preloadTextReader(): void {
 /** The web always has a reader (fetched on demand). */
 export const isTextReaderAvailable = (): boolean => true;
 
-function drawScaled(bitmap: ImageBitmap, scale: number): HTMLCanvasElement {
+/** The size of a picture whose record does not say it. */
+async function sizeOf(file: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(file);
+  const { width, height } = bitmap;
+  bitmap.close();
+  return { width, height };
+}
+
+function drawWhole(bitmap: ImageBitmap): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
   const g = canvas.getContext('2d');
   if (!g) throw new Error('Não foi possível ler a foto');
-  g.imageSmoothingQuality = 'high';
-  g.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  g.drawImage(bitmap, 0, 0);
   return canvas;
 }
 
-/** The number line alone, turned upright, its capitals brought to about `capitalPx`. */
-function drawLine(bitmap: ImageBitmap, line: NumberLine, capitalPx: number): HTMLCanvasElement {
+type Region = { x: number; y: number; width: number; height: number };
+
+/** The part of a `size` picture that holds `line` however it is turned: a square round its centre. */
+function regionOf(line: NumberLine, size: { width: number; height: number }): Region {
+  const reach = Math.ceil(Math.hypot(line.rect.width, line.rect.height) / 2) + 2;
+  const x = Math.max(0, Math.floor(line.centre.x - reach));
+  const y = Math.max(0, Math.floor(line.centre.y - reach));
+  return {
+    x,
+    y,
+    width: Math.max(1, Math.min(size.width, Math.ceil(line.centre.x + reach)) - x),
+    height: Math.max(1, Math.min(size.height, Math.ceil(line.centre.y + reach)) - y),
+  };
+}
+
+/**
+ * The number line alone, turned upright, its capitals brought to about `capitalPx`; `part` is
+ * the region of the picture at `origin` that holds the line.
+ */
+function drawLine(part: ImageBitmap, origin: Region, line: NumberLine, capitalPx: number): HTMLCanvasElement {
   const scale = capitalPx / line.capital;
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(line.rect.width * scale));
@@ -97,7 +124,7 @@ function drawLine(bitmap: ImageBitmap, line: NumberLine, capitalPx: number): HTM
   g.scale(scale, scale);
   g.translate(-line.rect.x + line.centre.x, -line.rect.y + line.centre.y);
   g.rotate(-line.angle);
-  g.drawImage(bitmap, -line.centre.x, -line.centre.y);
+  g.drawImage(part, origin.x - line.centre.x, origin.y - line.centre.y);
   return canvas;
 }
 
@@ -124,26 +151,50 @@ async function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, white
 export async function readPhotoText(picture: SizedPicture): Promise<string> {
   const worker = await readerWorker();
   const response = await fetch(picture.uri);
-  const bitmap = await createImageBitmap(await response.blob());
+  if (!response.ok) throw new Error(`Imagem indisponível (HTTP ${response.status})`);
+  const file = await response.blob();
+  // Each reading decodes only what it reads: the whole picture at most FIRST_SIDE long, then the
+  // number line's region at full size. A 12-megapixel photo is never held whole beside the
+  // reader's own copies.
+  const size = picture.width > 0 && picture.height > 0 ? picture : await sizeOf(file);
+  const longest = Math.max(size.width, size.height);
+  const firstScale = longest > FIRST_SIDE ? FIRST_SIDE / longest : 1;
   const canvases: HTMLCanvasElement[] = [];
   try {
-    const firstScale = Math.min(1, FIRST_SIDE / Math.max(bitmap.width, bitmap.height));
-    const first = drawScaled(bitmap, firstScale);
-    canvases.push(first);
-    const reading = await readCanvas(worker, first, '');
+    const small = await createImageBitmap(
+      file,
+      firstScale < 1
+        ? {
+            resizeWidth: Math.max(1, Math.round(size.width * firstScale)),
+            resizeHeight: Math.max(1, Math.round(size.height * firstScale)),
+            resizeQuality: 'high',
+          }
+        : {},
+    );
+    try {
+      canvases.push(drawWhole(small));
+    } finally {
+      small.close();
+    }
+    const reading = await readCanvas(worker, canvases[0]!, '');
     const line = numberLineOf(reading.lines, firstScale);
     if (line === null) return reading.text;
+    const region = regionOf(line, size);
+    const part = await createImageBitmap(file, region.x, region.y, region.width, region.height);
     const texts: string[] = [];
-    for (const capitalPx of CAPITALS_PX) {
-      // A sure VIN outranks all that a later reading could add.
-      if (holdsSureVin(texts.join('\n'))) break;
-      const canvas = drawLine(bitmap, line, capitalPx);
-      canvases.push(canvas);
-      texts.push((await readCanvas(worker, canvas, VIN_CHARACTERS)).text);
+    try {
+      for (const capitalPx of CAPITALS_PX) {
+        // A sure VIN outranks all that a later reading could add.
+        if (holdsSureVin(texts.join('\n'))) break;
+        const canvas = drawLine(part, region, line, capitalPx);
+        canvases.push(canvas);
+        texts.push((await readCanvas(worker, canvas, VIN_CHARACTERS)).text);
+      }
+    } finally {
+      part.close();
     }
     return [...texts, reading.text].join('\n');
   } finally {
-    bitmap.close();
     for (const canvas of canvases) canvas.width = canvas.height = 0;
   }
 }
