@@ -126,7 +126,10 @@ describe('cropMatrix', () => {
   // The frame as the turned picture shows it, drawn at twice its size.
   const frame = { width: 400, height: 300 };
   const size = { width: 800, height: 600 };
-  const apply = ([a, b, c, d, e, f]: number[], x: number, y: number) => [a * x + c * y + e, b * x + d * y + f];
+  const apply = ([a, b, c, d, e, f]: number[], x: number, y: number) => [
+    a * x + c * y + e,
+    b * x + d * y + f,
+  ];
 
   // Where the source rectangle's top-left and bottom-right corners land after a clockwise turn.
   it.each<[QuarterTurn, [number, number], [number, number]]>([
