@@ -82,14 +82,52 @@ async function sizeOf(file: Blob): Promise<{ width: number; height: number }> {
   return { width, height };
 }
 
-function drawWhole(bitmap: ImageBitmap): HTMLCanvasElement {
+/** Draws `source` onto a new canvas of `width` × `height`. */
+function drawAt(source: CanvasImageSource, width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  canvas.width = width;
+  canvas.height = height;
   const g = canvas.getContext('2d');
   if (!g) throw new Error('Não foi possível ler a foto');
-  g.drawImage(bitmap, 0, 0);
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(source, 0, 0, width, height);
   return canvas;
+}
+
+/**
+ * The picture on a canvas of `width` × `height`. Where the browser has an image decoder that
+ * takes a size, a JPEG is decoded straight at a fraction of its size, so the whole 12-megapixel
+ * picture never comes into memory; elsewhere it is decoded and scaled.
+ */
+async function drawSmall(file: Blob, width: number, height: number): Promise<HTMLCanvasElement> {
+  if (typeof ImageDecoder === 'function' && file.type && (await ImageDecoder.isTypeSupported(file.type))) {
+    const decoder = new ImageDecoder({
+      data: file.stream(),
+      type: file.type,
+      desiredWidth: width,
+      desiredHeight: height,
+    });
+    try {
+      const { image } = await decoder.decode();
+      try {
+        return drawAt(image, width, height);
+      } finally {
+        image.close();
+      }
+    } finally {
+      decoder.close();
+    }
+  }
+  const bitmap = await createImageBitmap(file, {
+    resizeWidth: width,
+    resizeHeight: height,
+    resizeQuality: 'high',
+  });
+  try {
+    return drawAt(bitmap, width, height);
+  } finally {
+    bitmap.close();
+  }
 }
 
 type Region = { x: number; y: number; width: number; height: number };
@@ -161,21 +199,13 @@ export async function readPhotoText(picture: SizedPicture): Promise<string> {
   const firstScale = longest > FIRST_SIDE ? FIRST_SIDE / longest : 1;
   const canvases: HTMLCanvasElement[] = [];
   try {
-    const small = await createImageBitmap(
-      file,
-      firstScale < 1
-        ? {
-            resizeWidth: Math.max(1, Math.round(size.width * firstScale)),
-            resizeHeight: Math.max(1, Math.round(size.height * firstScale)),
-            resizeQuality: 'high',
-          }
-        : {},
+    canvases.push(
+      await drawSmall(
+        file,
+        Math.max(1, Math.round(size.width * firstScale)),
+        Math.max(1, Math.round(size.height * firstScale)),
+      ),
     );
-    try {
-      canvases.push(drawWhole(small));
-    } finally {
-      small.close();
-    }
     const reading = await readCanvas(worker, canvases[0]!, '');
     const line = numberLineOf(reading.lines, firstScale);
     if (line === null) return reading.text;
