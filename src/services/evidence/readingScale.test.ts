@@ -1,4 +1,4 @@
-import { numberLineOf, type ReadLine } from './readingScale';
+import { numberLineOf, regionOf, type NumberLine, type ReadLine } from './readingScale';
 
 const line = (text: string, x0: number, y0: number, x1: number, y1: number, rise = 0): ReadLine => ({
   text,
@@ -33,5 +33,48 @@ describe('numberLineOf', () => {
     ['a label word alone', [line('CHASSI', 0, 0, 100, 20)]],
   ])('is null with %s', (_, lines) => {
     expect(numberLineOf(lines, 1)).toBeNull();
+  });
+});
+
+describe('regionOf', () => {
+  const picture = { width: 4000, height: 3000 };
+  /** A line of `width` × `height` about `centre`, slanted by `degrees`. */
+  const slanted = (
+    centre: { x: number; y: number },
+    width: number,
+    height: number,
+    degrees: number,
+  ): NumberLine => ({
+    angle: (degrees * Math.PI) / 180,
+    capital: height / 2,
+    centre,
+    rect: { x: centre.x - width / 2, y: centre.y - height / 2, width, height },
+  });
+
+  it.each([0, 6, -30, 90])('holds every corner of a line slanted by %i°', (degrees) => {
+    const found = slanted({ x: 2000, y: 1500 }, 1800, 120, degrees);
+    const region = regionOf(found, picture);
+    const [cos, sin] = [Math.cos(found.angle), Math.sin(found.angle)];
+    for (const [dx, dy] of [
+      [-900, -60],
+      [900, -60],
+      [900, 60],
+      [-900, 60],
+    ] as const) {
+      const x = 2000 + dx * cos - dy * sin;
+      const y = 1500 + dx * sin + dy * cos;
+      expect(x).toBeGreaterThanOrEqual(region.x);
+      expect(x).toBeLessThanOrEqual(region.x + region.width);
+      expect(y).toBeGreaterThanOrEqual(region.y);
+      expect(y).toBeLessThanOrEqual(region.y + region.height);
+    }
+  });
+
+  it('stays inside the picture for a line at its edge', () => {
+    const region = regionOf(slanted({ x: 3900, y: 50 }, 1800, 120, 3), picture);
+    expect(region.x).toBeGreaterThanOrEqual(0);
+    expect(region.y).toBe(0);
+    expect(region.x + region.width).toBe(4000);
+    expect(region.y + region.height).toBeLessThanOrEqual(3000);
   });
 });

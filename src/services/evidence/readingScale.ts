@@ -57,3 +57,18 @@ export function numberLineOf(lines: readonly ReadLine[], scale: number): NumberL
     },
   };
 }
+
+export type Region = { x: number; y: number; width: number; height: number };
+
+/** The part of a `size` picture that holds `line` however it is turned: a square round its centre. */
+export function regionOf(line: NumberLine, size: { width: number; height: number }): Region {
+  const reach = Math.ceil(Math.hypot(line.rect.width, line.rect.height) / 2) + 2;
+  const x = Math.max(0, Math.floor(line.centre.x - reach));
+  const y = Math.max(0, Math.floor(line.centre.y - reach));
+  return {
+    x,
+    y,
+    width: Math.max(1, Math.min(size.width, Math.ceil(line.centre.x + reach)) - x),
+    height: Math.max(1, Math.min(size.height, Math.ceil(line.centre.y + reach)) - y),
+  };
+}

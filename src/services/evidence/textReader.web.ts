@@ -1,7 +1,14 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { logger } from '../logger';
 import type { SizedPicture } from './lightFocus';
-import { CAPITALS_PX, numberLineOf, type NumberLine, type ReadLine } from './readingScale';
+import {
+  CAPITALS_PX,
+  numberLineOf,
+  regionOf,
+  type NumberLine,
+  type ReadLine,
+  type Region,
+} from './readingScale';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
 import { holdsSureVin } from './vinReading';
 
@@ -128,21 +135,6 @@ async function drawSmall(file: Blob, width: number, height: number): Promise<HTM
   } finally {
     bitmap.close();
   }
-}
-
-type Region = { x: number; y: number; width: number; height: number };
-
-/** The part of a `size` picture that holds `line` however it is turned: a square round its centre. */
-function regionOf(line: NumberLine, size: { width: number; height: number }): Region {
-  const reach = Math.ceil(Math.hypot(line.rect.width, line.rect.height) / 2) + 2;
-  const x = Math.max(0, Math.floor(line.centre.x - reach));
-  const y = Math.max(0, Math.floor(line.centre.y - reach));
-  return {
-    x,
-    y,
-    width: Math.max(1, Math.min(size.width, Math.ceil(line.centre.x + reach)) - x),
-    height: Math.max(1, Math.min(size.height, Math.ceil(line.centre.y + reach)) - y),
-  };
 }
 
 /**
