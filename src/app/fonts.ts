@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import { ICON_FONT_FAMILY } from '../components/icons/iconGlyphs';
-import { logger } from '../services/logger';
+import { failureText, logger } from '../services/logger';
 import { FONT_FAMILIES } from '../theme/AppFonts';
 
 /**
@@ -16,7 +16,7 @@ export function preloadFonts(): Promise<void> {
     [ICON_FONT_FAMILY]: require('../assets/fonts/AppIcons.ttf'),
   }).catch((failure: unknown) =>
     logger.warn('Não foi possível carregar as fontes', {
-      message: failure instanceof Error ? failure.message : String(failure),
+      message: failureText(failure),
     }),
   );
 }

@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { resetTo } from '../services/ui/navigation';
-import { logger } from '../services/logger';
+import { failureText, logger } from '../services/logger';
 import { AppColors } from '../theme/AppColors';
 import { AppStyles } from '../theme/AppStyles';
 
@@ -23,7 +23,7 @@ export class ScreenErrorBoundary extends Component<Props, { hasFailed: boolean }
   componentDidCatch(failure: unknown, info: ErrorInfo) {
     logger.warn('[ERROR : TELA]', {
       tela: this.props.screen,
-      message: failure instanceof Error ? failure.message : String(failure),
+      message: failureText(failure),
       componentStack: info.componentStack,
     });
   }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logger } from '../services/logger';
+import { failureText, logger } from '../services/logger';
 import type { Size } from './cropGeometry';
 
 /** Longest side of the picture the crop view shows; the crop itself is cut from the original. */
@@ -54,7 +54,7 @@ export function useCropPreview(uri: string, size: Size | null): string | null {
       },
       (failure: unknown) => {
         logger.warn('[ERROR : PREVIA_RECORTE]', {
-          message: failure instanceof Error ? failure.message : String(failure),
+          message: failureText(failure),
         });
         // The picture itself still crops, at the memory cost above.
         if (isCurrent) setPreview({ of: uri, uri });

@@ -8,7 +8,7 @@ import {
   type GreyImage,
   type LightFocus,
 } from '../services/evidence/lightFocus';
-import { logger } from '../services/logger';
+import { failureText, logger } from '../services/logger';
 import { canEncodeOffThread, encodeOffThread, type CropDrawing } from './cropEncoder.web';
 import { CROP_QUALITY, CROP_TYPE, type SavedCrop } from './saveCropTypes';
 
@@ -102,7 +102,7 @@ export async function saveCrop(uri: string, plan: CropPlan, longestSide?: number
   if (canEncodeOffThread()) {
     saved = await cropOffThread(drawingOf(await decode(uri), plan, longestSide)).catch((failure: unknown) => {
       logger.warn('[ERROR : RECORTE_NO_FUNDO]', {
-        message: failure instanceof Error ? failure.message : String(failure),
+        message: failureText(failure),
       });
       return null;
     });

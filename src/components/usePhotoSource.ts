@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logger } from '../services/logger';
+import { failureText, logger } from '../services/logger';
 import { displayUri } from '../services/photoStore';
 
 const isAddress = (uri: unknown): uri is string => typeof uri === 'string' && uri !== '';
@@ -17,7 +17,7 @@ export function usePhotoSource(uri: string | null | undefined): string | null {
       (address) => isCurrent && setShown({ uri, address }),
       (failure: unknown) => {
         logger.warn('[ERROR : MOSTRAR_FOTO]', {
-          message: failure instanceof Error ? failure.message : String(failure),
+          message: failureText(failure),
         });
         if (isCurrent) setShown({ uri, address: null });
       },

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
+import { failureText } from './logger';
 
 /** Where a picture comes from. */
 export type PickSource = 'gallery' | 'camera';
@@ -59,7 +60,7 @@ export async function pickImage(source: PickSource): Promise<PickAnswer> {
     if (result.canceled) return { didCancel: true };
     return { assets: (result.assets ?? []).map(toPicked) };
   } catch (failure) {
-    return { error: failure instanceof Error ? failure.message : String(failure) };
+    return { error: failureText(failure) };
   }
 }
 
@@ -82,6 +83,6 @@ export async function takePendingPick(): Promise<PickAnswer | null> {
     if (result.canceled) return null;
     return { assets: (result.assets ?? []).map(toPicked) };
   } catch (failure) {
-    return { error: failure instanceof Error ? failure.message : String(failure) };
+    return { error: failureText(failure) };
   }
 }

@@ -101,6 +101,10 @@ function emit(level: 'debug' | 'info' | 'warn', text: string, extra: unknown[]):
   console[level](scrubText(text), ...masked);
 }
 
+/** The text of a caught failure, as a log line or a picker's answer carries it. */
+export const failureText = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
+
 export const logger = {
   debug: (text: string, ...extra: unknown[]) => emit('debug', text, extra),
   info: (text: string, ...extra: unknown[]) => emit('info', text, extra),

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
-import { logger } from './logger';
+import { failureText, logger } from './logger';
 import type { StorageBackend } from './storageTypes';
 
 /** Keys whose values stay in the platform's secure store on Android and iOS: the session token. */
@@ -17,7 +17,7 @@ const secureStoreBackend: StorageBackend = {
       return await SecureStore.getItemAsync(key);
     } catch (failure) {
       logger.warn(`Não foi possível ler "${key}" do armazenamento seguro`, {
-        message: failure instanceof Error ? failure.message : String(failure),
+        message: failureText(failure),
       });
       return null;
     }

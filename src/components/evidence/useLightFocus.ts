@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { readGreyCopy } from '../../services/evidence/greyCopy';
 import { measureLightFocus, type LightFocus, type SizedPicture } from '../../services/evidence/lightFocus';
-import { logger } from '../../services/logger';
+import { failureText, logger } from '../../services/logger';
 
 /**
  * The light and focus of a cropped picture: those the crop measured, else measured here on a
@@ -20,7 +20,7 @@ export function useLightFocus(picture: SizedPicture | null, measuredByCrop?: Lig
       (grey) => isCurrent && setMeasured({ uri, scores: measureLightFocus(grey) }),
       (failure: unknown) => {
         logger.warn('[ERROR : ANALISANDO_FOTO]', {
-          message: failure instanceof Error ? failure.message : String(failure),
+          message: failureText(failure),
         });
         if (isCurrent) setMeasured({ uri, scores: null });
       },

@@ -1,5 +1,5 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
-import { logger } from '../logger';
+import { failureText, logger } from '../logger';
 import type { SizedPicture } from './lightFocus';
 import {
   CAPITALS_PX,
@@ -73,7 +73,7 @@ function readerWorker(): Promise<ReaderWorker> {
 export function preloadTextReader(): void {
   readerWorker().catch((failure: unknown) =>
     logger.warn('[ERROR : CARREGANDO_LEITOR]', {
-      message: failure instanceof Error ? failure.message : String(failure),
+      message: failureText(failure),
     }),
   );
 }

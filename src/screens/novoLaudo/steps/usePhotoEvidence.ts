@@ -12,7 +12,7 @@ import {
 } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
-import { logger } from '../../../services/logger';
+import { failureText, logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
@@ -46,7 +46,7 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     }
     readGalleryCapture(asset.uri, asset.exif).then(setCaptura, (failure: unknown) => {
       logger.warn('[ERROR : LENDO_EXIF]', {
-        message: failure instanceof Error ? failure.message : String(failure),
+        message: failureText(failure),
       });
       setCaptura({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
     });
