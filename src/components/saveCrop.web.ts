@@ -1,4 +1,4 @@
-import { cropMatrix, savedSize, sourceRect, type CropPlan } from './cropGeometry';
+import { cropMatrix, savedSize, sourceRect, type CropPlan, type Size } from './cropGeometry';
 import { greyOfDrawn } from '../services/evidence/greyCopy.web';
 import {
   GREY_SIDE,
@@ -40,8 +40,7 @@ async function decode(uri: string): Promise<ImageBitmap> {
   return createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
 }
 
-function drawingOf(bitmap: ImageBitmap, plan: CropPlan, longestSide?: number): CropDrawing {
-  const size = savedSize(plan.rect, longestSide);
+function drawingOf(bitmap: ImageBitmap, plan: CropPlan, size: Size): CropDrawing {
   const from = sourceRect(plan.rect, plan.turn, { width: bitmap.width, height: bitmap.height });
   return {
     bitmap,
@@ -98,17 +97,17 @@ async function cropOnPage(drawing: CropDrawing): Promise<{ jpeg: Blob; luz_foco?
  * browser can, the drawing and the encode run in a worker; should it fail, the page does both.
  */
 export async function saveCrop(uri: string, plan: CropPlan, longestSide?: number): Promise<SavedCrop> {
+  const size = savedSize(plan.rect, longestSide);
   let saved: { jpeg: Blob; luz_foco?: LightFocus } | null = null;
   if (canEncodeOffThread()) {
-    saved = await cropOffThread(drawingOf(await decode(uri), plan, longestSide)).catch((failure: unknown) => {
+    saved = await cropOffThread(drawingOf(await decode(uri), plan, size)).catch((failure: unknown) => {
       logger.warn('[ERROR : RECORTE_NO_FUNDO]', {
         message: failureText(failure),
       });
       return null;
     });
   }
-  saved ??= await cropOnPage(drawingOf(await decode(uri), plan, longestSide));
-  const size = savedSize(plan.rect, longestSide);
+  saved ??= await cropOnPage(drawingOf(await decode(uri), plan, size));
   return {
     uri: URL.createObjectURL(saved.jpeg),
     width: size.width,

@@ -1,6 +1,7 @@
 import { logger } from '../../services/logger';
 import { isRecord } from '../../services/shapes';
 import { storage } from '../../services/storage';
+import { isFilled } from '../state/laudo';
 import { isStoredTime, storedTimeKey, type StoredTimes } from '../state/storedTimes';
 import { failureMessage } from './effectSkeleton';
 import { STORED_AT_TABLE } from './queueTable';
@@ -23,8 +24,6 @@ function decodeStoredTimes(text: string | null): StoredTimes {
   }
 }
 
-const isFilledId = (id: unknown): boolean => id !== undefined && id !== null && id !== '';
-
 /** The stored times; a table that cannot be read names none. */
 export async function readStoredTimes(): Promise<StoredTimes> {
   try {
@@ -40,7 +39,7 @@ export async function readStoredTimes(): Promise<StoredTimes> {
  * the queue: a failure here only leaves its row without a time, so it is logged and no more.
  */
 export async function noteStoredAt(id: unknown, at: Date): Promise<void> {
-  if (!isFilledId(id)) return;
+  if (!isFilled(id)) return;
   try {
     await storage.update(STORED_AT_TABLE, (text) =>
       JSON.stringify({ ...decodeStoredTimes(text), [storedTimeKey(id)]: at.toISOString() }),
@@ -52,7 +51,7 @@ export async function noteStoredAt(id: unknown, at: Date): Promise<void> {
 
 /** Drops the times of reports that left the queue, in one serialised step; a failure only leaves them. */
 export async function dropStoredTimes(ids: readonly unknown[]): Promise<void> {
-  const keys = new Set(ids.filter(isFilledId).map(storedTimeKey));
+  const keys = new Set(ids.filter(isFilled).map(storedTimeKey));
   if (keys.size === 0) return;
   try {
     await storage.update(STORED_AT_TABLE, (text) => {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../services/shapes';
 import type { CaptureInfo } from '../../services/evidence/captureDate';
 import type { LightFocus, LightFocusWarning } from '../../services/evidence/lightFocus';
 import type { Leitura } from '../../services/evidence/readNumeros';
@@ -17,9 +18,6 @@ export type Evidencia = {
   /** null until the photo has been read (or while this device has no reader) */
   leitura: Leitura | null;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Entries of a stored table that are not evidence are skipped, never trusted. */
 export function isEvidencia(value: unknown): value is Evidencia {

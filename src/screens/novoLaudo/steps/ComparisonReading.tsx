@@ -1,8 +1,9 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { NumeroLido } from '../../../components/evidence/NumeroLido';
 import { useFormRecord } from '../../../forms/FormContext';
 import { formActions } from '../../../forms/formReducer';
 import { selectPhotos, selectEvidencias } from '../../../store/state/selectors';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 
 type Props = {
@@ -22,8 +23,8 @@ const textOf = (value: unknown): string =>
  */
 export function ComparisonReading({ label, field, reportField }: Props) {
   const dispatch = useDispatch();
-  const photos = useSelector(selectPhotos);
-  const evidencias = useSelector(selectEvidencias);
+  const photos = useAppSelector(selectPhotos);
+  const evidencias = useAppSelector(selectEvidencias);
   const values = useFormRecord(FORM_NOVO_LAUDO).values;
   const current = evidencias.filter((e) => photos.some((p) => p.bd_name === e.bd_name && p.uri === e.uri));
   const key = label === 'Chassi' ? 'chassi' : 'motor';
