@@ -5,7 +5,7 @@ import { insertExif } from '../test/exifJpeg';
 import { expect, readStorage, test } from './fixtures';
 import { startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
-import { continuePastSkipped, reachPhotoStep, storedReportAt } from './wizardFlows';
+import { reachPhotoStep, storedReportAt } from './wizardFlows';
 
 // A plate with a consultation, so that the comparison step follows the photos.
 const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -56,15 +56,14 @@ async function confirmAndLeave(page: Page) {
   await expect(caption(page)).not.toHaveText(slot);
 }
 
-/** "PULAR" on every slot left, each click waiting for the next slot or the skipped-photos question. */
+/** "PULAR" on every slot left, each click waiting for the next slot or the step's end. */
 async function skipToStepEnd(page: Page) {
-  const skipped = page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' });
-  while (!(await skipped.isVisible())) {
+  const ended = page.getByText('Confrontamento de Dados');
+  while (!(await ended.isVisible())) {
     const slot = (await caption(page).textContent()) ?? '';
     await page.getByText('PULAR', { exact: true }).click();
-    await expect(caption(page).filter({ hasNotText: slot }).or(skipped)).toBeVisible();
+    await expect(caption(page).filter({ hasNotText: slot }).or(ended)).toBeVisible();
   }
-  await continuePastSkipped(page);
 }
 
 /** Skips to the "Chassi" slot and confirms a clean printed label of the consulted VIN there. */

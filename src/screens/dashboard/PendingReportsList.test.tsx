@@ -126,15 +126,21 @@ describe('PendingReportsList', () => {
       7,
       ['Cancelar', 'Sincronizar Laudo', 'Alterar Laudo', 'Excluir Laudo'],
     ],
-  ])('a long press, or the row\'s "Ações" button: %s, naming the report', async (_name, step, buttons) => {
+  ])('a long press, or a screen reader\'s long press action: %s, naming the report', async (_name, step, buttons) => {
     queue([fakeReport({ placa: 'LNG0001', step })]);
     renderScene(PendingReportsList);
-    await act(async () => fireEvent(await screen.findByText('LNG0001'), 'longPress'));
+    const row = await screen.findByTestId('report-row');
+    // The row ends in its chevron, with no button beside it.
+    expect(within(row).getByTestId('row-chevron')).toBeTruthy();
+    expect(screen.queryByText('Ações')).toBeNull();
+    await act(async () => fireEvent(row, 'longPress'));
     expect(screen.getByText('Ação')).toBeTruthy();
     expect(screen.getByTestId('dialog-subject').props.children).toBe('Laudo LNG0001');
     expect(dialogButtons()).toEqual(buttons);
     await press('Cancelar');
-    await act(async () => fireEvent.press(screen.getByLabelText('Ações: Laudo LNG0001')));
+    await act(async () =>
+      fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } }),
+    );
     expect(dialogButtons()).toEqual(buttons);
     expect(screen.queryByTestId('wizard')).toBeNull();
   });
@@ -147,7 +153,9 @@ describe('PendingReportsList', () => {
     const { placa: _drop, ...bare } = fakeReport({ step: 2 });
     queue([{ ...bare, ...fields }]);
     renderScene(PendingReportsList);
-    expect(await screen.findByLabelText(`Ações: ${name}`)).toBeTruthy();
+    await act(async () => fireEvent(await screen.findByTestId('report-row'), 'longPress'));
+    expect(screen.getByTestId('dialog-subject').props.children).toBe(name);
+    await press('Cancelar');
     const nome = fields.nome.trim();
     if (nome) expect(screen.getByTestId('row-client').props.children).toBe(`Cliente: ${nome}`);
     else expect(screen.queryByTestId('row-client')).toBeNull();
