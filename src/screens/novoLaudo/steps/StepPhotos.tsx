@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { useDispatch } from 'react-redux';
+import { askRefusedPermission } from './askRefusedPermission';
 import { slotViews } from './photoReview';
 import { PhotoStrip } from './PhotoStrip';
 import type { CropSource } from '../../../components/CropWindow';
@@ -124,6 +125,10 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
     const answer = await pickImage(source);
     if ('didCancel' in answer) {
       logger.info('User cancelled image picker');
+      return;
+    }
+    if ('refused' in answer) {
+      void askRefusedPermission(answer.refused);
       return;
     }
     const first = 'assets' in answer ? answer.assets[0] : undefined;
