@@ -126,24 +126,27 @@ describe('PendingReportsList', () => {
       7,
       ['Cancelar', 'Sincronizar Laudo', 'Alterar Laudo', 'Excluir Laudo'],
     ],
-  ])('a long press, or a screen reader\'s long press action: %s, naming the report', async (_name, step, buttons) => {
-    queue([fakeReport({ placa: 'LNG0001', step })]);
-    renderScene(PendingReportsList);
-    const row = await screen.findByTestId('report-row');
-    // The row ends in its chevron, with no button beside it.
-    expect(within(row).getByTestId('row-chevron')).toBeTruthy();
-    expect(screen.queryByText('Ações')).toBeNull();
-    await act(async () => fireEvent(row, 'longPress'));
-    expect(screen.getByText('Ação')).toBeTruthy();
-    expect(screen.getByTestId('dialog-subject').props.children).toBe('Laudo LNG0001');
-    expect(dialogButtons()).toEqual(buttons);
-    await press('Cancelar');
-    await act(async () =>
-      fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } }),
-    );
-    expect(dialogButtons()).toEqual(buttons);
-    expect(screen.queryByTestId('wizard')).toBeNull();
-  });
+  ])(
+    "a long press, or a screen reader's long press action: %s, naming the report",
+    async (_name, step, buttons) => {
+      queue([fakeReport({ placa: 'LNG0001', step })]);
+      renderScene(PendingReportsList);
+      const row = await screen.findByTestId('report-row');
+      // The row ends in its chevron, with no button beside it.
+      expect(within(row).getByTestId('row-chevron')).toBeTruthy();
+      expect(screen.queryByText('Ações')).toBeNull();
+      await act(async () => fireEvent(row, 'longPress'));
+      expect(screen.getByText('Ação')).toBeTruthy();
+      expect(screen.getByTestId('dialog-subject').props.children).toBe('Laudo LNG0001');
+      expect(dialogButtons()).toEqual(buttons);
+      await press('Cancelar');
+      await act(async () =>
+        fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } }),
+      );
+      expect(dialogButtons()).toEqual(buttons);
+      expect(screen.queryByTestId('wizard')).toBeNull();
+    },
+  );
 
   it.each([
     ['a plate', { placa: 'ABC1D23', nome: 'Maria' }, 'Laudo ABC1D23'],
