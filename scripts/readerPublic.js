@@ -19,5 +19,4 @@ function copyReaderFiles(target = path.join(projectRoot, 'public', folder)) {
 
 module.exports = { copyReaderFiles };
 
-if (require.main === module)
-  console.log(`photo reader: ${path.relative(projectRoot, copyReaderFiles())}`);
+if (require.main === module) console.log(`photo reader: ${path.relative(projectRoot, copyReaderFiles())}`);
