@@ -1,5 +1,10 @@
 import { useCallback, useState } from 'react';
+import { hasLine, remarkLine, withLine, withoutLines } from './photoRemarks';
 import { useDispatch, useStore } from 'react-redux';
+import { useFormRecord } from '../../../forms/FormContext';
+import type { Evidencia } from '../../../store/state/evidencia';
+import { selectEvidencias } from '../../../store/state/selectors';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
 import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
@@ -8,6 +13,7 @@ import {
   judgeLightFocus,
   WARNING_TEXTS,
   type LightFocus,
+  type LightFocusWarning,
   type SizedPicture,
 } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
@@ -18,6 +24,18 @@ import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 
+/** The texts of a photo's warnings: its light and focus, then where and when it was taken. */
+function warningTexts(avisos: readonly LightFocusWarning[], captura: CaptureInfo | null): string[] {
+  const captureText = captureWarning(captura, new Date());
+  return [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
+}
+
+/** The remark lines a kept photo's warnings may have added, from what is kept of its evidence. */
+const keptLines = (slot: string | undefined, evidencia: Evidencia | undefined): string[] =>
+  evidencia
+    ? warningTexts(evidencia.luz_foco?.avisos ?? [], evidencia.captura).map((w) => remarkLine(slot, w))
+    : [];
+
 /**
  * What the photo step notices about the picture on its way to a slot: where and when it was
  * taken (noted at the pick, from the original), and its light and focus (measured on the crop).
@@ -27,15 +45,23 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const dispatch = useDispatch();
   const store = useStore<RootState & { form: Record<string, { values: Record<string, unknown> }> }>();
   const [captura, setCaptura] = useState<CaptureInfo | null>(null);
-  const [acceptedUri, setAcceptedUri] = useState<string | null>(null);
+  // The remark lines added for the cropped picture on its slot, taken back when it is retaken.
+  const [added, setAdded] = useState<{ slot: string | undefined; uri: string; lines: string[] } | null>(null);
+  const evidencias = useAppSelector(selectEvidencias);
+  const obs = useFormRecord(FORM_NOVO_LAUDO).values.obs;
   const [cropScores, setCropScores] = useState<{ uri: string; scores: LightFocus } | null>(null);
   const scores = useLightFocus(
     cropped,
     cropScores && cropScores.uri === cropped?.uri ? cropScores.scores : undefined,
   );
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
-  const captureText = captureWarning(captura, new Date());
-  const warnings = [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
+  const warnings = warningTexts(avisos, captura);
+  const evidenceOf = (kept: PhotoEntry | undefined) =>
+    kept ? evidencias.find((e) => e.bd_name === kept.bd_name && e.uri === kept.uri) : undefined;
+  const setRemarks = (next: (current: unknown) => string) => {
+    const current = store.getState().form[FORM_NOVO_LAUDO]?.values.obs;
+    dispatch(formActions.change(FORM_NOVO_LAUDO, 'obs', next(current)));
+  };
 
   /** Notes the capture of a fresh pick; a gallery photo's date is read before the crop drops it. */
   const notePick = useCallback((source: PickSource, asset: PickedAsset) => {
@@ -52,10 +78,32 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     });
   }, []);
 
-  /** Takes the light and focus that the crop measured on its way (the browser's crop does). */
-  const noteCrop = useCallback((saved: SavedCrop) => {
+  /**
+   * Takes the light and focus that the crop measured on its way (the browser's crop does). A new
+   * crop on the slot is a retake: the remarks added for the picture it replaces go, unless the
+   * photo kept for the slot accounts for them.
+   */
+  const noteCrop = (saved: SavedCrop, kept: PhotoEntry | undefined) => {
     setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
-  }, []);
+    if (added && added.slot === slotName && added.uri !== saved.uri) {
+      const keep = keptLines(slotName, evidenceOf(kept));
+      setRemarks((current) =>
+        withoutLines(
+          current,
+          added.lines.filter((line) => !keep.includes(line)),
+        ),
+      );
+    }
+    setAdded(null);
+  };
+
+  /** A confirmed photo replaces the slot's kept one: the remarks the old one's warnings added go. */
+  const replaceKept = (kept: PhotoEntry | undefined) => {
+    const now = added && added.slot === slotName && added.uri === cropped?.uri ? added.lines : [];
+    const stale = keptLines(slotName, evidenceOf(kept)).filter((line) => !now.includes(line));
+    if (stale.length > 0) setRemarks((current) => withoutLines(current, stale));
+    setAdded(null);
+  };
 
   /** Keeps what was noticed beside the confirmed photo (named by its kept copy). */
   const keepEvidence = useCallback(
@@ -73,23 +121,23 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     [dispatch, scores, captura, slotName],
   );
 
-  const addToRemarks = useCallback(
-    (warning: string) => {
-      const current = store.getState().form[FORM_NOVO_LAUDO]?.values.obs;
-      const text = typeof current === 'string' && current.trim() !== '' ? `${current}\n` : '';
-      const line = slotName ? `${slotName}: ${warning}` : warning;
-      if (!text.includes(line)) dispatch(formActions.change(FORM_NOVO_LAUDO, 'obs', `${text}${line}`));
-    },
-    [dispatch, slotName, store],
-  );
+  const addToRemarks = (warning: string) => {
+    if (!cropped) return;
+    const line = remarkLine(slotName, warning);
+    setRemarks((current) => withLine(current, line));
+    const lines = added && added.slot === slotName && added.uri === cropped.uri ? added.lines : [];
+    setAdded({ slot: slotName, uri: cropped.uri, lines: [...lines, line] });
+  };
 
   return {
-    /** the warnings of the cropped picture, until "Usar assim" */
-    warnings: cropped && acceptedUri !== cropped.uri ? warnings : [],
-    accept: () => setAcceptedUri(cropped?.uri ?? null),
+    /** the warnings of the cropped picture */
+    warnings: cropped ? warnings : [],
+    /** those of them already in the remarks */
+    inRemarks: cropped ? warnings.filter((w) => hasLine(obs, remarkLine(slotName, w))) : [],
     notePick,
     noteCrop,
     keepEvidence,
+    replaceKept,
     addToRemarks,
   };
 }
