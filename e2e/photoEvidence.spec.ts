@@ -5,7 +5,7 @@ import { insertExif } from '../test/exifJpeg';
 import { expect, readStorage, test } from './fixtures';
 import { startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
-import { reachPhotoStep, storedReportAt } from './wizardFlows';
+import { reachPhotoStep, reachVehicleStep, storedReportAt } from './wizardFlows';
 
 // A plate with a consultation, so that the comparison step follows the photos.
 const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -191,12 +191,7 @@ test("\"Usar este número\" takes the photo's number into the vehicle's chassis,
   // The inspector mistyped the chassis; the label on the car reads the plate query's number.
   const typo = `${VEHICLE.chassi.slice(0, 16)}0`;
   await startSignedIn(page);
-  await page.getByLabel('Novo Laudo').click();
-  await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Próximo' }).click();
-  await page.getByLabel('Nº da Placa *').fill(VEHICLE.placa);
-  await page.getByRole('button', { name: 'Próximo' }).click();
-  await expect(page.getByLabel('Placa *')).toHaveValue(VEHICLE.placa);
+  await reachVehicleStep(page, VEHICLE.placa);
   await page.getByLabel('Chassi *').fill(typo);
   await page.getByRole('radio', { name: 'Chassi Normal' }).click();
   await page.getByRole('button', { name: 'Próximo' }).click();

@@ -111,6 +111,12 @@ test('a retake drops the remark its photo added; "Usar assim" confirms in one ta
   await expect(warningLine(page, BLUR).getByRole('button', { name: 'Adicionar às observações' })).toHaveCount(
     0,
   );
+  await warnings(page).scrollIntoViewIfNeeded();
+  await check.snap('aviso-anotado');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await warnings(page).scrollIntoViewIfNeeded();
+  await check.snap('aviso-anotado-320');
+  await page.setViewportSize({ width: 390, height: 844 });
   await warnings(page).getByRole('button', { name: 'Refazer' }).click();
   await pickAndCrop(page, 'busy', { isRetake: true });
   await expect(page.getByText(BLUR)).toHaveCount(0);
