@@ -7,6 +7,7 @@ import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
 import { useCropPreview } from './cropPreview';
 import { saveCrop, type SavedCrop } from './saveCrop';
 import { useTapWhenReady } from './useTapWhenReady';
+import { holdReadings } from '../services/evidence/readingTurns';
 import { reportFailure } from '../store/plumbing/effectSkeleton';
 import { AppIcon } from './icons/AppIcon';
 import { AppColors } from '../theme/AppColors';
@@ -58,6 +59,8 @@ function CropBody({
   const [isBusy, setBusy] = useState(false);
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(turnTimer.current), []);
+  // No photo reading starts while the crop is made and saved: they share the phone's queue.
+  useEffect(() => holdReadings(), []);
 
   const frameWidth = Math.max(
     40,

@@ -18,6 +18,7 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { PHOTO_SIZE_KEY } from '../../../store/state/photoSizes';
 import { logLines } from '../../../../test/logs';
+import { inReadingTurn, waitingReadings } from '../../../services/evidence/readingTurns';
 import { StepPhotos } from './StepPhotos';
 
 jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -186,6 +187,18 @@ describe('StepPhotos picking', () => {
     mockSave.mockResolvedValueOnce({ uri: 'file:///cache/crop-1.jpg', width: longestSide, height: 900 });
     await press('Salvar recorte');
     expect(mockSave).toHaveBeenCalledWith('file:///cache/pick-1.jpg', expect.anything(), longestSide);
+  });
+
+  it('no photo reading starts from the pick to the saved crop', async () => {
+    setup();
+    await pickAnswering({ assets: [asset(1)] });
+    const read = jest.fn(async () => 'lido');
+    const reading = inReadingTurn(read);
+    await eventually(() => waitingReadings() === 1);
+    expect(read).not.toHaveBeenCalled();
+    mockSave.mockResolvedValueOnce({ uri: 'file:///cache/crop-1.jpg', width: 1200, height: 900 });
+    await press('Salvar recorte');
+    await expect(reading).resolves.toBe('lido');
   });
 
   it('the back action in the crop window takes no crop', async () => {
