@@ -134,7 +134,12 @@ describe('"Sincronizar e sair"', () => {
     const open = fakeReport({ step: 3 });
     delete (open as Record<string, unknown>).situation;
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([fakeReport(), fakeReport(), open]));
-    await sandbox.control.fault({ path: '/VehicularReports/sync', httpStatus: 500, times: 1 });
+    await sandbox.control.fault({
+      path: '/VehicularReports/sync',
+      envelopeStatus: 'erro',
+      msg: 'Recusado',
+      times: 1,
+    });
 
     store.dispatch(action('SINCRONIZAR_E_SAIR'));
     await eventually(() => banners.some((b) => b.message?.startsWith('Você continua conectado')));
