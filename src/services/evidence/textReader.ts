@@ -1,4 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
+import type { PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 
 type TextExtractor = { isSupported: boolean; extractTextFromImage(path: string): Promise<string[]> };
@@ -13,10 +14,10 @@ export const isTextReaderAvailable = (): boolean => extractor()?.isSupported ===
 export function preloadTextReader(): void {}
 
 /** The text of a photo, one recognised block a line. (The browser's reader is textReader.web.ts.) */
-export async function readPhotoText(picture: SizedPicture): Promise<string> {
+export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
   const reader = extractor();
   if (!reader?.isSupported) throw new Error('Leitura de texto indisponível');
   // The module takes a path, not a file address.
   const blocks = await reader.extractTextFromImage(picture.uri.replace('file://', ''));
-  return blocks.join('\n');
+  return { whole: blocks.join('\n'), lineReadings: [] };
 }
