@@ -19,7 +19,7 @@ export type PhotoText = { whole: string; lineReadings: string[] };
  * `chassi_incerto` when the chassis number cannot be trusted as read: it is then shown as such,
  * and never judged against another number.
  */
-export type Leitura = { chassi: string | null; motor: string | null; chassi_incerto?: boolean };
+export type Leitura = { chassi: string | null; motor: string | null; chassi_incerto: boolean };
 
 /** Engine numbers are looked for only on the engine's own photos: elsewhere plates and codes match too. */
 const isMotorSlot = (slot: string): boolean => /motor/i.test(slot);
