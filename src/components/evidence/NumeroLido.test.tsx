@@ -29,4 +29,14 @@ describe('a number read from a photo', () => {
     expect(screen.getByTestId('lido-Motor')).toHaveTextContent('Motor lido na foto: BUJ123456');
     expect(screen.queryByText(/Confere|Verificar/)).toBeNull();
   });
+
+  test.each([
+    ['equal to the consultation', VIN],
+    ['one character off', `${VIN.slice(0, 16)}2`],
+  ])('an uncertain reading %s: said so, with no verdict and nothing to take', (_case, expected) => {
+    render(<NumeroLido label="Chassi" read={VIN} expected={expected} onUse={jest.fn()} isUncertain />);
+    expect(screen.getByTestId('lido-Chassi')).toHaveTextContent(`Chassi lido na foto (incerto): ${VIN}`);
+    expect(screen.queryByText(/Confere|Verificar/)).toBeNull();
+    expect(screen.queryByText('Usar este número')).toBeNull();
+  });
 });

@@ -12,20 +12,24 @@ type Props = {
   expected?: string;
   /** takes the number into the field beside; none hides "Usar este número" */
   onUse?: () => void;
+  /** a reading that cannot be trusted: said so, and set beside nothing */
+  isUncertain?: boolean;
 };
 
 /**
  * A number read from a photo, shown as what was read and never as a verdict: beside the value
  * it should equal, "Confere" or "Verificar: difere de …" with the differing characters marked.
+ * An uncertain reading is only shown, marked "(incerto)": a doubtful character must never
+ * read as "Confere", nor be offered as the vehicle's number.
  */
-export function NumeroLido({ label, read, expected, onUse }: Props) {
-  const hasExpected = expected !== undefined && normalizeNumero(expected) !== '';
+export function NumeroLido({ label, read, expected, onUse, isUncertain = false }: Props) {
+  const hasExpected = !isUncertain && expected !== undefined && normalizeNumero(expected) !== '';
   const comparison = hasExpected ? compareNumero(read, expected) : null;
   const marked = new Set(comparison?.differingPositions ?? []);
   return (
     <View style={styles.box} testID={`lido-${label}`}>
       <AppText style={styles.text}>
-        {`${label} lido na foto: `}
+        {isUncertain ? `${label} lido na foto (incerto): ` : `${label} lido na foto: `}
         {[...normalizeNumero(read)].map((character, i) => (
           <AppText key={i} style={[styles.number, marked.has(i) && styles.marked]}>
             {character}
@@ -37,7 +41,7 @@ export function NumeroLido({ label, read, expected, onUse }: Props) {
           {comparison.isSame ? 'Confere' : `Verificar: difere de ${expected ?? ''}`}
         </AppText>
       ) : null}
-      {onUse && !comparison?.isSame ? (
+      {onUse && !isUncertain && !comparison?.isSame ? (
         <Pressable accessibilityRole="button" onPress={onUse} style={styles.button} hitSlop={6}>
           <AppText style={styles.buttonText}>Usar este número</AppText>
         </Pressable>

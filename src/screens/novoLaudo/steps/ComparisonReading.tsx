@@ -28,8 +28,9 @@ export function ComparisonReading({ label, field, reportField }: Props) {
   const values = useFormRecord(FORM_NOVO_LAUDO).values;
   const current = evidencias.filter((e) => photos.some((p) => p.bd_name === e.bd_name && p.uri === e.uri));
   const key = label === 'Chassi' ? 'chassi' : 'motor';
-  const own = current.find((e) => e.bd_name === label)?.leitura?.[key];
-  const read = own ?? (key === 'chassi' ? current.find((e) => e.leitura?.chassi)?.leitura?.chassi : null);
+  const ownLeitura = current.find((e) => e.bd_name === label && e.leitura?.[key])?.leitura;
+  const leitura = ownLeitura ?? (key === 'chassi' ? current.find((e) => e.leitura?.chassi)?.leitura : null);
+  const read = leitura?.[key];
   if (!read) return null;
   const consulted = textOf(values[field]);
   const expected = consulted.trim() !== '' ? consulted : textOf(values[reportField]);
@@ -38,6 +39,7 @@ export function ComparisonReading({ label, field, reportField }: Props) {
       label={label}
       read={read}
       expected={expected}
+      isUncertain={key === 'chassi' && leitura?.chassi_incerto === true}
       onUse={() => dispatch(formActions.change(FORM_NOVO_LAUDO, field, read))}
     />
   );
