@@ -35,15 +35,15 @@ export function reportName(r: QueuedReport): string {
   return nome !== '' ? `Laudo de ${nome}` : 'Laudo sem placa e sem cliente';
 }
 
-/** The client line of an unfinished row, so that a report without a plate is known by it. */
+/** The client line of a row: two reports of one plate, or one without a plate, are told apart by it. */
 function clientOf(r: QueuedReport): string | undefined {
   const nome = textOf(r.nome).trim();
-  return isUnfinished(r.step) && nome !== '' ? `Cliente: ${nome}` : undefined;
+  return nome !== '' ? `Cliente: ${nome}` : undefined;
 }
 
-/** When an unfinished report was last stored: the inspector finds the one worked on last. */
+/** When a report was last stored: the inspector finds the one worked on last, finished or not. */
 function storedLineOf(r: QueuedReport, times: StoredTimes): string | undefined {
-  const at = isUnfinished(r.step) ? storedAtOf(times, r.__id) : null;
+  const at = storedAtOf(times, r.__id);
   return at ? storedAtText(at) : undefined;
 }
 

@@ -10,6 +10,7 @@ import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
 import { pickImage, type PickedAsset, type PickSource } from '../../../services/imagePicker';
+import { restartApp } from '../../../services/appRestart';
 import { labelFor } from '../../../services/photoKeeping';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
@@ -33,6 +34,9 @@ import { usePendingPicture } from './usePendingPicture';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 
 const selectPhotoOrder = selectList('order_photos');
+
+// Android's picker, once it lost an answer, opens nothing until the app is started again.
+const STUCK_PICKER_TEXT = 'A câmera e a galeria não abrem até o aplicativo ser reaberto.';
 
 /** The number of photo slots of a report. */
 export const N_PHOTOS_TOTAL = 11;
@@ -63,6 +67,8 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const [cropped, setCropped] = useState<{ slot: number; picture: CroppedPicture } | null>(null);
   const [modalChooseVisible, setModalChooseVisible] = useState(false);
   const [modalCropRotatePhotoVisible, setModalCropRotatePhotoVisible] = useState(false);
+  // The picture in the crop window was found where a lost pick left it: the window says so.
+  const [recoveredUri, setRecoveredUri] = useState<string | null>(null);
   // A picked picture waits for the source window to be gone before the crop window opens.
   const [isCropWaiting, setCropWaiting] = useState(false);
   // A confirmed photo is copied to lasting storage before it enters the list; the step moves on
@@ -117,14 +123,23 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   // A picture picked while the system ended the app comes back here, straight into the crop.
   usePendingPicture(
     useCallback((picture: PickedAsset) => {
+      setRecoveredUri(picture.uri);
       setImagemBeforeCropRotate(toCrop(picture));
       setModalCropRotatePhotoVisible(true);
     }, []),
   );
 
   const pick = async (source: PickSource) => {
-    dispatch(action('ESCOLHENDO_FOTO', { step: stepPhotos }));
+    dispatch(action('ESCOLHENDO_FOTO', { step: stepPhotos, name: slotName ?? '' }));
     const answer = await pickImage(source);
+    dispatch(action('FOTO_ESCOLHIDA'));
+    if ('stuck' in answer) {
+      void askDialog('Atenção', STUCK_PICKER_TEXT, [
+        { text: 'Reabrir', onPress: restartApp },
+        { text: 'Cancelar', style: 'cancel', onPress: () => logger.info('Cancel Pressed') },
+      ]);
+      return;
+    }
     if ('didCancel' in answer) {
       logger.info('User cancelled image picker');
       return;
@@ -139,6 +154,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       return;
     }
     evidence.notePick(source, first);
+    setRecoveredUri('isRecovered' in answer && answer.isRecovered ? first.uri : null);
     setImagemBeforeCropRotate(toCrop(first));
     setCropWaiting(true);
     setModalChooseVisible(false);
@@ -226,6 +242,11 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         onSaved={cropRotateSavePhoto}
         onClose={() => setModalCropRotatePhotoVisible(false)}
         longestSide={longestSide}
+        notice={
+          imagemBeforeCropRotate && imagemBeforeCropRotate.uri === recoveredUri
+            ? 'Foto recuperada'
+            : undefined
+        }
       />
     </View>
   );
