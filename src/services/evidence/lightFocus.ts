@@ -69,7 +69,7 @@ export function measureLightFocus({ width, height, pixels }: GreyImage): LightFo
     if (value >= LIMITS.clippedLevel) clipped += 1;
   }
   let shadows = 0;
-  for (let seen = histogram[0]!; seen < pixels.length * SHADOW_SHARE && shadows < 255; )
+  for (let seen = histogram[0]!; seen < pixels.length * SHADOW_SHARE && shadows < 255;)
     seen += histogram[++shadows]!;
   // The 4-neighbour Laplacian over the inner pixels; its variance is the sharpness.
   let sum = 0;
