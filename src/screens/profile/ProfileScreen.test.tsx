@@ -11,7 +11,7 @@ import { fakePhoto, fakeReport } from '../../../test/factories';
 import { fileSystem } from '../../../test/fileSystemDouble';
 import { logLines } from '../../../test/logs';
 import { renderScene } from '../../../test/renderScene';
-import { ProfileScreen } from './ProfileScreen';
+import { ProfileScreen, signOutWarning } from './ProfileScreen';
 
 jest.mock('expo-file-system', () => require('../../../test/fileSystemDouble'));
 jest.mock('../../services/ui/navigation', () => ({
@@ -164,20 +164,22 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['a list cut short', '[{"__id":"a1b2c3d4","step":7},{"__id":"e5f6g7h8","pla', 2],
+    ['a list cut short', '[{"__id":"a1b2c3d4","step":7},{"__id":"e5f6g7h8","pla', 1],
     ['a record, not a list', '{"__id":"a1b2c3d4","step":7}', 1],
-    ['no JSON at all', 'laudo sem formato', 1],
+    ['no JSON at all', 'laudo sem formato', 0],
   ])(
-    'asks before erasing an unreadable queue (%s), counting the records it can see',
+    'an unreadable queue (%s) is set aside; the sign-out asks, naming it, before it goes',
     async (_n, stored, n) => {
       // The profile reads the queue when it is created.
       const { store } = await showProfile({ storedQueue: stored });
-      await waitFor(() => expect(store.app().laudos_ilegiveis).toBe(n));
+      await waitFor(() => expect(store.app().laudos_a_sincronizar).toHaveLength(n));
+      const keptAside = deviceStorage.data.get('laudos_offline_ilegiveis');
+      expect(keptAside).toContain(JSON.stringify(stored));
       await press('Sair');
-      expect(screen.getByText(unsentWarning(n))).toBeTruthy();
+      expect(screen.getByText(signOutWarning(n, true))).toBeTruthy();
       await answer('Cancelar');
       expect(resetTo).not.toHaveBeenCalled();
-      expect(deviceStorage.data.get('laudos_offline')).toBe(stored);
+      expect(deviceStorage.data.get('laudos_offline_ilegiveis')).toBe(keptAside);
 
       await press('Sair');
       await answer('Sair');

@@ -40,7 +40,7 @@ export type TriggerPayloads = {
   EXCLUIR_LAUDO: { laudo?: unknown };
   BUSCA_USUARIO: NoPayload;
   LOGOUT_TRIGGER: NoPayload;
-  CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number) => void };
+  CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number, temFilaIlegivel: boolean) => void };
   BUSCA_TAMANHO_FOTOS: NoPayload;
   SALVA_TAMANHO_FOTOS: { tamanho?: unknown };
   BUSCA_ENVIO_AUTOMATICO: NoPayload;
