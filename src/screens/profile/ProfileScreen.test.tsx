@@ -11,7 +11,7 @@ import { fakePhoto, fakeReport } from '../../../test/factories';
 import { fileSystem } from '../../../test/fileSystemDouble';
 import { logLines } from '../../../test/logs';
 import { renderScene } from '../../../test/renderScene';
-import { ProfileScreen, signOutWarning } from './ProfileScreen';
+import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('expo-file-system', () => require('../../../test/fileSystemDouble'));
 jest.mock('../../services/ui/navigation', () => ({
@@ -46,12 +46,13 @@ const answer = async (button: string) => {
   });
 };
 const openDialog = () => screen.queryByTestId('dialog');
-const WARNING_TAIL = ' Se você sair, eles serão apagados. Deseja sair mesmo assim?';
-// One report is spoken of in the singular.
-const unsentWarning = (n: number) =>
-  n === 1
-    ? `Existe 1 laudo não sincronizado neste aparelho.${WARNING_TAIL}`
-    : `Existem ${n} laudos não sincronizados neste aparelho.${WARNING_TAIL}`;
+const KEPT_ASIDE =
+  'o texto danificado da lista de laudos guardado à parte neste aparelho, com os laudos que ainda estiverem nele';
+// The sign-out's question names the unsent reports (one in the singular) and a kept-aside text.
+const keptAsideWarning = (n: number) =>
+  n === 0
+    ? `Se você sair, será apagado ${KEPT_ASIDE}. Deseja sair mesmo assim?`
+    : `Existe 1 laudo não sincronizado neste aparelho. Se você sair, eles serão apagados, e também ${KEPT_ASIDE}. Deseja sair mesmo assim?`;
 const cancelLogged = () => logLines.some((l) => l.text.includes('Cancel Pressed'));
 
 beforeEach(() => {
@@ -176,7 +177,7 @@ describe('ProfileScreen', () => {
       const keptAside = deviceStorage.data.get('laudos_offline_ilegiveis');
       expect(keptAside).toContain(JSON.stringify(stored));
       await press('Sair');
-      expect(screen.getByText(signOutWarning(n, true))).toBeTruthy();
+      expect(screen.getByText(keptAsideWarning(n))).toBeTruthy();
       await answer('Cancelar');
       expect(resetTo).not.toHaveBeenCalled();
       expect(deviceStorage.data.get('laudos_offline_ilegiveis')).toBe(keptAside);
