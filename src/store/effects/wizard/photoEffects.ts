@@ -25,20 +25,23 @@ export function placePhoto(photos: readonly PhotoEntry[], photo: PhotoEntry): Ph
 export function* setUserReportPhotos({ payload }: Action<'SET_USER_REPORT_PHOTOS'>) {
   const ticket = takeStoreTicket();
   const reportId = (yield* currentRun())?.wizard.reportId ?? (yield* select(selectWizardPlace)).reportId;
-  yield* runJob({ tag: 'SALVANDO_FOTO', onFailure: reportFullStorage }, function* () {
-    const { photos, photo, name = '' } = payload ?? {};
-    if (!photo) throw new Error('Nenhuma foto foi recebida para guardar.');
-    const kept = yield* call(keepPhoto, { ...photo, bd_name: name });
-    const list = placePhoto(photos ?? [], kept);
-    // A report not stored yet takes its photos with the next step advance.
-    if (reportId !== null) {
-      yield* storeVersion(reportId, ticket, (stored) => stored && { ...stored, photos: list });
-    }
-    // A photo confirmed just before the wizard moved on belongs to no other report.
-    yield* putIntoWizard(action('SET_STEP_USER_LAUDO_PHOTOS', list));
-    // Only now does the kept copy stand for the picture: a failure before leaves it in its slot.
-    yield* call(releasePicture, photo.uri);
-  });
+  yield* runJob(
+    { tag: 'SALVANDO_FOTO', busy: 'SET_IS_SAVING_FOTO', onFailure: reportFullStorage },
+    function* () {
+      const { photos, photo, name = '' } = payload ?? {};
+      if (!photo) throw new Error('Nenhuma foto foi recebida para guardar.');
+      const kept = yield* call(keepPhoto, { ...photo, bd_name: name });
+      const list = placePhoto(photos ?? [], kept);
+      // A report not stored yet takes its photos with the next step advance.
+      if (reportId !== null) {
+        yield* storeVersion(reportId, ticket, (stored) => stored && { ...stored, photos: list });
+      }
+      // A photo confirmed just before the wizard moved on belongs to no other report.
+      yield* putIntoWizard(action('SET_STEP_USER_LAUDO_PHOTOS', list));
+      // Only now does the kept copy stand for the picture: a failure before leaves it in its slot.
+      yield* call(releasePicture, photo.uri);
+    },
+  );
 }
 
 export const PHOTO_STORAGE_FULL_MSG =
