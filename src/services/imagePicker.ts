@@ -18,8 +18,12 @@ export type PickedAsset = {
   exif?: Record<string, unknown> | null;
 };
 
-/** The picker's one answer: cancelled, failed, or the picked pictures. */
-export type PickAnswer = { didCancel: true } | { error: string } | { assets: PickedAsset[] };
+/**
+ * The picker's one answer: cancelled, failed, the source's permission refused (the system keeps
+ * the refusal, so only its settings can undo it), or the picked pictures.
+ */
+export type PickAnswer =
+  { didCancel: true } | { error: string } | { refused: PickSource } | { assets: PickedAsset[] };
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -46,10 +50,27 @@ function toPicked(asset: ImagePicker.ImagePickerAsset): PickedAsset {
   };
 }
 
-async function launch(source: PickSource): Promise<ImagePicker.ImagePickerResult> {
+/**
+ * The codes the native modules reject a launch with when a permission is missing: Android's
+ * UserRejectedPermissionsException (its camera asks by itself), iOS's
+ * MissingCameraPermissionException ("camera or camera roll").
+ */
+const REFUSAL_CODES: ReadonlySet<string> = new Set([
+  'ERR_USER_REJECTED_PERMISSIONS',
+  'ERR_MISSING_CAMERA_PERMISSION',
+]);
+
+const isRefusal = (failure: unknown): boolean =>
+  typeof failure === 'object' &&
+  failure !== null &&
+  REFUSAL_CODES.has(String((failure as { code?: unknown }).code));
+
+// The gallery is the system's photo picker on both phones, which needs no permission: it is
+// never asked for, and only a launch refused by the module reads as refused.
+async function launch(source: PickSource): Promise<ImagePicker.ImagePickerResult | 'refused'> {
   if (source === 'gallery') return ImagePicker.launchImageLibraryAsync(OPTIONS);
   const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) throw new Error('Permissão da câmera negada');
+  if (!permission.granted) return 'refused';
   return ImagePicker.launchCameraAsync(OPTIONS);
 }
 
@@ -57,10 +78,11 @@ async function launch(source: PickSource): Promise<ImagePicker.ImagePickerResult
 export async function pickImage(source: PickSource): Promise<PickAnswer> {
   try {
     const result = await launch(source);
+    if (result === 'refused') return { refused: source };
     if (result.canceled) return { didCancel: true };
     return { assets: (result.assets ?? []).map(toPicked) };
   } catch (failure) {
-    return { error: failureText(failure) };
+    return isRefusal(failure) ? { refused: source } : { error: failureText(failure) };
   }
 }
 

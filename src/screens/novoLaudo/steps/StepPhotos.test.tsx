@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { DialogHost } from '../../../components/dialog/DialogHost';
@@ -222,6 +222,36 @@ describe('StepPhotos picking', () => {
     }
     expect(screen.getAllByTestId('banner-error')).toHaveLength(1);
     await act(async () => fireEvent.press(shownInCrop()));
+  });
+
+  describe.each(['android', 'ios'] as const)('a refused permission on %s', (os) => {
+    it.each([
+      ['Câmera', 'camera', 'Sem permissão para usar a câmera.'],
+      ['Galeria', 'gallery', 'Sem permissão para usar a galeria.'],
+    ] as const)(
+      '%s: says so, "Abrir Ajustes" opens the settings, "Cancelar" closes',
+      async (label, source, text) => {
+        jest.replaceProperty(Platform, 'OS', os);
+        // React Native's jest mock of Linking.
+        const openSettings = jest.mocked(Linking.openSettings);
+        openSettings.mockClear();
+        setup();
+        mockPick.mockResolvedValue({ refused: source });
+        await press('Escolher foto');
+        await press(label);
+        expect(screen.getByText(text)).toBeTruthy();
+        await press(/^Abrir Ajustes$/);
+        expect(openSettings).toHaveBeenCalledTimes(1);
+        expect(screen.queryByText(text)).toBeNull();
+        // Back from the settings, the source window is still there to try again.
+        expect(sourceWindowShown()).toBe(true);
+        await press(label);
+        await press(/^Cancelar$/);
+        expect(screen.queryByText(text)).toBeNull();
+        expect(openSettings).toHaveBeenCalledTimes(1);
+        expect(cropWindowShown()).toBe(false);
+      },
+    );
   });
 
   it('says which slot a pick is for before the picker opens', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../../store/state/rootState';
+import { askRefusedPermission } from './askRefusedPermission';
 import { askSkippedPhotos } from './askSkippedPhotos';
 import { slotsWithoutPhoto, slotViews } from './photoReview';
 import { PhotoStrip } from './PhotoStrip';
@@ -141,6 +142,10 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
     const answer = await pickImage(source);
     if ('didCancel' in answer) {
       logger.info('User cancelled image picker');
+      return;
+    }
+    if ('refused' in answer) {
+      void askRefusedPermission(answer.refused);
       return;
     }
     const first = 'assets' in answer ? answer.assets[0] : undefined;
