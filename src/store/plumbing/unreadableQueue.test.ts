@@ -78,7 +78,9 @@ describe('a queue that does not decode', () => {
     deviceStorage.data.set(KEPT_ASIDE_TABLE, JSON.stringify([{ guardado_em: 'x', texto: CUT }]));
     const store = makeStore();
     const asked: [number, boolean][] = [];
-    store.dispatch(action('CONFIRMAR_SAIDA', { perguntar: (n, isKept) => void asked.push([n, isKept]) }));
+    store.dispatch(
+      action('CONFIRMAR_SAIDA', { perguntar: (n, _finished, isKept) => void asked.push([n, isKept]) }),
+    );
     await effectsSettled();
     expect(asked).toEqual([[0, true]]);
     expect(deviceStorage.data.has(KEPT_ASIDE_TABLE)).toBe(true);
