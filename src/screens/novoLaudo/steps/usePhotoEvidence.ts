@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
@@ -37,18 +37,25 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const captureText = captureWarning(captura, new Date());
   const warnings = [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
 
+  // The latest pick: a read of an earlier pick's date that ends later is not this pick's.
+  const lastPick = useRef(0);
+
   /** Notes the capture of a fresh pick; a gallery photo's date is read before the crop drops it. */
   const notePick = useCallback((source: PickSource, asset: PickedAsset) => {
+    const pick = (lastPick.current += 1);
     setCaptura(null);
     if (source === 'camera') {
       setCaptura(cameraCapture(new Date()));
       return;
     }
-    readGalleryCapture(asset.uri, asset.exif).then(setCaptura, (failure: unknown) => {
+    const ofThisPick = (captura: CaptureInfo) => {
+      if (lastPick.current === pick) setCaptura(captura);
+    };
+    readGalleryCapture(asset.uri, asset.exif).then(ofThisPick, (failure: unknown) => {
       logger.warn('[ERROR : LENDO_EXIF]', {
         message: failureText(failure),
       });
-      setCaptura({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
+      ofThisPick({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
     });
   }, []);
 
