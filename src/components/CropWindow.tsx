@@ -7,7 +7,7 @@ import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
 import { useCropPreview } from './cropPreview';
 import { saveCrop, type SavedCrop } from './saveCrop';
 import { useTapWhenReady } from './useTapWhenReady';
-import { reportFailure } from '../store/plumbing/effectSkeleton';
+import { reportFailure } from '../services/ui/failureReport';
 import { AppIcon } from './icons/AppIcon';
 import { AppColors } from '../theme/AppColors';
 

@@ -18,7 +18,8 @@ import { shareWizardPhotos, watchReconnection } from './effects/reports';
 import { watchForeground, watchSessionExpiry } from './effects/session';
 import { EFFECTS } from './effectRegistry';
 import type { Effect } from './plumbing/effectTable';
-import { failureMessage, whileBusy } from './plumbing/effectSkeleton';
+import { whileBusy } from './plumbing/effectSkeleton';
+import { failureMessage } from '../services/ui/failureReport';
 import { releaseFlags, startRun, type EffectRun } from './plumbing/effectRun';
 
 // Runs that went on after their wizard closed: no newer action of their trigger stops them, the

@@ -1,7 +1,7 @@
 import { storage } from '../../services/storage';
 import { registerSecret } from '../../services/logger';
 import { hasExpired } from '../../services/validade';
-import { SessionExpiredError } from './sessionExpiredError';
+import { SessionExpiredError } from '../../services/sessionExpiredError';
 import { expireSession, sessionInUse, sessionMissing } from './sessionExpiry';
 
 export type TokenRecord = { token: string; validade?: string; [field: string]: unknown };

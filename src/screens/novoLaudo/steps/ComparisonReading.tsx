@@ -4,7 +4,7 @@ import { useFormRecord } from '../../../forms/FormContext';
 import { formActions } from '../../../forms/formReducer';
 import { selectPhotos, selectEvidencias } from '../../../store/state/selectors';
 import { useAppSelector } from '../../../store/state/useAppSelector';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 
 type Props = {
   label: 'Chassi' | 'Motor';

@@ -22,7 +22,7 @@ import {
 import { BusyButton } from '../../../components/BusyButton';
 import { useFormRecord } from '../../../forms/FormContext';
 import type { FormValues } from '../../../forms/formReducer';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { reportValueBeside } from '../divergentFields';
 import { AppIcon } from '../../../components/icons/AppIcon';
 import { useAppSelector } from '../../../store/state/useAppSelector';

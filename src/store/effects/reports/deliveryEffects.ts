@@ -1,7 +1,7 @@
 import { call, put, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { pause } from '../../../services/pause';
-import { failureMessage } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
 import { sameId, type Laudo } from '../../state/laudo';

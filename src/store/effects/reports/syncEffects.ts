@@ -6,7 +6,8 @@ import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { removeFromTable } from '../../plumbing/deviceTables';
-import { failureMessage, reportFailure, setFlag, showRefusal } from '../../plumbing/effectSkeleton';
+import { setFlag, showRefusal } from '../../plumbing/effectSkeleton';
+import { failureMessage, reportFailure } from '../../../services/ui/failureReport';
 import { recordVersion, type Delivery } from '../../state/delivery';
 import {
   deliveryOf,
@@ -22,7 +23,7 @@ import { fetchQueuedLaudos } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { fetchLaudos } from './reportsEffects';
 import { readToken, reportSession } from '../../plumbing/session';
-import { SessionExpiredError } from '../../plumbing/sessionExpiredError';
+import { SessionExpiredError } from '../../../services/sessionExpiredError';
 import { withSyncLock } from '../../plumbing/syncLock';
 import { readTable } from '../../plumbing/deviceTables';
 import { ownReports } from './ownReports';

@@ -1,7 +1,8 @@
 import { call, put, select } from 'typed-redux-saga';
 import { resetTo } from '../../../services/ui/navigation';
 import { storage } from '../../../services/storage';
-import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/effectSkeleton';
+import { reportFailure } from '../../../services/ui/failureReport';
 import { action, type Action } from '../../state/actions';
 import { selectUnsentCount } from '../../state/selectors';
 import { fetchQueuedLaudos } from '../reports/queueEffects';

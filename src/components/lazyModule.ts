@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { causeDetail } from '../services/causeDetail';
-import { reportFailure } from '../store/plumbing/effectSkeleton';
+import { reportFailure } from '../services/ui/failureReport';
 
 /** A part of the app whose code is loaded on first need (its own chunk of the web export). */
 export type LazyModule<T> = {
