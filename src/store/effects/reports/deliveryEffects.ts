@@ -25,7 +25,7 @@ export function* deliveryOf(report: Laudo) {
 export function* showDelivery(delivery: Delivery) {
   const shown = yield* select(selectDeliveries);
   yield* put(
-    action('SET_ENTREGAS_LAUDOS', [...shown.filter((d) => !sameId(d.__id, delivery.__id)), delivery]),
+    action('SET_ENVIOS_LAUDOS', [...shown.filter((d) => !sameId(d.__id, delivery.__id)), delivery]),
   );
 }
 
@@ -80,7 +80,7 @@ export function* forgetDeliveries(shouldDrop: (delivery: Delivery) => boolean) {
   const shown = yield* select(selectDeliveries);
   yield* put(
     action(
-      'SET_ENTREGAS_LAUDOS',
+      'SET_ENVIOS_LAUDOS',
       shown.filter((d) => !shouldDrop(d)),
     ),
   );
@@ -101,5 +101,5 @@ export function* forgetDeliveryOf(id: unknown) {
 /** Shows the states that still describe the queued records as they stand. */
 export function* loadDeliveries(queue: readonly unknown[]) {
   const stored = yield* call(readDeliveries);
-  yield* put(action('SET_ENTREGAS_LAUDOS', currentDeliveries(queue, stored)));
+  yield* put(action('SET_ENVIOS_LAUDOS', currentDeliveries(queue, stored)));
 }

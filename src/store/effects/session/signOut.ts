@@ -31,7 +31,7 @@ export function* signOut() {
   yield* put(action('SET_USUARIO', null));
   yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
-  yield* put(action('SET_ENTREGAS_LAUDOS', []));
+  yield* put(action('SET_ENVIOS_LAUDOS', []));
   yield* put(action('SET_GRAVACOES_LAUDOS', {}));
   resetTo('login');
 }
