@@ -24,9 +24,7 @@ export function* deliveryOf(report: Laudo) {
 /** Shows one report's state on its pending row. */
 export function* showDelivery(delivery: Delivery) {
   const shown = yield* select(selectDeliveries);
-  yield* put(
-    action('SET_ENVIOS_LAUDOS', [...shown.filter((d) => !sameId(d.__id, delivery.__id)), delivery]),
-  );
+  yield* put(action('SET_ENVIOS_LAUDOS', [...shown.filter((d) => !sameId(d.__id, delivery.__id)), delivery]));
 }
 
 /**
