@@ -1,5 +1,6 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { failureText, logger } from '../logger';
+import { oneAtATime } from '../oneAtATime';
 import type { SizedPicture } from './lightFocus';
 import {
   CAPITALS_PX,
@@ -158,18 +159,25 @@ function drawLine(part: ImageBitmap, origin: Region, line: NumberLine, capitalPx
   return canvas;
 }
 
-async function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whitelist: string) {
-  await worker.setParameters({
-    tessedit_pageseg_mode: SINGLE_BLOCK as never,
-    tessedit_char_whitelist: whitelist,
+// The worker holds one set of parameters: a reading's parameters and its recognition are one
+// step, or a second reading could set its whitelist between the first one's two calls.
+const workerStep = oneAtATime();
+
+/** Reads a canvas in a single block with only the `whitelist`'s characters ('' for any). */
+export function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whitelist: string) {
+  return workerStep(async () => {
+    await worker.setParameters({
+      tessedit_pageseg_mode: SINGLE_BLOCK as never,
+      tessedit_char_whitelist: whitelist,
+    });
+    const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true });
+    const lines: ReadLine[] = [];
+    for (const block of data.blocks ?? [])
+      for (const paragraph of block.paragraphs)
+        for (const line of paragraph.lines)
+          lines.push({ text: line.text, bbox: line.bbox, baseline: line.baseline });
+    return { text: data.text, lines };
   });
-  const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true });
-  const lines: ReadLine[] = [];
-  for (const block of data.blocks ?? [])
-    for (const paragraph of block.paragraphs)
-      for (const line of paragraph.lines)
-        lines.push({ text: line.text, bbox: line.bbox, baseline: line.baseline });
-  return { text: data.text, lines };
 }
 
 /**

@@ -2,7 +2,7 @@ import type { EffectTable } from '../../plumbing/effectTable';
 import { fetchConsulta } from './consultationEffects';
 import { readNumerosFotos, prepareLeitor, saveEvidenciaFoto } from './evidenceEffects';
 import { setUserReportPhotos } from './photoEffects';
-import { notePhotoPick, resumePendingFoto } from './pendingPhotoEffects';
+import { clearPhotoPick, notePhotoPick, resumePendingFoto } from './pendingPhotoEffects';
 import { fetchCidades, fetchChecklist, fetchPhotoOrder, fetchUfs } from './referenceEffects';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from './stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
@@ -24,5 +24,6 @@ export const wizardEffects = {
   LE_NUMEROS_FOTOS: readNumerosFotos,
   PREPARA_LEITOR: prepareLeitor,
   ESCOLHENDO_FOTO: notePhotoPick,
+  FOTO_ESCOLHIDA: clearPhotoPick,
   RETOMA_FOTO_PENDENTE: resumePendingFoto,
 } satisfies Partial<EffectTable>;
