@@ -14,7 +14,7 @@ import { eventually, makeStore } from '../../../../test/appStore';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { blurred, sceneImage } from '../../../../test/generatedImages';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { StepPhotos } from './StepPhotos';
 import * as galleryCapture from '../../../services/evidence/galleryCapture';
 import { captureFromExif, type CaptureInfo } from '../../../services/evidence/captureDate';

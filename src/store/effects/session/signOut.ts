@@ -1,7 +1,8 @@
 import { call, put, select } from 'typed-redux-saga';
 import { resetTo } from '../../../services/ui/navigation';
 import { storage } from '../../../services/storage';
-import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/effectSkeleton';
+import { reportFailure } from '../../../services/ui/failureReport';
 import { action, type Action } from '../../state/actions';
 import { selectList, selectUnsentCount } from '../../state/selectors';
 import { hasSituation } from '../reports/syncEffects';
@@ -34,7 +35,7 @@ export function* signOut() {
   yield* put(action('SET_USUARIO', null));
   yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
-  yield* put(action('SET_ENTREGAS_LAUDOS', []));
+  yield* put(action('SET_ENVIOS_LAUDOS', []));
   yield* put(action('SET_GRAVACOES_LAUDOS', {}));
   resetTo('login');
 }
