@@ -40,7 +40,8 @@ export type TriggerPayloads = {
   EXCLUIR_LAUDO: { laudo?: unknown };
   BUSCA_USUARIO: NoPayload;
   LOGOUT_TRIGGER: NoPayload;
-  CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number) => void };
+  CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number, finalizados: number) => void };
+  SINCRONIZAR_E_SAIR: NoPayload;
   BUSCA_TAMANHO_FOTOS: NoPayload;
   SALVA_TAMANHO_FOTOS: { tamanho?: unknown };
   BUSCA_ENVIO_AUTOMATICO: NoPayload;
@@ -91,6 +92,7 @@ export const TRIGGERS = [
   'BUSCA_USUARIO',
   'LOGOUT_TRIGGER',
   'CONFIRMAR_SAIDA',
+  'SINCRONIZAR_E_SAIR',
   'BUSCA_TAMANHO_FOTOS',
   'SALVA_TAMANHO_FOTOS',
   'BUSCA_ENVIO_AUTOMATICO',

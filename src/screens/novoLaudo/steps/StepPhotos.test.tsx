@@ -356,25 +356,13 @@ describe('StepPhotos slots', () => {
     expect(photos()).toBe(stored);
   });
 
-  it('"PULAR" on every slot asks first, then "Continuar" submits once and starts over at the first slot', async () => {
-    const { store, onSubmit } = setup();
+  it('"PULAR" on every slot submits once, with no question, and starts over at the first slot', async () => {
+    const { store, onSubmit, photos } = setup();
     for (let i = 0; i < 11; i++) await press(/PULAR/);
-    expect(await screen.findByText('Fotos puladas')).toBeTruthy();
-    expect(screen.getByText(`Ficaram sem foto (11): ${NAMES.join(', ')}.`)).toBeTruthy();
-    expect(onSubmit).not.toHaveBeenCalled();
-    await press(/^Continuar$/);
     expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(photos()).toEqual([]);
     await eventually(() => store.app().step_photos === 0);
-  });
-
-  it('a step ending with skipped slots goes back to the first of them on "Voltar às fotos"', async () => {
-    const taken = NAMES.filter((_, i) => i !== 3 && i !== 7).map((name) => fakePhoto(name));
-    const { store, onSubmit } = setup(taken);
-    for (let i = 0; i < 11; i++) await press(/PULAR/);
-    expect(await screen.findByText('Ficaram sem foto (2): Lateral direita, Hodômetro.')).toBeTruthy();
-    await press(/^Voltar às fotos$/);
-    await eventually(() => store.app().step_photos === 3);
-    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('the strip marks taken, skipped and current slots; a passed slot is gone back to for a retake', async () => {

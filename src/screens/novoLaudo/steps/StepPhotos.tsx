@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../../store/state/rootState';
+import { useDispatch } from 'react-redux';
 import { askRefusedPermission } from './askRefusedPermission';
-import { askSkippedPhotos } from './askSkippedPhotos';
-import { slotsWithoutPhoto, slotViews } from './photoReview';
+import { slotViews } from './photoReview';
 import { PhotoStrip } from './PhotoStrip';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
@@ -58,7 +56,6 @@ const toCrop = (first: PickedAsset): PickedPicture => ({
 /** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const order = useAppSelector(selectPhotoOrder);
   const slotNames = useMemo(() => photoSlotNames(order), [order]);
   const stepPhotos = useAppSelector(selectPhotoStep);
@@ -105,18 +102,10 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       goToSlot(stepPhotos + 1);
       return;
     }
-    const finish = () => {
-      onSubmit();
-      dispatch(action('SET_STEP_REPORT_PHOTO', { step: 0 }));
-    };
-    // The list as it stands now: a photo confirmed on the last slot is in it.
-    const missing = slotsWithoutPhoto(slotNames, selectPhotos(store.getState()), N_PHOTOS_TOTAL);
-    if (missing.length === 0) finish();
-    else
-      void askSkippedPhotos(slotNames, missing).then((answer) =>
-        answer === 'continue' ? finish() : goToSlot(missing[0]),
-      );
-  }, [dispatch, goToSlot, onSubmit, slotNames, stepPhotos, store]);
+    // The last slot submits the wizard; the photo list read by the submit holds its confirmed photo.
+    onSubmit();
+    dispatch(action('SET_STEP_REPORT_PHOTO', { step: 0 }));
+  }, [dispatch, goToSlot, onSubmit, stepPhotos]);
 
   useEffect(() => {
     if (confirming && photos !== confirming.listBefore) {

@@ -16,7 +16,7 @@ export const wizardEffects = {
   SAVE_LAUDO: whileBusy('SET_IS_SAVING_LAUDO', saveLaudo),
   RESET_STEP_NOVO_LAUDO: resetStepNovoLaudo,
   SET_DATA_TO_EDIT: setDataToEdit,
-  BUSCA_DADOS_CONSULTA: whileBusy('SET_IS_LOADING_DADOS_CONSULTA', fetchConsulta),
+  BUSCA_DADOS_CONSULTA: fetchConsulta,
   BUSCA_UFS: fetchUfs,
   BUSCA_CIDADES: fetchCidades,
   BUSCA_ORDEM_PHOTOS: fetchPhotoOrder,
