@@ -132,6 +132,25 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     read.mockRestore();
   });
 
+  test('a "CONFIRMAR" before the measurement ends still keeps its scores, once it ends', async () => {
+    let finish: (grey: ReturnType<typeof sceneImage>) => void = () => undefined;
+    jest.mocked(readGreyCopy).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    setup();
+    await pickAndCrop('Câmera', null);
+    await press('CONFIRMAR');
+    // The step has moved on to the next slot, and a new pick there, while the first photo is measured.
+    await screen.findByText('Chassi');
+    jest.mocked(readGreyCopy).mockResolvedValue(SHARP);
+    await pickAndCrop('Galeria', null);
+    await act(async () => finish(blurred(SHARP, 6)));
+    await eventually(async () =>
+      ((await storage.readJson<Evidencia[]>(EVIDENCE_TABLE)) ?? []).some((e) => e.bd_name === 'Frente'),
+    );
+    const kept = (await storage.readJson<Evidencia[]>(EVIDENCE_TABLE))!.find((e) => e.bd_name === 'Frente');
+    expect(kept?.luz_foco).toMatchObject({ avisos: ['tremida'] });
+    expect(kept?.captura).toMatchObject({ origem: 'camera' });
+  });
+
   test('"Usar assim" hides the warnings; a sharp camera photo has none', async () => {
     jest.mocked(readGreyCopy).mockResolvedValueOnce(blurred(SHARP, 6)).mockResolvedValue(SHARP);
     setup();

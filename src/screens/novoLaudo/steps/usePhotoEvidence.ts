@@ -4,6 +4,7 @@ import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
 import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
+import { lightFocusOf } from '../../../services/evidence/lightFocusOf';
 import {
   judgeLightFocus,
   WARNING_TEXTS,
@@ -64,20 +65,25 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
   }, []);
 
-  /** Keeps what was noticed beside the confirmed photo (named by its kept copy). */
+  /**
+   * Keeps what was noticed beside the confirmed photo (named by its kept copy). A photo confirmed
+   * while it is still measured is kept once its measurement ends, whatever the step shows then.
+   */
   const keepEvidence = useCallback(
-    (entry: PhotoEntry) =>
-      dispatch(
-        action('SALVA_EVIDENCIA_FOTO', {
-          bd_name: entry.bd_name,
-          uri: entry.uri,
-          luz_foco: scores ? { ...scores, avisos } : null,
-          captura,
-        }),
-      ),
-    // avisos follows scores and the slot
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, scores, captura, slotName],
+    (entry: PhotoEntry) => {
+      const keep = (found: LightFocus | null) =>
+        dispatch(
+          action('SALVA_EVIDENCIA_FOTO', {
+            bd_name: entry.bd_name,
+            uri: entry.uri,
+            luz_foco: found ? { ...found, avisos: judgeLightFocus(found, entry.bd_name) } : null,
+            captura,
+          }),
+        );
+      if (scores || !cropped) keep(scores);
+      else void lightFocusOf(cropped).then(keep);
+    },
+    [dispatch, scores, captura, cropped],
   );
 
   const addToRemarks = useCallback(
