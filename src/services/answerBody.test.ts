@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { AppConfig } from '../config/AppConfig';
 import { pointAppAt } from '../../test/appStore';
 import { callWithRetry } from './callWithRetry';
+import { serviceCall } from './endpoints';
 import { setRequestPolicy } from './requestPolicy';
 import { timeoutMessage } from './api';
 import { UNCONFIRMED_MESSAGE } from './serviceFailure';
@@ -26,8 +26,7 @@ function standIn(body: 'never' | 'truncated' | 'whole'): Response {
 }
 
 const LIMIT_MS = 300;
-const UFS = '/localization/ufs/';
-const CONSULTA = '/VehicularReports/consulta';
+const CONSULTATION = { token: 't', usuario: 'inspetor', placa: 'ABC1D23' };
 
 beforeEach(() => {
   pointAppAt({ url: 'http://127.0.0.1:1/api/v1', clientToken: 'token-de-teste' });
@@ -49,21 +48,21 @@ describe.each(['ios', 'android'] as const)('a 2xx answer whose body breaks off, 
 
   it('a body that never settles ends at the time limit, and a repeatable request is tried again', async () => {
     const calls = answering('never', 'whole');
-    const answer = await callWithRetry({ endpoint: AppConfig.url + UFS });
+    const answer = await callWithRetry(serviceCall('fetchUfs', { params: {} }));
     expect(answer).toEqual({ status: 200, data: { status: 'ok', dados: [] } });
     expect(calls()).toBe(2);
   });
 
   it('a body that never settles, every time, fails as a time-out', async () => {
     const calls = answering('never');
-    const failure = await callWithRetry({ endpoint: AppConfig.url + UFS }).catch((f: unknown) => f);
+    const failure = await callWithRetry(serviceCall('fetchUfs', { params: {} })).catch((f: unknown) => f);
     expect(failure).toMatchObject({ kind: 'timeout', message: timeoutMessage(LIMIT_MS) });
     expect(calls()).toBe(4);
   });
 
   it('a body shorter than its Content-Length is interrupted, not a refusal: tried again', async () => {
     const calls = answering('truncated', 'whole');
-    const answer = await callWithRetry({ endpoint: AppConfig.url + UFS });
+    const answer = await callWithRetry(serviceCall('fetchUfs', { params: {} }));
     expect(answer.data).toEqual({ status: 'ok', dados: [] });
     expect(calls()).toBe(2);
   });
@@ -72,7 +71,9 @@ describe.each(['ios', 'android'] as const)('a 2xx answer whose body breaks off, 
     'a %s body of a consultation request is not sent again',
     async (body) => {
       const calls = answering(body, 'whole');
-      const failure = await callWithRetry({ endpoint: AppConfig.url + CONSULTA }).catch((f: unknown) => f);
+      const failure = await callWithRetry(serviceCall('requestConsultation', { params: CONSULTATION })).catch(
+        (f: unknown) => f,
+      );
       expect(failure).toMatchObject({ message: UNCONFIRMED_MESSAGE, isUnconfirmed: true });
       expect(calls()).toBe(1);
     },
@@ -84,14 +85,14 @@ describe('on the web', () => {
 
   it('a body shorter than its Content-Length is read as it came (a compressed answer of another origin)', async () => {
     const calls = answering('truncated');
-    const answer = await callWithRetry({ endpoint: AppConfig.url + UFS });
+    const answer = await callWithRetry(serviceCall('fetchUfs', { params: {} }));
     expect(answer).toEqual({ status: 200, data: OK_BODY.slice(0, -5) });
     expect(calls()).toBe(1);
   });
 
   it('a body that never settles still ends at the time limit', async () => {
     const calls = answering('never', 'whole');
-    expect((await callWithRetry({ endpoint: AppConfig.url + UFS })).data).toEqual({
+    expect((await callWithRetry(serviceCall('fetchUfs', { params: {} }))).data).toEqual({
       status: 'ok',
       dados: [],
     });

@@ -3,7 +3,7 @@ import { withSandbox } from '../../test/sandbox';
 import type { FaultSpec } from '../../sandbox/types';
 import { timeoutMessage } from './api';
 import { callWithRetry, isRetryable } from './callWithRetry';
-import { resendOf } from './resendPolicy';
+import { serviceCall } from './endpoints';
 import { DEFAULT_REQUEST_POLICY, policyFrom, setRequestPolicy } from './requestPolicy';
 import { badData, isServiceFailure, refusedFailure, statusFailure, temporaryFailure } from './serviceFailure';
 
@@ -39,29 +39,8 @@ describe('the retry rule', () => {
   });
 });
 
-describe('the resend table', () => {
-  it.each([
-    ['/VehicularReports/index/10/today?token=t&usuario=u', 'repeatable'],
-    ['/localization/cities/35', 'repeatable'],
-    ['/localization/cities/35/x', 'once'],
-    ['/localization/cities/', 'once'],
-    ['/VehicularReports/consulta?placa=ABC1D23', 'once'],
-    ['/VehicularReports/consulta_placa?placa=ABC1D23', 'repeatable'],
-    ['/Veiculos/cadastrar/', 'once'],
-    ['/Veiculos/altera/', 'repeatable'],
-    ['/veiculos/cadastrar/', 'once'],
-    ['/Novo/endpoint/', 'once'],
-  ])('%s → %s', (path, expected) => {
-    expect(resendOf(sandbox.url + path)).toBe(expected);
-  });
-
-  it('a URL outside the service is once', () => {
-    expect(resendOf('http://127.0.0.1:9/api/v1/localization/ufs/')).toBe('once');
-  });
-});
-
 describe('callWithRetry against the sandbox', () => {
-  const call = () => callWithRetry({ endpoint: sandbox.url + UFS, params: {} });
+  const call = () => callWithRetry(serviceCall('fetchUfs', { params: {} }));
   const attempts = async () => (await sandbox.control.requestsTo(UFS)).length;
 
   it.each<[string, Omit<FaultSpec, 'path'>, number, 'ok' | 'erro' | 'warning' | RegExp]>([
@@ -105,7 +84,7 @@ describe('callWithRetry against the sandbox', () => {
     setRequestPolicy({ ...DEFAULT_REQUEST_POLICY, retryPausesMs: [60_000] });
     await sandbox.control.fault({ path: UFS, httpStatus: 500 });
     const stop = new AbortController();
-    const result = callWithRetry({ endpoint: sandbox.url + UFS, params: {} }, stop.signal).catch(
+    const result = callWithRetry(serviceCall('fetchUfs', { params: {} }), stop.signal).catch(
       (failure: unknown) => failure,
     );
     // stopped while it pauses after its first attempt

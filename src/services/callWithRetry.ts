@@ -1,8 +1,8 @@
-import { callApi, type ApiAnswer, type ApiRequest } from './api';
+import { callApi, type ApiAnswer } from './api';
+import type { Resend, ServiceCall } from './endpoints';
 import { logger } from './logger';
 import { pause } from './pause';
 import { requestPolicy } from './requestPolicy';
-import { resendOf, type Resend } from './resendPolicy';
 import { isServiceFailure, UNCONFIRMED_MESSAGE, type ServiceFailure } from './serviceFailure';
 
 /**
@@ -31,8 +31,8 @@ export function isRetryable(failure: unknown, resend: Resend): failure is Servic
  * The failure the caller gets: a once request cut off after it may have reached the service says
  * that its outcome is unknown.
  */
-function finalFailure(failure: unknown, request: ApiRequest, resend: Resend): unknown {
-  if (resend === 'repeatable' || !isServiceFailure(failure)) return failure;
+function finalFailure(failure: unknown, request: ServiceCall): unknown {
+  if (request.resend === 'repeatable' || !isServiceFailure(failure)) return failure;
   if (failure.kind !== 'interrupted' && failure.kind !== 'timeout') return failure;
   logger.info('[CALL API] pedido sem confirmação', { url: request.endpoint, message: failure.message });
   return { ...failure, message: UNCONFIRMED_MESSAGE, isUnconfirmed: true };
@@ -40,18 +40,17 @@ function finalFailure(failure: unknown, request: ApiRequest, resend: Resend): un
 
 /**
  * A service call that tries again, after the policy's growing pauses, while its failure is
- * retryable for its endpoint (`resendOf`); the last failure is the call's. A stopped call
+ * retryable under the request's resend rule (its endpoint's entry); the last failure is the call's. A stopped call
  * (`signal`) makes no further attempt; the one under way still completes.
  */
-export async function callWithRetry(request: ApiRequest, signal?: AbortSignal): Promise<ApiAnswer> {
+export async function callWithRetry(request: ServiceCall, signal?: AbortSignal): Promise<ApiAnswer> {
   const pauses = requestPolicy().retryPausesMs;
-  const resend = resendOf(request.endpoint);
   for (let attempt = 0; ; attempt++) {
     try {
       return await callApi(request);
     } catch (failure) {
-      if (attempt >= pauses.length || !isRetryable(failure, resend) || signal?.aborted) {
-        throw finalFailure(failure, request, resend);
+      if (attempt >= pauses.length || !isRetryable(failure, request.resend) || signal?.aborted) {
+        throw finalFailure(failure, request);
       }
       logger.info(`[CALL API] nova tentativa ${attempt + 1} de ${pauses.length} em ${pauses[attempt]} ms`, {
         url: request.endpoint,

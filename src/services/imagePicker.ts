@@ -1,25 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
+import type { PickAnswer, PickedAsset, PickSource } from './imagePickerTypes';
 import { failureText } from './logger';
+import { recoverPickedFile } from './pickerCache';
 
-/** Where a picture comes from. */
-export type PickSource = 'gallery' | 'camera';
-
-/**
- * A picked picture: its location, media type and file name, its size when known, and on the
- * phone the EXIF tags of the original (the picked copy may have lost them).
- */
-export type PickedAsset = {
-  uri: string;
-  type: string;
-  fileName: string;
-  width: number;
-  height: number;
-  exif?: Record<string, unknown> | null;
-};
-
-/** The picker's one answer: cancelled, failed, or the picked pictures. */
-export type PickAnswer = { didCancel: true } | { error: string } | { assets: PickedAsset[] };
+export type { PickAnswer, PickedAsset, PickSource } from './imagePickerTypes';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -46,21 +31,59 @@ function toPicked(asset: ImagePicker.ImagePickerAsset): PickedAsset {
   };
 }
 
-async function launch(source: PickSource): Promise<ImagePicker.ImagePickerResult> {
+/**
+ * The codes the native modules reject a launch with when a permission is missing: Android's
+ * UserRejectedPermissionsException (its camera asks by itself), iOS's
+ * MissingCameraPermissionException ("camera or camera roll").
+ */
+const REFUSAL_CODES: ReadonlySet<string> = new Set([
+  'ERR_USER_REJECTED_PERMISSIONS',
+  'ERR_MISSING_CAMERA_PERMISSION',
+]);
+
+const isRefusal = (failure: unknown): boolean =>
+  typeof failure === 'object' &&
+  failure !== null &&
+  REFUSAL_CODES.has(String((failure as { code?: unknown }).code));
+
+// The gallery is the system's photo picker on both phones, which needs no permission: it is
+// never asked for, and only a launch refused by the module reads as refused.
+async function launch(source: PickSource): Promise<ImagePicker.ImagePickerResult | 'refused'> {
   if (source === 'gallery') return ImagePicker.launchImageLibraryAsync(OPTIONS);
   const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) throw new Error('Permissão da câmera negada');
+  if (!permission.granted) return 'refused';
   return ImagePicker.launchCameraAsync(OPTIONS);
+}
+
+// The oldest launch that has not answered yet, with when it started (epoch ms), or null.
+let unanswered: { since: number } | null = null;
+
+/**
+ * Android's picker answers "cancelled" at once, without opening, while it holds itself open
+ * (`isPickerOpen`), and it does so until the app restarts once a launch lost its answer: the
+ * system recreated the activity while the camera was open, and the result went to a key that
+ * nobody listens to any more. A cancel heard while one of our launches never answered is that,
+ * never the inspector's: the photo that launch took is then looked for in the picker's cache.
+ */
+function answerOfStuckPicker(since: number): PickAnswer {
+  const left = recoverPickedFile(since);
+  return left ? { assets: [left], isRecovered: true } : { stuck: true };
 }
 
 /** Opens the gallery or the camera for one photo. Never rejects: a failure is an answer. */
 export async function pickImage(source: PickSource): Promise<PickAnswer> {
+  const earlier = unanswered;
+  const thisLaunch = { since: Date.now() };
+  unanswered ??= thisLaunch;
   try {
     const result = await launch(source);
-    if (result.canceled) return { didCancel: true };
+    if (result === 'refused') return { refused: source };
+    if (result.canceled) return earlier === null ? { didCancel: true } : answerOfStuckPicker(earlier.since);
     return { assets: (result.assets ?? []).map(toPicked) };
   } catch (failure) {
-    return { error: failureText(failure) };
+    return isRefusal(failure) ? { refused: source } : { error: failureText(failure) };
+  } finally {
+    if (unanswered === thisLaunch) unanswered = null;
   }
 }
 

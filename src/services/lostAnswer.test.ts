@@ -1,9 +1,9 @@
+import { resendAt } from '../../test/endpoints';
 import { demoUser, withSandbox } from '../../test/sandbox';
 import type { FaultSpec } from '../../sandbox/types';
 import type { ApiRequest } from './api';
 import { callWithRetry } from './callWithRetry';
 import { setRequestPolicy } from './requestPolicy';
-import { resendOf } from './resendPolicy';
 import { UNCONFIRMED_MESSAGE } from './serviceFailure';
 
 const sandbox = withSandbox();
@@ -85,7 +85,12 @@ const ENDPOINTS: Record<string, Endpoint> = {
     held: async () => Object.keys(await sandbox.control.reports()).length,
   },
   '/VehicularReports/sync_photos': {
-    before: (s) => callWithRetry({ endpoint: `${sandbox.url}/VehicularReports/sync`, ...syncRequest(s) }),
+    before: (s) =>
+      callWithRetry({
+        endpoint: `${sandbox.url}/VehicularReports/sync`,
+        resend: 'repeatable',
+        ...syncRequest(s),
+      }),
     request: (s) => ({
       method: 'POST',
       kind: 'photo',
@@ -151,11 +156,13 @@ describe('a request the service carried out whose answer is lost', () => {
     const before = await endpoint.held();
     await sandbox.control.fault({ path, ...fault });
 
-    const result = await callWithRetry({ endpoint: sandbox.url + path, ...endpoint.request(session) }).catch(
-      (failure: unknown) => failure,
-    );
+    const result = await callWithRetry({
+      endpoint: sandbox.url + path,
+      resend: resendAt(path),
+      ...endpoint.request(session),
+    }).catch((failure: unknown) => failure);
 
-    const isOnce = resendOf(sandbox.url + path) === 'once';
+    const isOnce = resendAt(path) === 'once';
     expect((await endpoint.held()) - before).toBe(1);
     expect(await sandbox.control.requestsTo(path)).toHaveLength(isOnce ? 1 : 2);
     if (outcome === 'ok') expect(result).toMatchObject({ status: 200, data: { status: 'ok' } });
@@ -179,7 +186,11 @@ describe('a request the service carried out whose answer is lost', () => {
         }),
       );
     });
-    const answer = await callWithRetry({ endpoint: sandbox.url + path, ...ENDPOINTS[path].request(session) });
+    const answer = await callWithRetry({
+      endpoint: sandbox.url + path,
+      resend: resendAt(path),
+      ...ENDPOINTS[path].request(session),
+    });
     expect(answer.data).toMatchObject({ status: 'ok' });
     expect((await ENDPOINTS[path].held()) - before).toBe(1);
     expect(await sandbox.control.requestsTo(path)).toHaveLength(1);

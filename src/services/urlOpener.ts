@@ -29,3 +29,12 @@ export async function openWebUrl(url: string): Promise<void> {
   }
   await openUrl(url);
 }
+
+/** Opens the app's page of the system settings (its permissions). Never throws. */
+export async function openAppSettings(): Promise<void> {
+  try {
+    await Linking.openSettings();
+  } catch (failure) {
+    logger.warn('Falha ao abrir os ajustes', { message: String(failure) });
+  }
+}

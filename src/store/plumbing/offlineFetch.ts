@@ -5,10 +5,22 @@ import { probeReachability } from '../../services/reachability';
 import { badData, INVALID_LIST } from '../../services/serviceFailure';
 import { action } from '../state/actions';
 import type { SetterAccepting } from '../state/stateTable';
+import type { EndpointRequest, QueryOf } from '../../services/endpoints';
 import { askService } from './askService';
 import { cacheItems, readTable } from './deviceTables';
 import { logStart, runJob, showRefusal } from './effectSkeleton';
 import { reportSession } from './session';
+
+/** The lists fetched with an offline road, by whether the request carries the session. */
+const HAS_SESSION = {
+  fetchLaudos: true,
+  fetchPhotoOrder: true,
+  fetchChecklist: true,
+  fetchUfs: false,
+  fetchCidades: false,
+} as const satisfies Partial<Record<keyof QueryOf, boolean>>;
+
+type ListEndpoint = keyof typeof HAS_SESSION;
 
 export type OfflineFetchSpec = {
   job: string;
@@ -18,10 +30,10 @@ export type OfflineFetchSpec = {
   setter: SetterAccepting<unknown[]>;
   /** the device table that keeps the last answer */
   table: string;
-  /** path after the base URL */
-  path: string;
-  /** whether the request carries `token` and `usuario` */
-  hasSession: boolean;
+  /** the endpoint asked; those of the report lists carry `token` and `usuario` */
+  endpoint: ListEndpoint;
+  /** the state's id, for the cities */
+  segment?: string;
   onlineLog: string;
   offlineLog: string;
 };
@@ -41,8 +53,10 @@ export function* offlineFetch(spec: OfflineFetchSpec) {
       return;
     }
     logger.debug(spec.onlineLog);
-    const params = spec.hasSession ? yield* call(reportSession) : {};
-    const answer = yield* askService({ path: spec.path, method: 'GET', params });
+    // The report lists carry the session; the places carry nothing.
+    const params = HAS_SESSION[spec.endpoint] ? yield* call(reportSession) : {};
+    const request = { params, segment: spec.segment } as EndpointRequest<ListEndpoint>;
+    const answer = yield* askService(spec.endpoint, request);
     if (!isOk(answer.data)) {
       showRefusal(answer.data);
       return;

@@ -25,6 +25,13 @@ export const EVIDENCE_TABLE = 'evidencias_fotos';
  */
 export const STORED_AT_TABLE = 'gravacoes_laudos';
 
+/**
+ * Which plate each queued report's consultation was requested for: `__id` → {`placa`,
+ * `external_report_id`}. A consultation is paid for, so passing the vehicle step again with the
+ * same plate asks for none; it goes with its report.
+ */
+export const CONSULTATION_TABLE = 'consultas_laudos';
+
 /** The report and photo slot of the pick under way, where the system may end the app meanwhile. */
 export const PHOTO_IN_PROGRESS_TABLE = 'foto_em_curso';
 
@@ -35,5 +42,6 @@ export const QUEUE_TABLES = [
   AUTHOR_TABLE,
   EVIDENCE_TABLE,
   STORED_AT_TABLE,
+  CONSULTATION_TABLE,
   PHOTO_IN_PROGRESS_TABLE,
 ] as const;

@@ -8,9 +8,6 @@ export function dadosBody(record: Record<string, unknown>): FormData {
   return body;
 }
 
-/** The extra header most fleet requests carry; the platform still writes the boundary itself. */
-export const MULTIPART = { 'content-type': 'multipart/form-data' };
-
 const isPickedFile = (value: unknown): value is { uri: string; name?: unknown; type?: unknown } =>
   isRecord(value) && typeof value.uri === 'string';
 

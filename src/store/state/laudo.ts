@@ -50,6 +50,12 @@ export function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** A consultation id of zero, like an empty one, means no consultation was started. */
+export function hasConsultation(record: { external_report_id?: unknown }): boolean {
+  const id = record.external_report_id;
+  return isFilled(id) && id !== 0 && id !== '0';
+}
+
 /** `__id`s compare by value with loose typing: 12 and "12" are the same report. */
 export function sameId(a: unknown, b: unknown): boolean {
   return a == b;

@@ -5,7 +5,7 @@ import { logger } from '../../../services/logger';
 import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { logStart, runJob, setFlag } from '../../plumbing/effectSkeleton';
-import { MULTIPART, formBody } from '../../plumbing/requestBodies';
+import { formBody } from '../../plumbing/requestBodies';
 import { isAcceptedOrShowRefusal, isPresentId, msgOf, recordIn } from './fleetAnswers';
 import { phoneSession } from '../../plumbing/session';
 import { emptyTripData, type SetterAccepting } from '../../state/stateTable';
@@ -20,8 +20,8 @@ type FleetForm = {
   lastStep: number;
   /** the payload's fields sent, in order, before `phone` and `token` */
   fields: readonly string[];
-  registerPath: string;
-  alterPath: string;
+  register: 'registerCaminhao' | 'registerMotorista';
+  alter: 'alterCaminhao' | 'alterMotorista';
   /** the truck form starts over whatever the outcome; the driver form only once accepted */
   isResetBeforeSending: boolean;
 };
@@ -45,8 +45,8 @@ const TRUCK_FORM: FleetForm = {
     'tipo',
     'motorista',
   ],
-  registerPath: '/Veiculos/cadastrar/',
-  alterPath: '/Veiculos/altera/',
+  register: 'registerCaminhao',
+  alter: 'alterCaminhao',
   isResetBeforeSending: true,
 };
 
@@ -56,8 +56,8 @@ const DRIVER_FORM: FleetForm = {
   stepSetter: 'SET_STEP_MOTORISTA',
   lastStep: 5,
   fields: ['img', 'nome', 'ddd', 'telefone', 'senha', 'senha_alterar', 'caminhao'],
-  registerPath: '/Usuarios/cadastrar_motorista/',
-  alterPath: '/Usuarios/altera_motorista/',
+  register: 'registerMotorista',
+  alter: 'alterMotorista',
   isResetBeforeSending: false,
 };
 
@@ -86,11 +86,8 @@ function* saveFleetForm(form: FleetForm, payload: FleetFormPayload) {
     const fields: [string, unknown][] = form.fields.map((name) => [name, payload[name]]);
     fields.push(['phone', phone], ['token', token]);
     if (isAlter) fields.push(['id', payload.id]);
-    const answer = yield* askService({
-      path: isAlter ? form.alterPath : form.registerPath,
-      method: 'POST',
+    const answer = yield* askService(isAlter ? form.alter : form.register, {
       data: yield* call(formBody, fields),
-      headers: MULTIPART,
     });
     if (!isAcceptedOrShowRefusal(answer)) return;
     AlertBanner.show('success', 'Tudo certo', msgOf(answer.data));
@@ -123,11 +120,8 @@ export function* fetchMotoristaCaminhao({ payload }: Action<'BUSCA_DADOS_MOTORIS
     { tag: 'BUSCA_DADOS_MOTORISTA_CAMINHAO', busy: 'SET_BUSCANDO_DADOS_MOTORISTA_CAMINHAO' },
     function* () {
       const { token, phone } = yield* call(phoneSession);
-      const answer = yield* askService({
-        path: '/veiculos/dados_motorista_caminhao',
-        method: 'GET',
+      const answer = yield* askService('fetchMotoristaCaminhao', {
         params: { token, phone, veiculo_id: caminhao_id, viagem_id: payload?.viagem_id },
-        headers: MULTIPART,
       });
       if (isAcceptedOrShowRefusal(answer))
         yield* put(action('SET_DADOS_MOTORISTA_CAMINHAO', recordIn(answer.data)));

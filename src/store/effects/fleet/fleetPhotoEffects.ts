@@ -6,7 +6,7 @@ import { storage } from '../../../services/storage';
 import type { Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { logStart, reportFailure, runJob } from '../../plumbing/effectSkeleton';
-import { MULTIPART, formBody } from '../../plumbing/requestBodies';
+import { formBody } from '../../plumbing/requestBodies';
 import { isAcceptedOrShowRefusal } from './fleetAnswers';
 import { phoneSession } from '../../plumbing/session';
 
@@ -20,7 +20,7 @@ type PhotoJob = {
   tag: string;
   /** the line logged on success and on failure */
   logTag: '[SEND_PHOTO]' | '[VERIFY_PHOTO]';
-  path: string;
+  endpoint: 'sendProfilePhoto' | 'sendVehiclePhoto' | 'sendUserPhoto' | 'verifyProfilePhoto';
   /** the body's fields after `foto`, in order */
   fields: (session: Session, payload: PhotoPayload) => [string, unknown][];
   /** the success steps; a generator when they wait for the storage */
@@ -58,12 +58,7 @@ function* photoJob(spec: PhotoJob, payload: PhotoPayload) {
     logger.debug('enviando imagem');
     const session = yield* call(phoneSession);
     const fields: [string, unknown][] = [['foto', payload.photo], ...spec.fields(session, payload)];
-    const answer = yield* askService({
-      path: spec.path,
-      method: 'POST',
-      data: yield* call(formBody, fields),
-      headers: MULTIPART,
-    });
+    const answer = yield* askService(spec.endpoint, { data: yield* call(formBody, fields) });
     if (!isAcceptedOrShowRefusal(answer)) return;
     const steps = spec.onAccepted(answer.data);
     if (steps) yield* steps;
@@ -82,7 +77,7 @@ export function* sendProfilePhoto({ payload }: Action<'SEND_PROFILE_PHOTO'>) {
       job: 'ENVIANDO FOTO',
       tag: 'SAVE_CAR_DESCAR_TRIGGER',
       logTag: '[SEND_PHOTO]',
-      path: '/Usuarios/alteraFoto/',
+      endpoint: 'sendProfilePhoto',
       fields: inDados,
       onAccepted: function* (answer) {
         const user = userOf(answer);
@@ -97,7 +92,7 @@ export function* sendProfilePhoto({ payload }: Action<'SEND_PROFILE_PHOTO'>) {
 
 /** A truck's or a driver's photo: only the endpoint, the record's id field and the banner differ. */
 function* fleetRecordPhoto(
-  path: string,
+  endpoint: 'sendVehiclePhoto' | 'sendUserPhoto',
   idField: 'caminhao_id' | 'usuario_id',
   message: string,
   payload: PhotoPayload,
@@ -107,7 +102,7 @@ function* fleetRecordPhoto(
       job: 'ENVIANDO FOTO',
       tag: 'SAVE_CAR_DESCAR_TRIGGER',
       logTag: '[SEND_PHOTO]',
-      path,
+      endpoint,
       fields: ({ token, phone }, values) => [
         ['token', token],
         ['phone', phone],
@@ -123,7 +118,7 @@ function* fleetRecordPhoto(
 /** Changes a truck's photo. */
 export function* sendVehiclePhoto({ payload }: Action<'SEND_VEHICLE_PHOTO'>) {
   yield* fleetRecordPhoto(
-    '/Veiculos/alteraFoto/',
+    'sendVehiclePhoto',
     'caminhao_id',
     'A foto do caminhão foi alterada com sucesso!',
     payload ?? {},
@@ -133,7 +128,7 @@ export function* sendVehiclePhoto({ payload }: Action<'SEND_VEHICLE_PHOTO'>) {
 /** Changes a driver's photo. */
 export function* sendUserPhoto({ payload }: Action<'SEND_USER_PHOTO'>) {
   yield* fleetRecordPhoto(
-    '/Usuarios/alteraFotoMotorista/',
+    'sendUserPhoto',
     'usuario_id',
     'A foto do motorista foi alterada com sucesso!',
     payload ?? {},
@@ -147,7 +142,7 @@ export function* verifyProfilePhoto({ payload }: Action<'VERIFY_PROFILE_PHOTO'>)
       job: 'VERIFICANDO FOTO',
       tag: 'VERIFY_PHOTO',
       logTag: '[VERIFY_PHOTO]',
-      path: '/Usuarios/verificaFoto/',
+      endpoint: 'verifyProfilePhoto',
       fields: inDados,
       onAccepted: function* (answer) {
         if (answer.isSame === 'no') yield* call(storage.writeJson, 'usuario', userOf(answer));

@@ -13,7 +13,7 @@ import { answered, demoUser, received, withSandbox } from '../../../../test/sand
 import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
 import { rawAction } from '../../../../test/rawAction';
-import { resendOf } from '../../../services/resendPolicy';
+import { resendAt } from '../../../../test/endpoints';
 import { UNCONFIRMED_MESSAGE } from '../../../services/serviceFailure';
 
 const sandbox = withSandbox();
@@ -269,7 +269,7 @@ describe.each(CASES)('$trigger', (c) => {
     ['a dropped connection', { drop: true }, 'Não foi possível conectar'],
   ])('%s takes the failure road', async (_name, fault, dropPart) => {
     // A create whose connection broke may have been registered: it says so instead.
-    const isUnconfirmed = 'drop' in fault && resendOf(sandbox.url + c.endpoint) === 'once';
+    const isUnconfirmed = 'drop' in fault && resendAt(c.endpoint) === 'once';
     const messagePart = isUnconfirmed ? UNCONFIRMED_MESSAGE : dropPart;
     await sandbox.control.fault({ path: c.endpoint, ...fault });
     const store = start(c);

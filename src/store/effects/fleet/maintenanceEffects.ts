@@ -13,7 +13,7 @@ import { appendToTable } from '../../plumbing/deviceTables';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { countFleetItemsToSync, MAINTENANCE_QUEUE } from './fleetQueue';
 import { activeTripId } from './activeTrip';
-import { MULTIPART, formBody } from '../../plumbing/requestBodies';
+import { formBody } from '../../plumbing/requestBodies';
 import { isAcceptedOrShowRefusal, listIn } from './fleetAnswers';
 import { phoneSession } from '../../plumbing/session';
 import { generateUniqid } from '../../plumbing/uniqid';
@@ -27,7 +27,7 @@ export function* fetchManutencoes() {
     const { token, phone } = yield* call(phoneSession);
     const body = dadosBody({ token, phone });
     logger.debug('[BUSCANDO_MANUTENCOES] corpo', body);
-    const answer = yield* askService({ path: '/Viagens/historico_manutencao/', method: 'POST', data: body });
+    const answer = yield* askService('fetchManutencoes', { data: body });
     logger.debug('[BUSCANDO_MANUTENCOES]', answer);
     if (!isOk(answer.data)) {
       showRefusal(answer.data);
@@ -49,12 +49,7 @@ export function* sendMaintenance(record: MaintenanceRecord) {
   ];
   const body = yield* call(formBody, fields);
   logger.debug('[SAVE_MANUTENCAO] corpo', body);
-  const answer: ApiAnswer = yield* askService({
-    path: '/Viagens/manutencao/',
-    method: 'POST',
-    data: body,
-    headers: MULTIPART,
-  });
+  const answer: ApiAnswer = yield* askService('sendManutencao', { data: body });
   return answer;
 }
 

@@ -7,7 +7,6 @@ import { askService } from '../../plumbing/askService';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { activeTripId } from './activeTrip';
 import { isAcceptedOrShowRefusal, listIn, recordIn } from './fleetAnswers';
-import { MULTIPART } from '../../plumbing/requestBodies';
 import { phoneSession } from '../../plumbing/session';
 import { isRecord } from '../../../services/shapes';
 
@@ -19,11 +18,8 @@ export function* fetchViagens() {
       const session = yield* call(phoneSession);
       const veiculo_id = yield* call(storage.read, 'caminhao_selected');
       logger.debug('veiculo_id', veiculo_id);
-      const answer = yield* askService({
-        path: '/Viagens/historico_viagem/',
-        method: 'GET',
+      const answer = yield* askService('fetchViagens', {
         params: { token: session.token, phone: session.phone, veiculo_id },
-        headers: MULTIPART,
       });
       if (isOk(answer.data)) yield* put(action('SET_VIAGENS', listIn(answer.data)));
       else if (isWarning(answer.data)) yield* put(action('SET_VIAGENS', []));
@@ -37,11 +33,8 @@ export function* fetchViagem({ payload }: Action<'DADOS_VIAGEM'>) {
   yield* runJob({ tag: 'BUSCANDO_VIAGEM', busy: 'SET_LOADING_VIAGEM', isLogged: false }, function* () {
     const session = yield* call(phoneSession);
     const viagem_id = isRecord(payload) && 'trip_id' in payload ? payload.trip_id : yield* call(activeTripId);
-    const answer = yield* askService({
-      path: '/Viagens/viagem_info/',
-      method: 'GET',
+    const answer = yield* askService('fetchViagem', {
       params: { token: session.token, phone: session.phone, viagem_id },
-      headers: MULTIPART,
     });
     logger.debug('[BUSCA_VIAGEM]', answer);
     if (isAcceptedOrShowRefusal(answer)) yield* put(action('SET_VIAGEM_DADOS', recordIn(answer.data)));

@@ -8,8 +8,7 @@ export function* fetchLaudos() {
     busy: 'SET_IS_LOADING_LAUDOS',
     setter: 'SET_ULTIMOS_LAUDOS',
     table: 'laudos',
-    path: '/VehicularReports/index/10/today',
-    hasSession: true,
+    endpoint: 'fetchLaudos',
     onlineLog: 'O usuário possui internet, buscando laudos ONLINE',
     offlineLog: 'O usuário não possui internet, buscando laudos OFFLINE',
   });

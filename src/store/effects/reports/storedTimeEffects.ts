@@ -1,12 +1,17 @@
 import { call, put, select } from 'typed-redux-saga';
 import { dropStoredTimes } from '../../plumbing/storedTimesTable';
+import { dropConsultations } from '../../plumbing/consultationTable';
 import { action } from '../../state/actions';
 import { selectStoredTimes } from '../../state/selectors';
 import { storedTimeKey } from '../../state/storedTimes';
 
-/** Forgets when the reports that left the queue were stored, on the device and on the rows. */
+/**
+ * Forgets what the device noted of the reports that left the queue: when they were stored (on
+ * the device and on the rows) and the consultations they held.
+ */
 export function* forgetStoredTimes(ids: readonly unknown[]) {
   yield* call(dropStoredTimes, ids);
+  yield* call(dropConsultations, ids);
   const keys = new Set(ids.map(storedTimeKey));
   const shown = yield* select(selectStoredTimes);
   yield* put(

@@ -94,11 +94,7 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
     const ahead = (i: number) => readAhead(photoBody(session, report, missing[i][1]));
     let next = missing.length > 0 ? ahead(0) : null;
     if (!delivery.dados_aceitos) {
-      const answer = yield* askService({
-        path: '/VehicularReports/sync',
-        method: 'POST',
-        data: reportBody(session, report),
-      });
+      const answer = yield* askService('syncLaudo', { data: reportBody(session, report) });
       if (!isOk(answer.data)) {
         if (!mode.isAutomatic) showRefusal(answer.data);
         yield* endAttempt(writes, delivery, refusalMessage(answer.data));
@@ -115,12 +111,7 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       const body = yield* call(bodyOf, next as BodyRead);
       next = i + 1 < missing.length ? ahead(i + 1) : null;
       yield* call(readToken); // a session that expires during the report ends here
-      const sent = yield* askService({
-        path: '/VehicularReports/sync_photos',
-        method: 'POST',
-        kind: 'photo',
-        data: body,
-      });
+      const sent = yield* askService('syncFoto', { data: body });
       if (isOk(sent.data)) {
         delivery = { ...delivery, fotos_aceitas: [...delivery.fotos_aceitas, photo.bd_name] };
         writes.save(delivery);

@@ -71,11 +71,7 @@ export function* signIn({ payload }: Action<'LOGIN_TRIGGER'>) {
   yield* runJob(
     { tag: 'LOGIN_TRIGGER', busy: 'SET_IS_REQUESTING', onFailure: isWrongCredentials },
     function* () {
-      const answer = yield* askService({
-        path: '/Users/login/',
-        method: 'POST',
-        data: dadosBody({ usuario, password }),
-      });
+      const answer = yield* askService('signIn', { data: dadosBody({ usuario, password }) });
       if (isOk(answer.data)) registerSecret((answer.data.dados_token as { token?: unknown })?.token);
       logger.debug('[LOGIN]', answer);
       if (!isOk(answer.data)) {
@@ -103,11 +99,7 @@ export function* changePassword({ payload }: Action<'ALTERAR_SENHA'>) {
     { job: 'ALTERANDO_SENHA', tag: 'ALTERANDO_SENHA', busy: 'SET_CHANGING_PASSWORD' },
     function* () {
       const { token, phone } = yield* call(phoneSession);
-      const answer = yield* askService({
-        path: '/usuarios/altera_senha/',
-        method: 'POST',
-        data: dadosBody({ token, phone, password }),
-      });
+      const answer = yield* askService('changePassword', { data: dadosBody({ token, phone, password }) });
       logger.debug('[ALTERANDO_SENHA]', answer);
       if (isOk(answer.data)) AlertBanner.show('success', 'Sucesso', 'Senha alterada com sucesso.');
       else showRefusal(answer.data);

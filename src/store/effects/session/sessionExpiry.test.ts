@@ -60,6 +60,7 @@ function expiredWithQueued() {
 /** The app comes back to the foreground (React Native's AppState, on its jest mock): this test's store hears it. */
 function returnToForeground() {
   const [, listener] = (AppState.addEventListener as jest.Mock).mock.calls.at(-1);
+  listener('background');
   listener('active');
 }
 

@@ -4,6 +4,7 @@ import { isOk, isWarning, refusalMessage, type Envelope } from '../../../service
 import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import type { PlateNotice } from '../../state/consultationNotice';
+import type { EndpointRequest } from '../../../services/endpoints';
 import { askService } from '../../plumbing/askService';
 import { failureMessage, reportFailure, showRefusal } from '../../plumbing/effectSkeleton';
 import type { Laudo } from '../../state/laudo';
@@ -15,10 +16,12 @@ import { badData } from '../../../services/serviceFailure';
 
 type Report = Partial<Laudo> & Record<string, unknown>;
 
+type ConsultationEndpoint = 'consultPlate' | 'requestConsultation' | 'fetchConsulta';
+
 type Consultation = {
   /** the info banner's message when the device is offline */
   offlineMessage: string;
-  path: string;
+  endpoint: ConsultationEndpoint;
   /** the query parameter that carries the record's value, beside `token` and `usuario` */
   param: (record: Report) => Record<string, unknown>;
   /** writes the answer's values into the record; a failure here takes the failure road */
@@ -57,12 +60,8 @@ function* consult(spec: Consultation, record: Report) {
   let outcome: ConsultOutcome;
   try {
     const session = yield* call(reportSession);
-    const answer = yield* askService({
-      path: spec.path,
-      method: 'GET',
-      params: { ...session, ...spec.param(record) },
-      headers: { 'content-type': 'multipart/form-data' },
-    });
+    const params = { ...session, ...spec.param(record) };
+    const answer = yield* askService(spec.endpoint, { params } as EndpointRequest<ConsultationEndpoint>);
     const body = answer.data;
     if (isOk(body)) {
       spec.onOk(record, body);
@@ -114,7 +113,7 @@ const PLATE_FIELDS = ['placa', 'chassi', 'motor', 'renavam', 'xml_response', 're
 
 const plateQuery: Consultation = {
   offlineMessage: 'Você está sem conexão a internet.',
-  path: '/VehicularReports/consulta_placa',
+  endpoint: 'consultPlate',
   param: (record) => ({ placa: record.placa_consulta }),
   onOk: (record, answer) => {
     const vehicle = recordOf(recordOf(answer.dados, 'dados').VeiculosAgregados, 'VeiculosAgregados');
@@ -136,7 +135,7 @@ const plateQuery: Consultation = {
 
 const consultationRequest: Consultation = {
   offlineMessage: 'Você está sem conexão a internet, a consulta será feita quando o laudo for sincronizado.',
-  path: '/VehicularReports/consulta',
+  endpoint: 'requestConsultation',
   param: (record) => ({ placa: record.placa }),
   onOk: (record, answer) => {
     // Without an id the comparison could never fetch the result: that is no success.
@@ -155,7 +154,7 @@ const consultationRequest: Consultation = {
 
 const consultationData: Consultation = {
   offlineMessage: 'Você está sem conexão a internet, impossível buscar os dados da consulta.',
-  path: '/VehicularReports/dados_consulta',
+  endpoint: 'fetchConsulta',
   param: (record) => ({ external_report_id: record.external_report_id }),
   onOk: (record, answer) => {
     const dados = recordOf(answer.dados, 'dados');

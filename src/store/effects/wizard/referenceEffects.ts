@@ -9,8 +9,7 @@ export function* fetchUfs() {
     busy: 'SET_IS_LOADING_UFS',
     setter: 'SET_UFS',
     table: 'ufs',
-    path: '/localization/ufs/',
-    hasSession: false,
+    endpoint: 'fetchUfs',
     onlineLog: 'O usuário possui internet, buscando ufs ONLINE',
     offlineLog: 'O usuário não possui internet, buscando ufs OFFLINE',
   });
@@ -25,9 +24,8 @@ export function* fetchCidades({ payload }: Action<'BUSCA_CIDADES'>) {
     busy: 'SET_IS_LOADING_CITIES',
     setter: 'SET_CITIES',
     table: `uf_${ufId}`,
-    // The id is one path segment, whatever characters it holds.
-    path: `/localization/cities/${encodeURIComponent(ufId)}`,
-    hasSession: false,
+    endpoint: 'fetchCidades',
+    segment: ufId,
     onlineLog: 'O usuário possui internet, buscando cidades ONLINE',
     offlineLog: 'O usuário não possui internet, buscando CIDADES OFFLINE',
   });
@@ -41,8 +39,7 @@ export function* fetchPhotoOrder() {
     busy: 'SET_IS_LOADING_ORDER_PHOTOS',
     setter: 'SET_ORDEM_FOTOS',
     table: 'order_photos',
-    path: '/VehicularReports/order_photos/',
-    hasSession: true,
+    endpoint: 'fetchPhotoOrder',
     onlineLog: 'O usuário possui internet, buscando ordem das fotos ONLINE',
     offlineLog: 'O usuário não possui internet, buscando ordem das fotos OFFLINE',
   });
@@ -56,8 +53,7 @@ export function* fetchChecklist() {
     busy: 'SET_IS_LOADING_ITENS_OBRIGATORIOS',
     setter: 'SET_ITENS_OBRIGATORIOS',
     table: 'itens_obrigatorios',
-    path: '/VehicularReports/itens_obrigatorios/',
-    hasSession: true,
+    endpoint: 'fetchChecklist',
     onlineLog: 'O usuário possui internet, buscando os itens obrigatorios ONLINE',
     offlineLog: 'O usuário não possui internet, buscando os itens obrigatorios OFFLINE',
   });

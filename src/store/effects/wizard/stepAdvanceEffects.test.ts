@@ -10,7 +10,7 @@ import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
 import type { Laudo } from '../../state/laudo';
 import { FORM_NOVO_LAUDO } from './publishLaudo';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { CONSULTATION_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 import { SAVE_FAILED_MSG } from './stepAdvanceEffects';
 import { rawAction } from '../../../../test/rawAction';
 
@@ -125,6 +125,100 @@ describe('SAVE_LAUDO step table', () => {
     await advance(store, record);
     expect(await consultationsSent()).toEqual([]);
     expect(stored(record.__id)).toMatchObject({ step: 2, placa: 'KEEP123' });
+  });
+});
+
+describe('one consultation per plate', () => {
+  const PLATE = 'ABC1D23';
+  const noted = () => deviceStorage.json<Record<string, unknown>>(CONSULTATION_TABLE);
+  const requests = async () => (await consultationsSent()).filter((e) => e === CONSULTATION).length;
+
+  // What the record holds when it leaves the vehicle step, what the device noted of its last
+  // request → whether a consultation is asked for (and the new id noted for the plate).
+  const rows: [string, Partial<Laudo>, string | null, boolean][] = [
+    ['a first pass asks', { placa: PLATE }, null, true],
+    [
+      'the same plate again asks none',
+      { placa: PLATE, external_report_id: 48001 },
+      `{"R":{"placa":"${PLATE}","external_report_id":48001}}`,
+      false,
+    ],
+    [
+      'the same plate typed otherwise asks none',
+      { placa: 'abc-1d23', external_report_id: '48001' },
+      `{"R":{"placa":"${PLATE}","external_report_id":48001}}`,
+      false,
+    ],
+    [
+      'a changed plate asks again',
+      { placa: 'KLM1234', external_report_id: 48001 },
+      `{"R":{"placa":"${PLATE}","external_report_id":48001}}`,
+      true,
+    ],
+    [
+      'an id other than the one obtained asks again',
+      { placa: PLATE, external_report_id: 48002 },
+      `{"R":{"placa":"${PLATE}","external_report_id":48001}}`,
+      true,
+    ],
+    ['an id the device never noted asks again', { placa: PLATE, external_report_id: 48001 }, null, true],
+    [
+      'a failed last request (no id) asks again',
+      { placa: PLATE, external_report_id: null },
+      `{"R":{"placa":"${PLATE}","external_report_id":48001}}`,
+      true,
+    ],
+    ['an unreadable table asks again', { placa: PLATE, external_report_id: 48001 }, '{"R":', true],
+  ];
+
+  it.each(rows)('%s', async (_case, holds, table, isAsked) => {
+    if (table !== null) deviceStorage.data.set(CONSULTATION_TABLE, table);
+    const record = fakeReport({ __id: 'R', step: 2, ...holds });
+    await advance(makeStore(), record);
+
+    expect(await requests()).toBe(isAsked ? 1 : 0);
+    const id = stored('R')?.external_report_id;
+    if (isAsked) {
+      expect(typeof id).toBe('number');
+      expect(id).not.toEqual(holds.external_report_id);
+      expect(noted()).toEqual({ R: { placa: holds.placa, external_report_id: id } });
+    } else {
+      expect(id).toEqual(holds.external_report_id);
+      expect(noted()).toEqual(JSON.parse(table!));
+    }
+  });
+
+  it('a jump back to fix another field keeps the consultation; a refused one is forgotten', async () => {
+    const store = makeStore();
+    const record = fakeReport({ __id: 'R', step: 2, placa: PLATE, external_report_id: undefined });
+    await advance(store, record);
+    const first = stored('R')?.external_report_id;
+    await advance(store, { ...record, lacre: '123', external_report_id: first, step: 2 });
+    expect(await requests()).toBe(1);
+    expect(stored('R')).toMatchObject({ lacre: '123', external_report_id: first, step: 3 });
+
+    await sandbox.control.fault({
+      path: CONSULTATION,
+      body: JSON.stringify({ status: 'erro', msg: 'Fora do ar' }),
+    });
+    await advance(store, { ...record, placa: 'KLM1234', external_report_id: first, step: 2 });
+    expect(stored('R')?.external_report_id).toBeNull();
+    expect(noted()).toEqual({});
+  });
+
+  it('a discarded or delivered report leaves no note behind', async () => {
+    const open = fakeReport({ __id: 'OPEN', step: 3 });
+    const done = fakeReport({ __id: 'DONE', photos: [] });
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([open, done]));
+    const note = { placa: PLATE, external_report_id: 1 };
+    deviceStorage.data.set(CONSULTATION_TABLE, JSON.stringify({ OPEN: note, DONE: note, KEPT: note }));
+    const store = makeStore();
+    store.dispatch(action('EXCLUIR_LAUDO', { laudo: open }));
+    await effectsSettled();
+    store.dispatch(action('SINCRONIZAR', { laudos: [done] }));
+    await eventually(() => !queue().some((r) => r.__id === 'DONE'));
+    await effectsSettled();
+    expect(noted()).toEqual({ KEPT: note });
   });
 });
 

@@ -6,12 +6,13 @@ import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { consultPlate, requestConsultation } from './consultationEffects';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
-import { isFilled, type Laudo } from '../../state/laudo';
+import { hasConsultation, isFilled, type Laudo } from '../../state/laudo';
 import { publishLaudo } from './publishLaudo';
 import { isWizardStillOurs, putIntoWizard } from '../../plumbing/wizardWrites';
 import { fetchQueuedLaudos } from '../reports/queueEffects';
 import { takeStoreTicket } from '../../plumbing/reportStore';
 import { storeVersion } from './storeVersion';
+import { holdsConsultationOf, noteConsultation, notedConsultationOf } from '../../plumbing/consultationTable';
 import { FINISHED_STEP, FIRST_STEP, LAST_STEP, STEP } from '../../state/wizardSteps';
 
 export const SAVE_FAILED_MSG = 'Não foi possível salvar o laudo no aparelho. Tente novamente.';
@@ -40,16 +41,27 @@ function recordToAdvance(payload: unknown): Laudo & Record<string, unknown> {
   return record;
 }
 
-/** A consultation id of zero, like an empty one, means no consultation was started. */
-function hasConsultation(record: Laudo): boolean {
-  const id = record.external_report_id;
-  return isFilled(id) && id !== 0 && id !== '0';
-}
-
 export function nextStep(left: number, record: Laudo, isConnected: boolean): number {
   const next = left + 1;
   if (next === STEP.comparison && !(isConnected && hasConsultation(record))) return next + 1;
   return next;
+}
+
+/**
+ * A consultation is paid for: the record that already holds the one obtained for its plate
+ * (the inspector went back to fix another field) asks for none. What each request obtained is
+ * noted beside the queue, so a changed plate, or a request without an answer, asks again.
+ */
+function* consultOncePerPlate(record: Laudo) {
+  if (holdsConsultationOf(record, yield* call(notedConsultationOf, record.__id))) {
+    logger.info('[CONSULTA] o laudo já tem a consulta desta placa; nenhuma nova foi pedida', {
+      __id: record.__id,
+      external_report_id: record.external_report_id,
+    });
+    return;
+  }
+  const outcome = yield* call(requestConsultation, record);
+  yield* call(noteConsultation, outcome.isOk ? record : { __id: record.__id });
 }
 
 /** Stores the record in the queue; on failure the user is told and false comes back. */
@@ -96,7 +108,7 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
       }
     }
     if (isConnected && next === STEP.photos && isFilled(record.placa))
-      yield* call(requestConsultation, record);
+      yield* call(consultOncePerPlate, record);
     if (!(yield* storeInQueue(record, ticket))) return;
     // With its wizard closed meanwhile, the pending list shows what was stored instead.
     if (!(yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', next)))) yield* call(fetchQueuedLaudos);
