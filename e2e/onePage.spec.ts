@@ -116,7 +116,7 @@ test.describe('one page of the browser runs the app', () => {
     // Back in the first page while the second signs out: it starts once the sign-out has ended.
     await seedQueue(other, [finishedReport('Aba00003', 'ABA3C45')]);
     await other.getByText('Sair', { exact: true }).click();
-    await other.getByTestId('dialog').getByRole('button', { name: 'Sair' }).click();
+    await other.getByTestId('dialog').getByRole('button', { name: 'Sair', exact: true }).click();
     await takeOver(page);
     await expect(other.getByText(OPENED_ELSEWHERE)).toBeVisible();
     await page.getByRole('button', { name: 'Entrar' }).waitFor(PAST_SPLASH);
