@@ -2,7 +2,7 @@ import { storage } from '../../services/storage';
 import { registerSecret } from '../../services/logger';
 import { hasExpired } from '../../services/validade';
 import { SessionExpiredError } from './sessionExpiredError';
-import { expireSession, sessionInUse, sessionMissing } from './sessionExpiry';
+import { expireSession, hasSessionEnded } from './sessionExpiry';
 
 export type TokenRecord = { token: string; validade?: string; [field: string]: unknown };
 export type UserRecord = { username?: string; telefone?: string; name?: string; [field: string]: unknown };
@@ -27,7 +27,7 @@ async function readRecord<T>(key: string): Promise<T> {
 export async function readToken(): Promise<string> {
   const record = await storage.readJson<TokenRecord>('token');
   if (record === null || typeof record !== 'object') {
-    throw (await sessionMissing()) ? new SessionExpiredError() : new NoSessionError();
+    throw hasSessionEnded() ? new SessionExpiredError() : new NoSessionError();
   }
   if (hasExpired(record)) {
     await expireSession();
@@ -36,7 +36,6 @@ export async function readToken(): Promise<string> {
   const { token } = record;
   if (typeof token !== 'string' || token === '') throw new NoSessionError();
   registerSecret(token);
-  sessionInUse();
   return token;
 }
 

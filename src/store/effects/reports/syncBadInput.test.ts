@@ -95,10 +95,14 @@ describe('SINCRONIZAR with a queue it cannot rewrite', () => {
   ])('%s at the clean-up: "Erro" after the outcome, the stored queue kept as it was', async (_n, breakIt) => {
     const report = fakeReport();
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
+    // The run reads the queue at its start: it breaks while the report is on its way.
+    const data = await sandbox.control.hold({ path: DATA, times: 1 });
+    const run = synchronise([report]);
+    await data.arrived();
     breakIt();
     const before = deviceStorage.data.get(QUEUE_TABLE);
-
-    await synchronise([report]);
+    await data.release();
+    await run;
 
     expect(banners).toEqual([
       { kind: 'success', title: 'Tudo Certo', message: 'Os laudos foram sincronizados com sucesso!' },
