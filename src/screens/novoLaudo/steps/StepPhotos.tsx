@@ -5,10 +5,11 @@ import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../../store/state/rootState';
 import { askRefusedPermission } from './askRefusedPermission';
 import { askSkippedPhotos } from './askSkippedPhotos';
-import { slotsWithoutPhoto, slotViews } from './photoReview';
+import { slotAfter, slotsWithoutPhoto, slotViews } from './photoReview';
 import { PhotoStrip } from './PhotoStrip';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
+import { useRevealEnd } from '../../../components/KeyboardAwareScroll';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
 import { pickImage, type PickedAsset, type PickSource } from '../../../services/imagePicker';
@@ -73,10 +74,23 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   // shows its banner and leaves the list alone: "CONFIRMAR" tries again, "PULAR" gives up.
   const [confirming, setConfirming] = useState<{ listBefore: readonly PhotoEntry[] } | null>(null);
 
+  // The first slot not yet passed: after a jump back, "PULAR" and "CONFIRMAR" lead there again.
+  const [reachedState, setReached] = useState(stepPhotos);
+  const reached = Math.max(reachedState, stepPhotos);
+
   const imagem = cropped?.slot === stepPhotos ? cropped.picture : null;
   // The caption, the picture shown and the name the confirmed photo is kept under: one slot name.
   const slotName: string | undefined = slotNames[stepPhotos];
   const evidence = usePhotoEvidence(slotName, imagem);
+
+  // After a pick, the photo's warnings and "PULAR"/"CONFIRMAR" sit below the picture: on a short
+  // screen they are scrolled into sight, and again when the warnings come in.
+  const revealEnd = useRevealEnd();
+  const croppedUri = imagem?.uri;
+  const warningCount = evidence.warnings.length;
+  useEffect(() => {
+    if (croppedUri) revealEnd();
+  }, [croppedUri, warningCount, revealEnd]);
 
   useEffect(() => {
     dispatch(action('BUSCA_ORDEM_PHOTOS', {}));
@@ -88,15 +102,17 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
 
   const goToSlot = useCallback(
     (slot: number) => {
+      setReached((was) => Math.max(was, stepPhotos));
       dispatch(action('SET_STEP_REPORT_PHOTO', { step: slot }));
       setCropped(null);
     },
-    [dispatch],
+    [dispatch, stepPhotos],
   );
 
   const advance = useCallback(() => {
-    if (stepPhotos + 1 < N_PHOTOS_TOTAL) {
-      goToSlot(stepPhotos + 1);
+    const following = slotAfter(stepPhotos, reached);
+    if (following < N_PHOTOS_TOTAL) {
+      goToSlot(following);
       return;
     }
     const finish = () => {
@@ -110,7 +126,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       void askSkippedPhotos(slotNames, missing).then((answer) =>
         answer === 'continue' ? finish() : goToSlot(missing[0]),
       );
-  }, [dispatch, goToSlot, onSubmit, slotNames, stepPhotos, store]);
+  }, [dispatch, goToSlot, onSubmit, reached, slotNames, stepPhotos, store]);
 
   useEffect(() => {
     if (confirming && photos !== confirming.listBefore) {
@@ -190,7 +206,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         <StepTitle>Fotos</StepTitle>
         <AppText style={styles.count}>{`Foto ${stepPhotos + 1} de ${N_PHOTOS_TOTAL}`}</AppText>
       </View>
-      <PhotoStrip slots={slotViews(slotNames, photos, stepPhotos, N_PHOTOS_TOTAL)} onGo={goToSlot} />
+      <PhotoStrip slots={slotViews(slotNames, photos, stepPhotos, reached, N_PHOTOS_TOTAL)} onGo={goToSlot} />
       {slotName !== undefined ? (
         <PhotoSlot
           caption={slotName}
