@@ -126,18 +126,27 @@ describe('PendingReportsList', () => {
       7,
       ['Cancelar', 'Sincronizar Laudo', 'Alterar Laudo', 'Excluir Laudo'],
     ],
-  ])('a long press, or the row\'s "Ações" button: %s, naming the report', async (_name, step, buttons) => {
-    queue([fakeReport({ placa: 'LNG0001', step })]);
-    renderScene(PendingReportsList);
-    await act(async () => fireEvent(await screen.findByText('LNG0001'), 'longPress'));
-    expect(screen.getByText('Ação')).toBeTruthy();
-    expect(screen.getByTestId('dialog-subject').props.children).toBe('Laudo LNG0001');
-    expect(dialogButtons()).toEqual(buttons);
-    await press('Cancelar');
-    await act(async () => fireEvent.press(screen.getByLabelText('Ações: Laudo LNG0001')));
-    expect(dialogButtons()).toEqual(buttons);
-    expect(screen.queryByTestId('wizard')).toBeNull();
-  });
+  ])(
+    "a long press, or a screen reader's long press action: %s, naming the report",
+    async (_name, step, buttons) => {
+      queue([fakeReport({ placa: 'LNG0001', step })]);
+      renderScene(PendingReportsList);
+      const row = await screen.findByTestId('report-row');
+      // The row ends in its chevron, with no button beside it.
+      expect(within(row).getByTestId('row-chevron')).toBeTruthy();
+      expect(screen.queryByText('Ações')).toBeNull();
+      await act(async () => fireEvent(row, 'longPress'));
+      expect(screen.getByText('Ação')).toBeTruthy();
+      expect(screen.getByTestId('dialog-subject').props.children).toBe('Laudo LNG0001');
+      expect(dialogButtons()).toEqual(buttons);
+      await press('Cancelar');
+      await act(async () =>
+        fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } }),
+      );
+      expect(dialogButtons()).toEqual(buttons);
+      expect(screen.queryByTestId('wizard')).toBeNull();
+    },
+  );
 
   it.each([
     ['a plate', { placa: 'ABC1D23', nome: 'Maria' }, 'Laudo ABC1D23'],
@@ -150,7 +159,11 @@ describe('PendingReportsList', () => {
       { ...bare, ...fields, __id: 'Fim00001', step: 7 },
     ]);
     renderScene(PendingReportsList);
-    expect(await screen.findAllByLabelText(`Ações: ${name}`)).toHaveLength(2);
+    const rows = await screen.findAllByTestId('report-row');
+    expect(rows).toHaveLength(2);
+    await act(async () => fireEvent(rows[1], 'longPress'));
+    expect(screen.getByTestId('dialog-subject').props.children).toBe(name);
+    await press('Cancelar');
     const nome = fields.nome.trim();
     const clients = screen.queryAllByTestId('row-client').map((line) => line.props.children);
     expect(clients).toEqual(nome ? [`Cliente: ${nome}`, `Cliente: ${nome}`] : []);

@@ -96,8 +96,8 @@ function checkAction(record: QueuedReport, dispatch: Dispatch): void {
 }
 
 /**
- * The row's actions button, and a long press: offers to discard any record (an unfinished one
- * opens the wizard on a tap), and a finished one's whole dialog.
+ * A long press on a row: offers to discard any record (an unfinished one opens the wizard on a
+ * tap), and a finished one's whole dialog.
  */
 function rowActions(record: QueuedReport, dispatch: Dispatch): void {
   if (isUnfinished(record.step))
@@ -138,8 +138,8 @@ export function PendingReportsList() {
             subtitle={stepLabel(record.step)}
             note={noteOf(record, deliveries, sending)}
             onPress={() => checkAction(record, dispatch)}
+            hasChevron
             onLongPress={() => rowActions(record, dispatch)}
-            actions={{ label: `Ações: ${reportName(record)}`, onPress: () => rowActions(record, dispatch) }}
           />
         ) : (
           <ReportRow key={index} title="" subtitle="" onPress={ignore} />

@@ -50,7 +50,8 @@ export type TriggerPayloads = {
   SALVA_EVIDENCIA_FOTO: EvidenciaPayload;
   LE_NUMEROS_FOTOS: NoPayload;
   PREPARA_LEITOR: NoPayload;
-  ESCOLHENDO_FOTO: StepPayload;
+  ESCOLHENDO_FOTO: PhotoPickPayload;
+  FOTO_ESCOLHIDA: NoPayload;
   RETOMA_FOTO_PENDENTE: NoPayload;
 };
 
@@ -101,6 +102,7 @@ export const TRIGGERS = [
   'LE_NUMEROS_FOTOS',
   'PREPARA_LEITOR',
   'ESCOLHENDO_FOTO',
+  'FOTO_ESCOLHIDA',
   'RETOMA_FOTO_PENDENTE',
 ] as const satisfies readonly TriggerType[];
 
@@ -111,6 +113,8 @@ export const EVERY_TRIGGER_LISTED: MissingTriggers extends never ? true : never 
 /** Triggers dispatched with `{}` or nothing. */
 export type NoPayload = Record<string, never> | undefined;
 export type StepPayload = { step?: number };
+/** The slot a pick is for: its position and its name. */
+export type PhotoPickPayload = { step?: number; name?: string };
 export type LoginPayload = { usuario: string; password: string };
 export type ChangePasswordPayload = { password: string };
 export type ReportPhotoPayload = {
