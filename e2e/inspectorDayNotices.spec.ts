@@ -3,6 +3,7 @@ import { expect, gotoApp, readStorage, test, writeStorage } from './fixtures';
 import { PAST_SPLASH, finishedReport, seedQueue, signInWithForm, startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
+import { drawVinLabel } from '../scripts/vinLabels';
 import { chooseFromList, next, queue, reachPhotoStep, scenePhoto } from './wizardFlows';
 
 test.describe.configure({ timeout: 120_000 });
@@ -241,6 +242,73 @@ for (const [size, viewport] of [
       await look.snap('strip-after-jump');
       await page.getByText('PULAR', { exact: true }).click();
       await expect(caption).toHaveText('Lateral Esquerda');
+      look.expectNoCriticalFault();
+      expect(pageErrors).toEqual([]);
+    });
+    test('the conclusion step reviews skipped photos, kept warnings and the numbers read', async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
+      const look = lookAt(page, testInfo, `notices-${size}-review`);
+      const vehicle = DEMO_VEHICLES[0]!;
+      const caption = page.getByTestId('slot-caption');
+      const pick = async (buffer: Buffer, name: string) => {
+        await page.getByLabel('Escolher foto').click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByLabel('Galeria').click();
+        await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+        await page.getByLabel('Salvar recorte').click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      };
+      await startSignedIn(page);
+      await reachPhotoStep(page, vehicle.placa);
+      await pick(await scenePhoto(page, 12), 'tremida.jpg');
+      await page.getByRole('button', { name: 'Usar assim' }).click();
+      await page.getByText('CONFIRMAR', { exact: true }).click();
+      await expect(caption).toHaveText('Traseira');
+      while ((await caption.textContent()) !== 'Chassi') {
+        const slot = (await caption.textContent()) ?? '';
+        await page.getByText('PULAR', { exact: true }).click();
+        await expect(caption).not.toHaveText(slot);
+      }
+      const label = await page.evaluate(drawVinLabel, {
+        vin: vehicle.chassi,
+        capitalPx: 34,
+        blurPx: 0,
+        skewDeg: 0,
+        contrast: 1,
+        jpegQuality: 0.85,
+        noise: 0,
+        seed: 3,
+      });
+      await pick(Buffer.from(label, 'base64'), 'etiqueta.jpg');
+      await page.getByText('CONFIRMAR', { exact: true }).click();
+      await expect(caption).not.toHaveText('Chassi');
+      while (await caption.isVisible()) {
+        const slot = (await caption.textContent()) ?? '';
+        await page.getByText('PULAR', { exact: true }).click();
+        await expect(caption.filter({ hasText: slot })).toHaveCount(0);
+      }
+      await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+      await next(page);
+      await expect(page.getByRole('heading', { name: 'Itens Obrigatórios' })).toBeVisible();
+      await next(page);
+      await expect(page.getByText('Conclusão')).toBeVisible();
+
+      const review = page.getByTestId('conclusion-review');
+      await expect(review).toContainText('Fotos puladas (9): Traseira');
+      await expect(review).toContainText('Frente: Foto possivelmente tremida');
+      await expect(review).toContainText(`Chassi lido na foto: ${vehicle.chassi}`, { timeout: 60_000 });
+      await expect(review).toContainText('Confere com o laudo');
+      await expect(review).toContainText('Confere com a consulta');
+      // The Part's fields follow the review, in their order.
+      await expect(page.getByRole('radio', { name: 'Aprovado', exact: true })).toBeVisible();
+      await look.snap('conclusion-review');
+      await page.getByRole('radio', { name: 'Aprovado', exact: true }).scrollIntoViewIfNeeded();
+      await look.snap('conclusion-fields');
+
+      await review.getByText('Ir às fotos').click();
+      await expect(caption).toHaveText('Traseira');
       look.expectNoCriticalFault();
       expect(pageErrors).toEqual([]);
     });

@@ -2,14 +2,9 @@ import { useCallback, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
-import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
+import { cameraCapture, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
-import {
-  judgeLightFocus,
-  WARNING_TEXTS,
-  type LightFocus,
-  type SizedPicture,
-} from '../../../services/evidence/lightFocus';
+import { judgeLightFocus, type LightFocus, type SizedPicture } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { failureText, logger } from '../../../services/logger';
@@ -17,6 +12,7 @@ import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { warningTexts } from './photoFindings';
 
 /**
  * What the photo step notices about the picture on its way to a slot: where and when it was
@@ -34,8 +30,7 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     cropScores && cropScores.uri === cropped?.uri ? cropScores.scores : undefined,
   );
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
-  const captureText = captureWarning(captura, new Date());
-  const warnings = [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
+  const warnings = warningTexts(avisos, captura, new Date());
 
   /** Notes the capture of a fresh pick; a gallery photo's date is read before the crop drops it. */
   const notePick = useCallback((source: PickSource, asset: PickedAsset) => {
