@@ -10,6 +10,16 @@ test.describe.configure({ timeout: 120_000 });
 
 const dialog = (page: Page) => page.getByTestId('dialog');
 
+/** Feeds a picture to the slot shown through the gallery and saves its crop. */
+async function pickAndCrop(page: Page, buffer: Buffer, name: string) {
+  await page.getByLabel('Escolher foto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Galeria').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+  await page.getByLabel('Salvar recorte').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 function lookAt(page: Page, testInfo: TestInfo, prefix: string) {
   const check = screenCheck(page, testInfo, prefix);
   return { snap: check.snap, expectNoCriticalFault: () => expect(check.critical()).toEqual([]) };
@@ -207,18 +217,7 @@ for (const [size, viewport] of [
       const look = lookAt(page, testInfo, `notices-${size}-photos`);
       await startSignedIn(page);
       await reachPhotoStep(page, DEMO_VEHICLES[0]!.placa);
-      await page.getByLabel('Escolher foto').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByLabel('Galeria').click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'tremida.jpg',
-        mimeType: 'image/jpeg',
-        buffer: await scenePhoto(page, 12),
-      });
-      await page.getByLabel('Salvar recorte').click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await pickAndCrop(page, await scenePhoto(page, 12), 'tremida.jpg');
       await expect(page.getByText('Foto possivelmente tremida')).toBeInViewport();
       await expect(page.getByText('CONFIRMAR', { exact: true })).toBeInViewport();
       await expect(page.getByText('PULAR', { exact: true })).toBeInViewport();
@@ -252,17 +251,9 @@ for (const [size, viewport] of [
       const look = lookAt(page, testInfo, `notices-${size}-review`);
       const vehicle = DEMO_VEHICLES[0]!;
       const caption = page.getByTestId('slot-caption');
-      const pick = async (buffer: Buffer, name: string) => {
-        await page.getByLabel('Escolher foto').click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByLabel('Galeria').click();
-        await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
-        await page.getByLabel('Salvar recorte').click();
-        await expect(page.getByRole('dialog')).toHaveCount(0);
-      };
       await startSignedIn(page);
       await reachPhotoStep(page, vehicle.placa);
-      await pick(await scenePhoto(page, 12), 'tremida.jpg');
+      await pickAndCrop(page, await scenePhoto(page, 12), 'tremida.jpg');
       await page.getByRole('button', { name: 'Usar assim' }).click();
       await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(caption).toHaveText('Traseira');
@@ -281,7 +272,7 @@ for (const [size, viewport] of [
         noise: 0,
         seed: 3,
       });
-      await pick(Buffer.from(label, 'base64'), 'etiqueta.jpg');
+      await pickAndCrop(page, Buffer.from(label, 'base64'), 'etiqueta.jpg');
       await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(caption).not.toHaveText('Chassi');
       while (await caption.isVisible()) {
@@ -297,7 +288,9 @@ for (const [size, viewport] of [
 
       const review = page.getByTestId('conclusion-review');
       await expect(review).toContainText('Fotos puladas (9): Traseira');
-      await expect(review).toContainText('Frente: Foto possivelmente tremida');
+      await expect(review).toContainText(
+        'Frente: Foto possivelmente tremida; Foto da galeria sem data de captura',
+      );
       await expect(review).toContainText(`Chassi lido na foto: ${vehicle.chassi}`, { timeout: 60_000 });
       await expect(review).toContainText('Confere com o laudo');
       await expect(review).toContainText('Confere com a consulta');

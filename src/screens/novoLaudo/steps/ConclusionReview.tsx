@@ -68,10 +68,10 @@ export function ConclusionReview() {
       ) : (
         <AppText style={styles.text}>Todas as fotos foram tiradas.</AppText>
       )}
-      {warnings.map(({ slot, text }) => (
+      {warnings.map(({ slot, texts }) => (
         <ReviewLine
-          key={`${slot}-${text}`}
-          text={`${slot}: ${text}`}
+          key={slot}
+          text={`${slot}: ${texts.join('; ')}`}
           jump={`Ver foto ${slot}`}
           onJump={() => goToSlot(names.indexOf(slot))}
         />

@@ -36,8 +36,7 @@ describe('what the photos of a report say at its end', () => {
 
   it('keeps each warning by slot, of the photos still in the report only', () => {
     expect(keptWarnings(current, new Date())).toEqual([
-      { slot: 'Frente', text: 'Foto possivelmente tremida' },
-      { slot: 'Frente', text: 'Foto da galeria sem data de captura' },
+      { slot: 'Frente', texts: ['Foto possivelmente tremida', 'Foto da galeria sem data de captura'] },
     ]);
   });
 

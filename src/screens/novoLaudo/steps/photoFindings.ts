@@ -36,9 +36,9 @@ export function warningTexts(
   return [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(capture ? [capture] : [])];
 }
 
-/** The warnings each photo was kept with, by slot, as the photo step showed them. */
-export function keptWarnings(current: readonly Evidencia[], now: Date): { slot: string; text: string }[] {
-  return current.flatMap((e) =>
-    warningTexts(e.luz_foco?.avisos ?? [], e.captura, now).map((text) => ({ slot: e.bd_name, text })),
-  );
+/** The warnings each photo was kept with, one entry per slot, as the photo step showed them. */
+export function keptWarnings(current: readonly Evidencia[], now: Date): { slot: string; texts: string[] }[] {
+  return current
+    .map((e) => ({ slot: e.bd_name, texts: warningTexts(e.luz_foco?.avisos ?? [], e.captura, now) }))
+    .filter((entry) => entry.texts.length > 0);
 }
