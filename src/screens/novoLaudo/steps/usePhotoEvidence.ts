@@ -2,15 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
-import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
+import { cameraCapture, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
 import { lightFocusOf } from '../../../services/evidence/lightFocusOf';
-import {
-  judgeLightFocus,
-  WARNING_TEXTS,
-  type LightFocus,
-  type SizedPicture,
-} from '../../../services/evidence/lightFocus';
+import { judgeLightFocus, type LightFocus, type SizedPicture } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { failureText, logger } from '../../../services/logger';
@@ -18,6 +13,7 @@ import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
+import { warningTexts } from './photoFindings';
 
 /**
  * What the photo step notices about the picture on its way to a slot: where and when it was
@@ -35,8 +31,7 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     cropScores && cropScores.uri === cropped?.uri ? cropScores.scores : undefined,
   );
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
-  const captureText = captureWarning(captura, new Date());
-  const warnings = [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
+  const warnings = warningTexts(avisos, captura, new Date());
 
   // The latest pick: a read of an earlier pick's date that ends later is not this pick's.
   const lastPick = useRef(0);
