@@ -1,14 +1,19 @@
 import { useEffect, useState } from 'react';
 import { readGreyCopy } from '../../services/evidence/greyCopy';
-import { measureLightFocus, type LightFocus, type SizedPicture } from '../../services/evidence/lightFocus';
+import { measureGrey, type GreyMeasures } from '../../services/evidence/greyMeasures';
+import type { SizedPicture } from '../../services/evidence/lightFocus';
 import { failureText, logger } from '../../services/logger';
 
 /**
- * The light and focus of a cropped picture: those the crop measured, else measured here on a
- * small grey copy; null while it is measured, or when it could not be (no warning then).
+ * The light and focus and the fingerprint of a cropped picture: those the crop measured, else
+ * measured here on one small grey copy; null while it is measured, or when it could not be (no
+ * warning then).
  */
-export function useLightFocus(picture: SizedPicture | null, measuredByCrop?: LightFocus): LightFocus | null {
-  const [measured, setMeasured] = useState<{ uri: string; scores: LightFocus | null } | null>(null);
+export function useLightFocus(
+  picture: SizedPicture | null,
+  measuredByCrop?: GreyMeasures,
+): GreyMeasures | null {
+  const [measured, setMeasured] = useState<{ uri: string; scores: GreyMeasures | null } | null>(null);
   const uri = picture?.uri;
   const width = picture?.width ?? 0;
   const height = picture?.height ?? 0;
@@ -17,7 +22,7 @@ export function useLightFocus(picture: SizedPicture | null, measuredByCrop?: Lig
     if (!uri || isKnown) return undefined;
     let isCurrent = true;
     readGreyCopy({ uri, width, height }).then(
-      (grey) => isCurrent && setMeasured({ uri, scores: measureLightFocus(grey) }),
+      (grey) => isCurrent && setMeasured({ uri, scores: measureGrey(grey) }),
       (failure: unknown) => {
         logger.warn('[ERROR : ANALISANDO_FOTO]', {
           message: failureText(failure),

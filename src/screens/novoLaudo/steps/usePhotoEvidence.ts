@@ -4,19 +4,18 @@ import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
 import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
-import {
-  judgeLightFocus,
-  WARNING_TEXTS,
-  type LightFocus,
-  type SizedPicture,
-} from '../../../services/evidence/lightFocus';
+import type { GreyMeasures } from '../../../services/evidence/greyMeasures';
+import { judgeLightFocus, WARNING_TEXTS, type SizedPicture } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { failureText, logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
+import { selectImpressoes, selectOpenReportId } from '../../../store/state/selectors';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { repeatedPhotoWarning } from './repeatedPhoto';
 
 /**
  * What the photo step notices about the picture on its way to a slot: where and when it was
@@ -28,14 +27,22 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const store = useStore<RootState & { form: Record<string, { values: Record<string, unknown> }> }>();
   const [captura, setCaptura] = useState<CaptureInfo | null>(null);
   const [acceptedUri, setAcceptedUri] = useState<string | null>(null);
-  const [cropScores, setCropScores] = useState<{ uri: string; scores: LightFocus } | null>(null);
-  const scores = useLightFocus(
+  const [cropScores, setCropScores] = useState<{ uri: string; scores: GreyMeasures } | null>(null);
+  const measures = useLightFocus(
     cropped,
     cropScores && cropScores.uri === cropped?.uri ? cropScores.scores : undefined,
   );
+  const scores = measures?.luz_foco ?? null;
+  const reportId = useAppSelector(selectOpenReportId);
+  const kept = useAppSelector(selectImpressoes);
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
   const captureText = captureWarning(captura, new Date());
-  const warnings = [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
+  const repeatText = repeatedPhotoWarning(measures?.impressao, kept, reportId, slotName);
+  const warnings = [
+    ...avisos.map((aviso) => WARNING_TEXTS[aviso]),
+    ...(captureText ? [captureText] : []),
+    ...(repeatText ? [repeatText] : []),
+  ];
 
   /** Notes the capture of a fresh pick; a gallery photo's date is read before the crop drops it. */
   const notePick = useCallback((source: PickSource, asset: PickedAsset) => {
@@ -52,25 +59,35 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     });
   }, []);
 
-  /** Takes the light and focus that the crop measured on its way (the browser's crop does). */
+  /** Takes the light, focus and fingerprint that the crop measured on its way (the browser's crop does). */
   const noteCrop = useCallback((saved: SavedCrop) => {
-    setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
+    const { luz_foco, impressao } = saved;
+    setCropScores(
+      luz_foco && impressao !== undefined ? { uri: saved.uri, scores: { luz_foco, impressao } } : null,
+    );
   }, []);
 
   /** Keeps what was noticed beside the confirmed photo (named by its kept copy). */
   const keepEvidence = useCallback(
-    (entry: PhotoEntry) =>
+    (entry: PhotoEntry) => {
+      const values = store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
+      const placa = [values.placa, values.placa_consulta].find(
+        (v) => typeof v === 'string' && v.trim() !== '',
+      );
       dispatch(
         action('SALVA_EVIDENCIA_FOTO', {
           bd_name: entry.bd_name,
           uri: entry.uri,
           luz_foco: scores ? { ...scores, avisos } : null,
           captura,
+          impressao: measures?.impressao,
+          placa: typeof placa === 'string' ? placa.trim() : '',
         }),
-      ),
+      );
+    },
     // avisos follows scores and the slot
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, scores, captura, slotName],
+    [dispatch, measures, captura, slotName, store],
   );
 
   const addToRemarks = useCallback(
