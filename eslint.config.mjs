@@ -11,6 +11,7 @@ export default tseslint.config(
       '.expo/',
       'coverage/',
       'e2e/artifacts/',
+      'public/leitor/',
       '*.config.js',
       'babel.config.js',
       'test/jestEnvironment.js',

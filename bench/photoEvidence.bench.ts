@@ -6,7 +6,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
 import { vinLabelSet } from '../scripts/vinLabels';
 import { serveStatic } from '../scripts/serveStatic';
-import { copyReaderAssets } from '../scripts/webBuild';
+import { copyReaderFiles } from '../scripts/readerPublic';
+import { READER_FOLDER } from '../src/services/evidence/readerAssets';
 import type { BenchRow } from './benchTypes';
 
 export const name = 'photo evidence';
@@ -28,7 +29,7 @@ export async function servePage() {
     path.join(dir, 'index.html'),
     '<!doctype html><meta charset="utf-8"><script src="/page.js"></script>',
   );
-  await copyReaderAssets(dir);
+  copyReaderFiles(path.join(dir, READER_FOLDER));
   const server = await serveStatic(dir);
   return {
     url: server.url,

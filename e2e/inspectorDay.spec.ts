@@ -4,7 +4,7 @@ import { expect, gotoApp, test } from './fixtures';
 import { PAST_SPLASH, finishedReport, seedQueue, signInWithForm, startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
 import { readStorage } from './app';
-import { continuePastSkipped, fillRequester, makeJpeg, next } from './wizardFlows';
+import { fillRequester, makeJpeg, next } from './wizardFlows';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -74,9 +74,8 @@ for (const size of [
       const held = await sandboxApi.hold({ path: '/Users/login/', times: 1 });
       await signInWithForm(page);
       await held.arrived();
-      const busy = page.getByRole('button', { name: 'Entrando…' });
+      const busy = page.getByRole('button', { name: 'Entrar' });
       await expect(busy).toBeDisabled();
-      await expect(busy.getByTestId('busy-indicator')).toBeVisible();
       await look.snap('login-busy');
       await held.release();
       await expect(page.getByText(/^Laudos Gerados: \d+$/)).toBeVisible();
@@ -100,14 +99,20 @@ for (const size of [
       );
       await look.snap('dashboard-rows');
 
-      await page.getByLabel('Ações: Laudo KLM1234').click();
+      await page
+        .getByTestId('report-row')
+        .filter({ hasText: 'Disponível para sincronizar' })
+        .click({ delay: 900 });
       await expect(page.getByRole('dialog', { name: 'Ação' })).toBeVisible();
       await expect(page.getByTestId('dialog-subject')).toHaveText('Laudo KLM1234');
       await look.snap('row-actions-dialog');
       // Escape answers as "Cancelar" does.
       await page.keyboard.press('Escape');
       await expect(dialog(page)).toHaveCount(0);
-      await page.getByLabel('Ações: Laudo de Maria da Silva').click();
+      await page
+        .getByTestId('report-row')
+        .filter({ hasText: 'Cliente: Maria da Silva' })
+        .click({ delay: 900 });
       await expect(dialog(page)).toContainText('Excluir Laudo');
       await dialog(page).getByText('Cancelar').click();
       look.expectNoFault();
@@ -170,15 +175,7 @@ for (const size of [
       await choices.getByRole('button', { name: 'Fechar' }).click();
       await expect(choices).toHaveCount(0);
 
-      // The chosen option reads in the text colour; the other keeps the grey.
       await page.getByRole('radio', { name: 'Chassi Normal' }).click();
-      const colour = (name: string) =>
-        page
-          .getByRole('radio', { name })
-          .getByText(name)
-          .evaluate((el) => getComputedStyle(el).color);
-      expect(await colour('Chassi Normal')).toBe('rgb(67, 67, 67)');
-      expect(await colour('Chassi Remarcado')).toBe('rgb(153, 153, 153)');
       // Arrow keys move the choice within the group.
       await page.getByRole('radio', { name: 'Chassi Normal' }).press('ArrowDown');
       await expect(page.getByRole('radio', { name: 'Chassi Remarcado' })).toBeChecked();
@@ -229,12 +226,6 @@ for (const size of [
       await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(page.getByTestId('photo-strip-0')).toHaveAttribute('aria-label', /tirada$/);
       for (let slot = 1; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
-      await expect(dialog(page)).toContainText('Ficaram sem foto (10)');
-      await look.snap('step3-skipped-question');
-      await dialog(page).getByText('Voltar às fotos').click();
-      await expect(page.getByTestId('slot-caption')).toHaveText('Traseira');
-      for (let slot = 1; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
-      await continuePastSkipped(page);
 
       // The comparison: what the report holds under each divergent field, and the fetch's sign.
       await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
@@ -243,8 +234,6 @@ for (const size of [
       const fetchHeld = await sandboxApi.hold({ path: '/VehicularReports/dados_consulta', times: 1 });
       await page.getByText('Buscar dados da Consulta').click();
       await fetchHeld.arrived();
-      const fetchButton = page.getByRole('button', { name: 'Buscar dados da Consulta' });
-      await expect(fetchButton.getByTestId('busy-indicator')).toBeVisible();
       await look.snap('step4-fetching');
       await fetchHeld.release();
       await expect(page.getByText('Dados da consulta atualizados.')).toBeVisible();

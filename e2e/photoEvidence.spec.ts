@@ -5,7 +5,7 @@ import { insertExif } from '../test/exifJpeg';
 import { expect, readStorage, test } from './fixtures';
 import { startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
-import { continuePastSkipped, reachPhotoStep, storedReportAt } from './wizardFlows';
+import { reachPhotoStep, storedReportAt } from './wizardFlows';
 
 // A plate with a consultation, so that the comparison step follows the photos.
 const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -56,15 +56,14 @@ async function confirmAndLeave(page: Page) {
   await expect(caption(page)).not.toHaveText(slot);
 }
 
-/** "PULAR" on every slot left, each click waiting for the next slot or the skipped-photos question. */
+/** "PULAR" on every slot left, each click waiting for the next slot or the step's end. */
 async function skipToStepEnd(page: Page) {
-  const skipped = page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' });
-  while (!(await skipped.isVisible())) {
+  const ended = page.getByText('Confrontamento de Dados');
+  while (!(await ended.isVisible())) {
     const slot = (await caption(page).textContent()) ?? '';
     await page.getByText('PULAR', { exact: true }).click();
-    await expect(caption(page).filter({ hasNotText: slot }).or(skipped)).toBeVisible();
+    await expect(caption(page).filter({ hasNotText: slot }).or(ended)).toBeVisible();
   }
-  await continuePastSkipped(page);
 }
 
 /** Skips to the "Chassi" slot and confirms a clean printed label of `vin` (the consulted one) there. */
@@ -132,7 +131,7 @@ test('a blurred photo, an old gallery photo and a label photo: each warning and 
   await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
   const reading = page.getByTestId('lido-Chassi');
   await expect(reading).toContainText(`Chassi lido na foto: ${CONSULTED_VIN}`, { timeout: 60_000 });
-  await expect(reading).toContainText('Confere');
+  await expect(reading).toContainText('Confere com a consulta');
   await check.snap('confronto-lido');
   await page.setViewportSize({ width: 320, height: 568 });
   await check.snap('confronto-lido-320');
@@ -250,4 +249,47 @@ test('the reader fetched by the wizard online reads a label photo once the brows
   };
   await expect.poll(chassiRead, { timeout: 60_000 }).toBe(CONSULTED_VIN);
   expect(fetchedOffline).toEqual([]);
+});
+
+test("\"Usar este número\" takes the photo's number into the vehicle's chassis, never the consultation's", async ({
+  page,
+}) => {
+  // The inspector mistyped the chassis; the label on the car reads the plate query's number.
+  const typo = `${VEHICLE.chassi.slice(0, 16)}0`;
+  await startSignedIn(page);
+  await page.getByLabel('Novo Laudo').click();
+  await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Próximo' }).click();
+  await page.getByLabel('Nº da Placa *').fill(VEHICLE.placa);
+  await page.getByRole('button', { name: 'Próximo' }).click();
+  await expect(page.getByLabel('Placa *')).toHaveValue(VEHICLE.placa);
+  await page.getByLabel('Chassi *').fill(typo);
+  await page.getByRole('radio', { name: 'Chassi Normal' }).click();
+  await page.getByRole('button', { name: 'Próximo' }).click();
+  await confirmLabel(page, 34, 3, VEHICLE.chassi);
+  await skipToStepEnd(page);
+
+  const reading = page.getByTestId('lido-Chassi');
+  await expect(reading).toContainText(`Chassi lido na foto: ${VEHICLE.chassi}`, { timeout: 60_000 });
+  await expect(reading).toContainText(`Verificar: difere da consulta (${CONSULTED_VIN})`);
+  const consulted = page.getByLabel('Chassi', { exact: true });
+  await expect(consulted).toHaveValue(CONSULTED_VIN);
+  await expect(page.getByText(`No laudo: ${typo}`)).toBeVisible();
+
+  await reading.getByRole('button', { name: 'Usar este número' }).click();
+  await expect(page.getByText(`No laudo: ${VEHICLE.chassi}`)).toBeVisible();
+  await expect(consulted).toHaveValue(CONSULTED_VIN);
+  // A second tap undoes it.
+  await reading.getByRole('button', { name: 'Desfazer' }).click();
+  await expect(page.getByText(`No laudo: ${typo}`)).toBeVisible();
+  await reading.getByRole('button', { name: 'Usar este número' }).click();
+  await expect(reading.getByRole('button', { name: 'Desfazer' })).toBeVisible();
+
+  // The divergence is between what the photo showed and what the consultation said.
+  await page.getByRole('button', { name: 'Próximo' }).click();
+  const question = page.getByTestId('dialog');
+  await expect(question).toContainText('CHASSI');
+  await question.getByText('Continuar', { exact: true }).click();
+  const stored = await storedReportAt(page, 5);
+  expect(stored).toMatchObject({ chassi: VEHICLE.chassi, consulta_chassi: CONSULTED_VIN });
 });

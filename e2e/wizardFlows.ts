@@ -141,19 +141,9 @@ export async function confirmPhoto(page: Page, picture: Buffer, name: string, { 
   await expect(slotCaption(page).filter({ hasText: exactly(slot) })).toHaveCount(0);
 }
 
-/**
- * "PULAR" on the last `count` slots, then "Continuar" in the question that names the slots left
- * without a photo.
- */
+/** "PULAR" on the last `count` slots: the eleventh submits the photo step. */
 export async function skipPhotos(page: Page, count: number) {
   for (let slot = 0; slot < count; slot += 1) await page.getByText('PULAR', { exact: true }).click();
-  await continuePastSkipped(page);
-}
-
-/** "Continuar" in the question that ends the photo step with slots left without a photo. */
-export async function continuePastSkipped(page: Page) {
-  const question = page.getByTestId('dialog').filter({ hasText: 'Fotos puladas' });
-  await question.getByText('Continuar', { exact: true }).click();
 }
 
 /**
@@ -168,7 +158,6 @@ export async function skipToComparisonWithChassis(page: Page) {
       await page.getByText('PULAR', { exact: true }).click();
     }
   }
-  await continuePastSkipped(page);
   await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
 }
 

@@ -2,7 +2,6 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { READER_FILES, READER_FOLDER } from '../src/services/evidence/readerAssets';
 
 export type WebBuildOptions = {
   /** Service base address baked into the bundle (ends in /api/v1). */
@@ -21,13 +20,6 @@ export type WebBuildOptions = {
 
 const projectRoot = path.resolve(__dirname, '..');
 
-/** The photo reader's worker, core and English data, served by the app itself (never from elsewhere). */
-export async function copyReaderAssets(target: string): Promise<void> {
-  const folder = path.join(target, READER_FOLDER);
-  await fs.mkdir(folder, { recursive: true });
-  for (const { name, from } of Object.values(READER_FILES))
-    await fs.copyFile(path.join(projectRoot, 'node_modules', from), path.join(folder, name));
-}
 const cacheParent = path.join(projectRoot, 'node_modules', '.cache', 'web-export');
 const keptCaches = 4;
 
@@ -108,5 +100,4 @@ export async function buildWeb({
       reject(new Error(`expo export -p ${platform} failed (${signal ?? `exit ${code}`})\n${tail}`));
     });
   });
-  if (platform === 'web') await copyReaderAssets(target);
 }

@@ -4,6 +4,8 @@
  * `jest.mock('expo-file-system', () => require('<path>/test/fileSystemDouble'))`.
  */
 const files = new Map<string, Uint8Array>();
+// When each file was last written, as the file system keeps it.
+const writtenAt = new Map<string, number>();
 const directories = new Set<string>();
 // Files that exist but fail when read (a damaged file, a revoked permission).
 const unreadable = new Set<string>();
@@ -34,6 +36,15 @@ export class File {
   }
   write(content: Uint8Array | string): void {
     files.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : content.slice());
+    writtenAt.set(this.uri, Date.now());
+  }
+  get size(): number {
+    return files.get(this.uri)?.length ?? 0;
+  }
+  info(): { exists: boolean; uri: string; size?: number; modificationTime?: number } {
+    const bytes = files.get(this.uri);
+    if (!bytes) return { exists: false, uri: this.uri };
+    return { exists: true, uri: this.uri, size: bytes.length, modificationTime: writtenAt.get(this.uri) };
   }
   async bytes(): Promise<Uint8Array> {
     const bytes = files.get(this.uri);
@@ -48,9 +59,11 @@ export class File {
     if (!directories.has(parentOf(target))) throw new Error(`Directory '${parentOf(target)}' does not exist`);
     if (files.has(target)) throw new Error(`File '${target}' already exists`);
     files.set(target, bytes.slice());
+    writtenAt.set(target, Date.now());
   }
   delete(): void {
     if (!files.delete(this.uri)) throw new Error(`File '${this.uri}' does not exist`);
+    writtenAt.delete(this.uri);
   }
 }
 
@@ -110,6 +123,10 @@ export const fileSystem = {
     file.write(bytes);
     return file.uri;
   },
+  /** Sets when a file was last written (a file left from an earlier day). */
+  setWrittenAt(uri: string, time: number): void {
+    writtenAt.set(uri, time);
+  },
   /** The next reads of this file fail, though it exists. */
   makeUnreadable(uri: string): void {
     unreadable.add(uri);
@@ -117,11 +134,13 @@ export const fileSystem = {
   /** An app update on iOS: a new document directory, the files carried over into it. */
   moveDocumentRoot(to: string): void {
     moveTree(files, ROOTS[0], to);
+    moveTree(writtenAt, ROOTS[0], to);
     moveTree(directories, ROOTS[0], to);
     ROOTS[0] = to;
   },
   reset(): void {
     files.clear();
+    writtenAt.clear();
     directories.clear();
     unreadable.clear();
     ROOTS.splice(0, ROOTS.length, ...FIRST_ROOTS);

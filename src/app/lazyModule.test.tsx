@@ -48,8 +48,13 @@ describe('lazyModule', () => {
 
     view.rerender(<Shown lazy={lazy} isWanted />);
     await act(async () => undefined);
+    // The platform's own words stay in the log; the banner is Portuguese only.
     expect(shownBanners()).toEqual([
-      ['error', 'Erro', 'Não foi possível abrir esta parte do aplicativo (offline)'],
+      [
+        'error',
+        'Erro',
+        'Não foi possível abrir esta parte do aplicativo. Verifique a conexão e tente novamente.',
+      ],
     ]);
 
     view.rerender(<Shown lazy={lazy} isWanted={false} />);

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { causeDetail } from '../services/causeDetail';
 import { reportFailure } from '../store/plumbing/effectSkeleton';
 
 /** A part of the app whose code is loaded on first need (its own chunk of the web export). */
@@ -44,7 +43,7 @@ export function useLazyModule<T extends object>(lazy: LazyModule<T>, isWanted: b
         reportFailure('CARREGAR_MODULO', failure, {
           banner:
             isCurrent && isWanted
-              ? `Não foi possível abrir esta parte do aplicativo${causeDetail(failure)}`
+              ? 'Não foi possível abrir esta parte do aplicativo. Verifique a conexão e tente novamente.'
               : null,
         }),
     );

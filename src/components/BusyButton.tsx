@@ -11,8 +11,6 @@ import { AppText } from './AppText';
 
 type Props = {
   label: string;
-  /** the label while the job runs; the plain label when absent */
-  busyLabel?: string;
   /** the job the button started runs: an activity indicator shows and a press does nothing */
   isBusy: boolean;
   /** disabled for another reason (drawn the same way, without the indicator) */
@@ -20,8 +18,6 @@ type Props = {
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
-  /** a press while the job runs starts it again (latest wins) instead of doing nothing */
-  isPressableWhileBusy?: boolean;
   /** the indicator's colour: the label's */
   indicatorColor: string;
   testID?: string;
@@ -30,17 +26,15 @@ type Props = {
 /** A main button that shows while its job runs, disabled and drawn at opacity 0.2. */
 export function BusyButton({
   label,
-  busyLabel,
   isBusy,
   isDisabled = false,
-  isPressableWhileBusy = false,
   onPress,
   style,
   textStyle,
   indicatorColor,
   testID,
 }: Props) {
-  const isOff = (isBusy && !isPressableWhileBusy) || isDisabled;
+  const isOff = isBusy || isDisabled;
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,7 +54,7 @@ export function BusyButton({
             importantForAccessibility="no-hide-descendants"
           />
         ) : null}
-        <AppText style={textStyle}>{isBusy ? (busyLabel ?? label) : label}</AppText>
+        <AppText style={textStyle}>{label}</AppText>
       </View>
     </Pressable>
   );

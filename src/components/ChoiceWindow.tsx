@@ -30,6 +30,8 @@ type Props = {
   onChoose: (item: PickerItemData) => void;
   /** The back action or "Fechar": closes the window, choosing nothing. */
   onClose: () => void;
+  /** A line above the choices saying why some are missing. */
+  notice?: string;
 };
 
 /**
@@ -70,6 +72,7 @@ function ChoiceList({
   chosen,
   onChoose,
   onClose,
+  notice,
 }: Omit<Props, 'visible'> & { titleId: string }) {
   const insets = useSafeAreaInsets();
   const [typed, setTyped] = useState('');
@@ -101,6 +104,11 @@ function ChoiceList({
         accessibilityLabel={`Buscar ${title}`}
         style={[AppStyles.text, styles.search]}
       />
+      {notice ? (
+        <AppText accessibilityRole="alert" style={styles.notice}>
+          {notice}
+        </AppText>
+      ) : null}
       {/* The keyboard stays up while the list scrolls: its last rows scroll clear of it (iOS moves
           the list's insets; Android, edge to edge, shrinks an avoiding view). */}
       <KeyboardAvoidingView behavior={Platform.OS === 'android' ? 'height' : undefined} style={styles.fill}>
@@ -158,6 +166,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.divider,
   },
+  notice: { marginHorizontal: 15, marginBottom: 8, fontSize: 15, color: AppColors.darkText },
   chosenRow: { backgroundColor: AppColors.quaternary },
   rowText: { fontSize: 18, color: AppColors.darkText },
   emptyChoice: { color: AppColors.placeholderTextColor },

@@ -2,11 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
+import { AppText } from './AppText';
 import { DarkWindow } from './DarkWindow';
 import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
 import { useCropPreview } from './cropPreview';
 import { saveCrop, type SavedCrop } from './saveCrop';
 import { useTapWhenReady } from './useTapWhenReady';
+import { holdReadings } from '../services/evidence/readingTurns';
 import { reportFailure } from '../store/plumbing/effectSkeleton';
 import { AppIcon } from './icons/AppIcon';
 import { AppColors } from '../theme/AppColors';
@@ -23,6 +25,8 @@ type Props = {
   onClose: () => void;
   /** The most pixels the saved crop may be wide (the photo size setting); none keeps its size. */
   longestSide?: number;
+  /** A line over the picture saying where it came from ("Foto recuperada"). */
+  notice?: string;
 };
 
 // The crop view animates a quarter turn over 300 ms; saving in the middle of it would measure a
@@ -31,7 +35,7 @@ const TURN_MS = 350;
 const CONTROLS_HEIGHT = 120;
 
 /** Full-screen crop window: the picture under a fixed 4:3 frame, "Girar" and "Salvar recorte". */
-export function CropWindow({ source, visible, onSaved, onClose, longestSide }: Props) {
+export function CropWindow({ source, visible, onSaved, onClose, longestSide, notice }: Props) {
   return (
     <DarkWindow
       testID="crop-window"
@@ -39,7 +43,9 @@ export function CropWindow({ source, visible, onSaved, onClose, longestSide }: P
       onClose={onClose}
       style={styles.root}
     >
-      {source ? <CropBody source={source} onSaved={onSaved} longestSide={longestSide} /> : null}
+      {source ? (
+        <CropBody source={source} onSaved={onSaved} longestSide={longestSide} notice={notice} />
+      ) : null}
     </DarkWindow>
   );
 }
@@ -48,7 +54,8 @@ function CropBody({
   source,
   onSaved,
   longestSide,
-}: Pick<Props, 'onSaved' | 'longestSide'> & { source: CropSource }) {
+  notice,
+}: Pick<Props, 'onSaved' | 'longestSide' | 'notice'> & { source: CropSource }) {
   const resolution = usePictureSize(source);
   const shown = useCropPreview(source.uri, resolution);
   const window = useWindowDimensions();
@@ -58,6 +65,8 @@ function CropBody({
   const [isBusy, setBusy] = useState(false);
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(turnTimer.current), []);
+  // No photo reading starts while the crop is made and saved: they share the phone's queue.
+  useEffect(() => holdReadings(), []);
 
   const frameWidth = Math.max(
     40,
@@ -106,6 +115,11 @@ function CropBody({
         ) : (
           <ActivityIndicator color={AppColors.white} />
         )}
+        {notice ? (
+          <View pointerEvents="none" style={styles.notice}>
+            <AppText style={styles.noticeText}>{notice}</AppText>
+          </View>
+        ) : null}
       </View>
       <View testID="crop-controls" style={styles.controls}>
         <Pressable
@@ -160,6 +174,16 @@ const styles = StyleSheet.create({
   cropArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   frame: { borderWidth: 2, borderColor: AppColors.white },
+  notice: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: AppColors.backdrop,
+  },
+  noticeText: { color: AppColors.white, fontSize: 16 },
   controls: {
     height: CONTROLS_HEIGHT,
     flexDirection: 'row',

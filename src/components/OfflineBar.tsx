@@ -5,9 +5,10 @@ import { AppColors } from '../theme/AppColors';
 import { AppText } from './AppText';
 
 export const OFFLINE_TEXT = 'Sem conexão — os laudos ficam salvos no aparelho';
+export const OFFLINE_LOGIN_TEXT = 'Sem conexão — o login precisa de internet';
 
 /** Whether reachability says offline: asked once, then followed. Until the answer, online. */
-function useIsOffline(): boolean {
+export function useIsOffline(): boolean {
   const [isOffline, setIsOffline] = useState(false);
   useEffect(() => {
     let isLive = true;
@@ -30,7 +31,13 @@ function useIsOffline(): boolean {
  * A slim notice that the device is offline; nothing while it is connected. At the foot of a
  * screen, `bottomInset` keeps its text clear of the phone's home indicator.
  */
-export function OfflineBar({ bottomInset = 0 }: { bottomInset?: number }) {
+export function OfflineBar({
+  bottomInset = 0,
+  text = OFFLINE_TEXT,
+}: {
+  bottomInset?: number;
+  text?: string;
+}) {
   const isOffline = useIsOffline();
   if (!isOffline) return null;
   return (
@@ -40,7 +47,7 @@ export function OfflineBar({ bottomInset = 0 }: { bottomInset?: number }) {
       testID="offline-bar"
     >
       <AppText style={styles.text} numberOfLines={2}>
-        {OFFLINE_TEXT}
+        {text}
       </AppText>
     </View>
   );

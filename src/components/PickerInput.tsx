@@ -16,13 +16,15 @@ type Props = {
   onChoose?: (value: string | number) => void;
   /** what is chosen ("Estado", "Cidade"): the box's name and the window's title */
   accessibilityLabel: string;
+  /** a line in the window saying why choices are missing */
+  notice?: string;
 };
 
 /**
  * A choice bound to one form field: a box showing the chosen item, which opens the searchable list
  * of the items in a window of its own. A value that no item holds shows the first item's label.
  */
-export function PickerInput({ name, items, onChoose, accessibilityLabel }: Props) {
+export function PickerInput({ name, items, onChoose, accessibilityLabel, notice }: Props) {
   const { value, onChange, error } = useField(name);
   const [isOpen, setOpen] = useState(false);
   // Values compare as text: a state stored as "25" is the item 25.
@@ -54,6 +56,7 @@ export function PickerInput({ name, items, onChoose, accessibilityLabel }: Props
       <FieldError error={error} />
       <ChoiceWindow
         title={accessibilityLabel}
+        notice={notice}
         items={items}
         chosen={chosen}
         visible={isOpen}

@@ -54,7 +54,7 @@ export function RadioGroup({ radios, value, onChange, label }: Props) {
             <View style={[styles.circle, isChosen ? styles.circleChosen : styles.circleIdle]}>
               <View style={[styles.dot, isChosen ? styles.dotChosen : styles.dotIdle]} />
             </View>
-            <AppText style={[styles.label, isChosen && styles.labelChosen]}>{radio.label}</AppText>
+            <AppText style={styles.label}>{radio.label}</AppText>
           </Pressable>
         );
       })}
@@ -72,6 +72,4 @@ const styles = StyleSheet.create({
   dotIdle: { backgroundColor: AppColors.radioDotIdle },
   dotChosen: { backgroundColor: AppColors.white },
   label: { marginLeft: 7, fontSize: 20, color: AppColors.placeholderTextColor },
-  // The chosen option reads in the text colour: all grey looked like a disabled group.
-  labelChosen: { color: AppColors.darkText },
 });

@@ -26,6 +26,11 @@ export function useFormRecord(name: string): FormRecord {
   return useSelector((s: RootWithForms) => s.form[name] ?? NO_FORM);
 }
 
+/** The values of the form around, read without binding a control to any field. */
+export function useFormValues(): FormValues {
+  return useFormRecord(useFormContext().name).values;
+}
+
 /** Binds one control to one field: value, change, blur, and the error once the field is touched. */
 export function useField(field: string) {
   const { name, validate } = useFormContext();

@@ -33,11 +33,16 @@ describe('callApi against the sandbox', () => {
     expect(allLogText()).not.toContain('errada');
   });
 
-  it('fails without an answer when nothing listens', async () => {
+  it('fails without an answer when nothing listens, in Portuguese, the platform cause in the log', async () => {
     const failure = await callApi({ endpoint: 'http://127.0.0.1:9/api/v1/x', method: 'GET' }).catch(
       (e: unknown) => e,
     );
-    expect(failure).toMatchObject({ kind: 'no-answer', temporary: true, message: expect.any(String) });
+    expect(failure).toMatchObject({
+      kind: 'no-answer',
+      temporary: true,
+      message: 'Não foi possível conectar ao servidor. Verifique a conexão e tente novamente.',
+    });
+    expect(allLogText()).toMatch(/\[CALL API FALHA\][\s\S]*fetch failed/);
     expect(failure).not.toHaveProperty('response');
     expect(AppConfig.url).toBe(sandbox.url);
   });

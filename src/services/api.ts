@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
-import { causeDetail } from './causeDetail';
-import { logger, masked, registerSecret } from './logger';
+import { failureText, logger, masked, registerSecret } from './logger';
 import { requestPolicy, type RequestKind } from './requestPolicy';
 import { statusFailure, temporaryFailure, type ApiAnswer, type ServiceFailure } from './serviceFailure';
 
@@ -144,10 +143,13 @@ export async function callApi({
   const limitMs = requestPolicy().timeoutMs[kind];
   const timer = new AbortController();
   const stop = setTimeout(() => timer.abort(), limitMs);
-  const failed = (cut: 'no-answer' | 'interrupted', message: string): ServiceFailure =>
-    timer.signal.aborted
+  // The user reads Portuguese only: the platform's own words for the cause go to the log.
+  const failed = (cut: 'no-answer' | 'interrupted', message: string, cause: unknown): ServiceFailure => {
+    logger.debug('[CALL API FALHA]', { url: endpoint, causa: failureText(cause) });
+    return timer.signal.aborted
       ? temporaryFailure('timeout', timeoutMessage(limitMs))
       : temporaryFailure(cut, message);
+  };
   try {
     let response: Response;
     try {
@@ -160,7 +162,8 @@ export async function callApi({
     } catch (cause) {
       throw failed(
         neverConnected(cause) ? 'no-answer' : 'interrupted',
-        `Não foi possível conectar ao servidor${causeDetail(cause)}.`,
+        'Não foi possível conectar ao servidor. Verifique a conexão e tente novamente.',
+        cause,
       );
     }
 
@@ -168,7 +171,11 @@ export async function callApi({
     try {
       text = await readWhole(response, timer.signal);
     } catch (cause) {
-      throw failed('interrupted', `A conexão com o servidor foi interrompida${causeDetail(cause)}.`);
+      throw failed(
+        'interrupted',
+        'A conexão com o servidor foi interrompida. Verifique a conexão e tente novamente.',
+        cause,
+      );
     }
     const answer: ApiAnswer = { status: response.status, data: readBody(text) };
     if (response.status < 200 || response.status > 299) throw statusFailure(answer);

@@ -1,29 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
+import type { PickAnswer, PickedAsset, PickSource } from './imagePickerTypes';
 import { failureText } from './logger';
+import { recoverPickedFile } from './pickerCache';
 
-/** Where a picture comes from. */
-export type PickSource = 'gallery' | 'camera';
-
-/**
- * A picked picture: its location, media type and file name, its size when known, and on the
- * phone the EXIF tags of the original (the picked copy may have lost them).
- */
-export type PickedAsset = {
-  uri: string;
-  type: string;
-  fileName: string;
-  width: number;
-  height: number;
-  exif?: Record<string, unknown> | null;
-};
-
-/**
- * The picker's one answer: cancelled, failed, the source's permission refused (the system keeps
- * the refusal, so only its settings can undo it), or the picked pictures.
- */
-export type PickAnswer =
-  { didCancel: true } | { error: string } | { refused: PickSource } | { assets: PickedAsset[] };
+export type { PickAnswer, PickedAsset, PickSource } from './imagePickerTypes';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -74,15 +55,35 @@ async function launch(source: PickSource): Promise<ImagePicker.ImagePickerResult
   return ImagePicker.launchCameraAsync(OPTIONS);
 }
 
+// The oldest launch that has not answered yet, with when it started (epoch ms), or null.
+let unanswered: { since: number } | null = null;
+
+/**
+ * Android's picker answers "cancelled" at once, without opening, while it holds itself open
+ * (`isPickerOpen`), and it does so until the app restarts once a launch lost its answer: the
+ * system recreated the activity while the camera was open, and the result went to a key that
+ * nobody listens to any more. A cancel heard while one of our launches never answered is that,
+ * never the inspector's: the photo that launch took is then looked for in the picker's cache.
+ */
+function answerOfStuckPicker(since: number): PickAnswer {
+  const left = recoverPickedFile(since);
+  return left ? { assets: [left], isRecovered: true } : { stuck: true };
+}
+
 /** Opens the gallery or the camera for one photo. Never rejects: a failure is an answer. */
 export async function pickImage(source: PickSource): Promise<PickAnswer> {
+  const earlier = unanswered;
+  const thisLaunch = { since: Date.now() };
+  unanswered ??= thisLaunch;
   try {
     const result = await launch(source);
     if (result === 'refused') return { refused: source };
-    if (result.canceled) return { didCancel: true };
+    if (result.canceled) return earlier === null ? { didCancel: true } : answerOfStuckPicker(earlier.since);
     return { assets: (result.assets ?? []).map(toPicked) };
   } catch (failure) {
     return isRefusal(failure) ? { refused: source } : { error: failureText(failure) };
+  } finally {
+    if (unanswered === thisLaunch) unanswered = null;
   }
 }
 

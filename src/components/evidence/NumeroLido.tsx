@@ -3,28 +3,40 @@ import { compareNumero, normalizeNumero } from '../../services/evidence/vinReadi
 import { AppColors } from '../../theme/AppColors';
 import { AppText } from '../AppText';
 
+/** What a reading is held against: the consultation's number, or else the report's own. */
+export type ReadAgainst = { source: 'consulta' | 'laudo'; value: string };
+
 type Props = {
   /** "Chassi" or "Motor" */
   label: string;
   /** the number read from the photo */
   read: string;
   /** the value it is set beside; none shows the reading alone */
-  expected?: string;
-  /** takes the number into the field beside; none hides "Usar este número" */
-  onUse?: () => void;
+  against?: ReadAgainst;
+  /** the one action offered: take the number into the vehicle's field, or undo that */
+  action?: { label: 'Usar este número' | 'Desfazer'; onPress: () => void };
   /** a reading that cannot be trusted: said so, and set beside nothing */
   isUncertain?: boolean;
 };
 
+const SAME: Record<ReadAgainst['source'], string> = {
+  consulta: 'Confere com a consulta',
+  laudo: 'Confere com o laudo',
+};
+const DIFFERENT: Record<ReadAgainst['source'], string> = {
+  consulta: 'da consulta',
+  laudo: 'do laudo',
+};
+
 /**
  * A number read from a photo, shown as what was read and never as a verdict: beside the value
- * it should equal, "Confere" or "Verificar: difere de …" with the differing characters marked.
+ * it is held against, whether it agrees, or what it differs from with the differing characters marked.
  * An uncertain reading is only shown, marked "(incerto)": a doubtful character must never
  * read as "Confere", nor be offered as the vehicle's number.
  */
-export function NumeroLido({ label, read, expected, onUse, isUncertain = false }: Props) {
-  const hasExpected = !isUncertain && expected !== undefined && normalizeNumero(expected) !== '';
-  const comparison = hasExpected ? compareNumero(read, expected) : null;
+export function NumeroLido({ label, read, against, action, isUncertain = false }: Props) {
+  const hasAgainst = !isUncertain && against !== undefined && normalizeNumero(against.value) !== '';
+  const comparison = hasAgainst ? compareNumero(read, against.value) : null;
   const marked = new Set(comparison?.differingPositions ?? []);
   return (
     <View style={styles.box} testID={`lido-${label}`}>
@@ -36,14 +48,16 @@ export function NumeroLido({ label, read, expected, onUse, isUncertain = false }
           </AppText>
         ))}
       </AppText>
-      {comparison ? (
+      {comparison && against ? (
         <AppText style={comparison.isSame ? styles.match : styles.mismatch}>
-          {comparison.isSame ? 'Confere' : `Verificar: difere de ${expected ?? ''}`}
+          {comparison.isSame
+            ? SAME[against.source]
+            : `Verificar: difere ${DIFFERENT[against.source]} (${against.value})`}
         </AppText>
       ) : null}
-      {onUse && !isUncertain && !comparison?.isSame ? (
-        <Pressable accessibilityRole="button" onPress={onUse} style={styles.button} hitSlop={6}>
-          <AppText style={styles.buttonText}>Usar este número</AppText>
+      {action && !isUncertain ? (
+        <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.button} hitSlop={6}>
+          <AppText style={styles.buttonText}>{action.label}</AppText>
         </Pressable>
       ) : null}
     </View>

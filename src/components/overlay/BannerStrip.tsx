@@ -16,26 +16,25 @@ export const BANNER_STYLES: Record<string, { background: string; text: string }>
 
 export const bannerLook = (kind: string) => BANNER_STYLES[kind] ?? BANNER_STYLES.info;
 
-const SHOW_MS = 4000;
-
 /**
  * The banner at the head of the line, dropped from the top of the window that draws it, or from
  * `below` (a header with a back control, which stays reachable). It shows for one span, however
- * often the window that draws it changes.
+ * often the window that draws it changes; a shorter one once another banner waits behind it.
  */
 export function BannerStrip({ below }: { below?: number }) {
   const isDrawing = useIsDrawingHost('banner');
   const current = useSyncExternalStore(bannerQueue.subscribe, bannerQueue.current, bannerQueue.current);
+  const spanMs = useSyncExternalStore(bannerQueue.subscribe, bannerQueue.spanMs, bannerQueue.spanMs);
   const topSpace = useTopSpace();
 
   useEffect(() => {
     if (!isDrawing || !current) return undefined;
     const timer = setTimeout(
       () => bannerQueue.close(current.id),
-      bannerQueue.remainingMs(current.id, SHOW_MS),
+      bannerQueue.remainingMs(current.id, spanMs),
     );
     return () => clearTimeout(timer);
-  }, [isDrawing, current]);
+  }, [isDrawing, current, spanMs]);
 
   if (!isDrawing || !current) return null;
   const look = bannerLook(current.kind);

@@ -112,6 +112,34 @@ describe('a banner’s span', () => {
     expect(bannerQueue.remainingMs(bannerQueue.current()!.id, 4000, 20_000)).toBe(4000);
   });
 
+  it('speaks of now: a newer one of its kind takes its place, one that waited too long never shows', () => {
+    // The message shown, and its span: 2 s while another waits behind it.
+    const shown = () => bannerQueue.current() && [bannerQueue.current()!.message, bannerQueue.spanMs()];
+    bannerQueue.push('success', 'Sucesso', 'Logado com sucesso.', 0);
+    bannerQueue.remainingMs(bannerQueue.current()!.id, 4000, 0);
+    bannerQueue.push('info', 'Info', 'A consulta será feita em background', 100);
+    bannerQueue.push('success', 'Tudo certo', 'Salvo com sucesso no armazenamento local', 200);
+    // The shown success is replaced where it stands, with a whole span of its own.
+    expect(shown()).toEqual(['Salvo com sucesso no armazenamento local', 2000]);
+    expect(bannerQueue.remainingMs(bannerQueue.current()!.id, 4000, 300)).toBe(4000);
+    // The info banner waited past its few seconds behind it: closing the success drops it too.
+    bannerQueue.close(bannerQueue.current()!.id, 4300);
+    expect(bannerQueue.current()).toBeUndefined();
+    bannerQueue.push('error', 'Erro', 'primeiro', 5000);
+    bannerQueue.push('info', 'Info', 'segundo', 5100);
+    bannerQueue.close(bannerQueue.current()!.id, 6000);
+    expect(shown()).toEqual(['segundo', 4000]);
+  });
+
+  it('shows for a shorter span once another one waits', () => {
+    bannerQueue.push('success', 'Sucesso', 'Logado com sucesso.');
+    expect(bannerQueue.spanMs()).toBe(4000);
+    bannerQueue.push('error', 'Erro', 'Falha ao salvar a imagem');
+    expect(bannerQueue.spanMs()).toBe(2000);
+    bannerQueue.close(bannerQueue.current()!.id);
+    expect(bannerQueue.spanMs()).toBe(4000);
+  });
+
   it('drops from under a header when told, leaving its back control free', () => {
     render(
       <SafeAreaProvider>

@@ -126,34 +126,50 @@ describe('PendingReportsList', () => {
       7,
       ['Cancelar', 'Sincronizar Laudo', 'Alterar Laudo', 'Excluir Laudo'],
     ],
-  ])('a long press, or the row\'s "Ações" button: %s, naming the report', async (_name, step, buttons) => {
-    queue([fakeReport({ placa: 'LNG0001', step })]);
-    renderScene(PendingReportsList);
-    await act(async () => fireEvent(await screen.findByText('LNG0001'), 'longPress'));
-    expect(screen.getByText('Ação')).toBeTruthy();
-    expect(screen.getByTestId('dialog-subject').props.children).toBe('Laudo LNG0001');
-    expect(dialogButtons()).toEqual(buttons);
-    await press('Cancelar');
-    await act(async () => fireEvent.press(screen.getByLabelText('Ações: Laudo LNG0001')));
-    expect(dialogButtons()).toEqual(buttons);
-    expect(screen.queryByTestId('wizard')).toBeNull();
-  });
+  ])(
+    "a long press, or a screen reader's long press action: %s, naming the report",
+    async (_name, step, buttons) => {
+      queue([fakeReport({ placa: 'LNG0001', step })]);
+      renderScene(PendingReportsList);
+      const row = await screen.findByTestId('report-row');
+      // The row ends in its chevron, with no button beside it.
+      expect(within(row).getByTestId('row-chevron')).toBeTruthy();
+      expect(screen.queryByText('Ações')).toBeNull();
+      await act(async () => fireEvent(row, 'longPress'));
+      expect(screen.getByText('Ação')).toBeTruthy();
+      expect(screen.getByTestId('dialog-subject').props.children).toBe('Laudo LNG0001');
+      expect(dialogButtons()).toEqual(buttons);
+      await press('Cancelar');
+      await act(async () =>
+        fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } }),
+      );
+      expect(dialogButtons()).toEqual(buttons);
+      expect(screen.queryByTestId('wizard')).toBeNull();
+    },
+  );
 
   it.each([
     ['a plate', { placa: 'ABC1D23', nome: 'Maria' }, 'Laudo ABC1D23'],
     ['no plate: its client', { placa: '', nome: 'Maria da Silva' }, 'Laudo de Maria da Silva'],
     ['neither', { nome: ' ' }, 'Laudo sem placa e sem cliente'],
-  ])('a row with %s is named by it; an unfinished one shows its client', async (_name, fields, name) => {
+  ])('a row with %s is named by it and shows its client, finished or not', async (_name, fields, name) => {
     const { placa: _drop, ...bare } = fakeReport({ step: 2 });
-    queue([{ ...bare, ...fields }]);
+    queue([
+      { ...bare, ...fields },
+      { ...bare, ...fields, __id: 'Fim00001', step: 7 },
+    ]);
     renderScene(PendingReportsList);
-    expect(await screen.findByLabelText(`Ações: ${name}`)).toBeTruthy();
+    const rows = await screen.findAllByTestId('report-row');
+    expect(rows).toHaveLength(2);
+    await act(async () => fireEvent(rows[1], 'longPress'));
+    expect(screen.getByTestId('dialog-subject').props.children).toBe(name);
+    await press('Cancelar');
     const nome = fields.nome.trim();
-    if (nome) expect(screen.getByTestId('row-client').props.children).toBe(`Cliente: ${nome}`);
-    else expect(screen.queryByTestId('row-client')).toBeNull();
+    const clients = screen.queryAllByTestId('row-client').map((line) => line.props.children);
+    expect(clients).toEqual(nome ? [`Cliente: ${nome}`, `Cliente: ${nome}`] : []);
   });
 
-  describe('when each unfinished report was last stored', () => {
+  describe('when each report was last stored', () => {
     // Local times: the row reads the device's clock, whatever its zone.
     const CHRISTMAS = new Date(2024, 11, 25, 14, 32).toISOString();
     const EARLY = new Date(2025, 0, 5, 9, 7).toISOString();
@@ -166,7 +182,7 @@ describe('PendingReportsList', () => {
       [
         'reads day, month, hours and minutes in two digits each',
         (ids: string[]) => JSON.stringify({ [ids[0]!]: CHRISTMAS, [ids[1]!]: EARLY, [ids[3]!]: EARLY }),
-        ['Gravado em 25/12 às 14:32', 'Gravado em 05/01 às 09:07', null, null],
+        ['Gravado em 25/12 às 14:32', 'Gravado em 05/01 às 09:07', null, 'Gravado em 05/01 às 09:07'],
       ],
       ['shows nothing for a table that does not decode', () => '{"Rep', [null, null, null, null]],
       [
@@ -174,7 +190,7 @@ describe('PendingReportsList', () => {
         (ids: string[]) => JSON.stringify({ [ids[0]!]: 'ontem', [ids[1]!]: 1735137120000 }),
         [null, null, null, null],
       ],
-    ])('%s; an older report without a time, and a finished one, show none', async (_name, table, lines) => {
+    ])('%s; an older report without a time shows none', async (_name, table, lines) => {
       // unfinished, unfinished, unfinished without a time, finished
       const records = [
         fakeReport({ placa: 'GRV0001', step: 2 }),
@@ -187,7 +203,7 @@ describe('PendingReportsList', () => {
       renderScene(PendingReportsList);
       await screen.findByText('GRV0004');
       expect(storedLines()).toEqual(lines);
-      expect(screen.getAllByTestId('row-client')).toHaveLength(3);
+      expect(screen.getAllByTestId('row-client')).toHaveLength(4);
     });
   });
 

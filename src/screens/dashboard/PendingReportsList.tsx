@@ -35,15 +35,15 @@ export function reportName(r: QueuedReport): string {
   return nome !== '' ? `Laudo de ${nome}` : 'Laudo sem placa e sem cliente';
 }
 
-/** The client line of an unfinished row, so that a report without a plate is known by it. */
+/** The client line of a row: two reports of one plate, or one without a plate, are told apart by it. */
 function clientOf(r: QueuedReport): string | undefined {
   const nome = textOf(r.nome).trim();
-  return isUnfinished(r.step) && nome !== '' ? `Cliente: ${nome}` : undefined;
+  return nome !== '' ? `Cliente: ${nome}` : undefined;
 }
 
-/** When an unfinished report was last stored: the inspector finds the one worked on last. */
+/** When a report was last stored: the inspector finds the one worked on last, finished or not. */
 function storedLineOf(r: QueuedReport, times: StoredTimes): string | undefined {
-  const at = isUnfinished(r.step) ? storedAtOf(times, r.__id) : null;
+  const at = storedAtOf(times, r.__id);
   return at ? storedAtText(at) : undefined;
 }
 
@@ -96,8 +96,8 @@ function checkAction(record: QueuedReport, dispatch: Dispatch): void {
 }
 
 /**
- * The row's actions button, and a long press: offers to discard any record (an unfinished one
- * opens the wizard on a tap), and a finished one's whole dialog.
+ * A long press on a row: offers to discard any record (an unfinished one opens the wizard on a
+ * tap), and a finished one's whole dialog.
  */
 function rowActions(record: QueuedReport, dispatch: Dispatch): void {
   if (isUnfinished(record.step))
@@ -138,8 +138,8 @@ export function PendingReportsList() {
             subtitle={stepLabel(record.step)}
             note={noteOf(record, deliveries, sending)}
             onPress={() => checkAction(record, dispatch)}
+            hasChevron
             onLongPress={() => rowActions(record, dispatch)}
-            actions={{ label: `Ações: ${reportName(record)}`, onPress: () => rowActions(record, dispatch) }}
           />
         ) : (
           <ReportRow key={index} title="" subtitle="" onPress={ignore} />

@@ -14,10 +14,11 @@ type Props = {
   storedAt?: string;
   hasChevron?: boolean;
   onPress: () => void;
+  /** the row's further actions, on a long press (and a screen reader's action of that name) */
   onLongPress?: () => void;
-  /** a visible button beside the row that opens the row's actions (in place of the chevron) */
-  actions?: { label: string; onPress: () => void };
 };
+
+const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: 'Mais ações' }];
 
 /** A pressable list row: bold title, subtitle (wrapping to a second line rather than cut), divider below. */
 export function ReportRow({
@@ -29,7 +30,6 @@ export function ReportRow({
   hasChevron,
   onPress,
   onLongPress,
-  actions,
 }: Props) {
   return (
     <View style={styles.line}>
@@ -38,6 +38,9 @@ export function ReportRow({
         testID="report-row"
         onPress={onPress}
         onLongPress={onLongPress}
+        // VoiceOver offers no long press of its own: the row names it as an action.
+        accessibilityActions={onLongPress ? LONG_PRESS_ACTIONS : undefined}
+        onAccessibilityAction={onLongPress ? () => onLongPress() : undefined}
         style={styles.row}
       >
         <View style={styles.texts}>
@@ -63,19 +66,12 @@ export function ReportRow({
             </AppText>
           ) : null}
         </View>
-        {hasChevron ? <AppIcon name="chevron-right" size={22} color={AppColors.tabBarIcon} /> : null}
+        {hasChevron ? (
+          <View testID="row-chevron">
+            <AppIcon name="chevron-right" size={22} color={AppColors.tabBarIcon} />
+          </View>
+        ) : null}
       </Pressable>
-      {actions ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={actions.label}
-          testID="row-actions"
-          onPress={actions.onPress}
-          style={styles.actions}
-        >
-          <AppText style={styles.actionsText}>Ações</AppText>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -88,23 +84,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.divider,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  actions: {
-    minWidth: 44,
-    minHeight: 44,
-    marginLeft: 6,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionsText: {
-    fontSize: 13,
-    color: AppColors.backButton,
-    borderWidth: 1,
-    borderColor: AppColors.backButton,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16, color: AppColors.darkText },
   subtitle: { fontSize: 13, color: AppColors.mutedText, marginTop: 2 },

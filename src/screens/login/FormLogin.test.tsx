@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { renderScene } from '../../../test/renderScene';
 import { action } from '../../store/state/actions';
@@ -77,13 +77,12 @@ describe('FormLogin', () => {
     await loginSettled(store);
   });
 
-  it('while a login runs the button says "Entrando…" with an indicator, disabled and faded', () => {
+  it('while a login runs the button keeps its title "Entrar", disabled and faded', () => {
     const { dispatched, store } = renderScene(LoginScreen);
     type('Usuário', 'inspetor');
     type('Senha', 'x');
     act(() => void store.dispatch(action('SET_IS_REQUESTING', true)));
-    const button = screen.getByRole('button', { name: 'Entrando…' });
-    expect(within(button).getByTestId('busy-indicator', { includeHiddenElements: true })).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Entrar' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.2 });
     fireEvent.press(button);

@@ -55,7 +55,6 @@ function LoginFields() {
       <View style={AppStyles.spaceSmall} />
       <BusyButton
         label="Entrar"
-        busyLabel="Entrando…"
         isBusy={isRequesting}
         onPress={submit}
         style={styles.button}

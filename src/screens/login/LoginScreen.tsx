@@ -1,13 +1,28 @@
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../components/AppText';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
+import { OFFLINE_LOGIN_TEXT, OfflineBar } from '../../components/OfflineBar';
 import { AppImages } from '../../theme/AppImages';
 import { AppStyles } from '../../theme/AppStyles';
 import { FormLogin } from './FormLogin';
 import { AppColors } from '../../theme/AppColors';
 
-/** The sign-in scene: background picture, small logo, heading and the form. */
+/**
+ * The sign-in scene: background picture, small logo, heading and the form; at its foot, while
+ * the device is offline, the notice that a sign-in cannot reach the service now.
+ */
 export function LoginScreen() {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <LoginContent />
+      <OfflineBar bottomInset={bottom} text={OFFLINE_LOGIN_TEXT} />
+    </View>
+  );
+}
+
+function LoginContent() {
   return (
     <KeyboardAwareScroll style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />

@@ -9,8 +9,8 @@ import { OverlayLayer } from '../../components/overlay/OverlayLayer';
 import { ScreenHeader, useHeaderHeight } from '../../components/ScreenHeader';
 import { SheetSafeArea } from '../../components/SheetSafeArea';
 import { StepRoundButtons } from '../../components/StepRoundButtons';
-import { FormProvider, useFormSubmit } from '../../forms/FormContext';
-import { formActions } from '../../forms/formReducer';
+import { FormProvider, useFormRecord, useFormSubmit } from '../../forms/FormContext';
+import { formActions, type FormValues } from '../../forms/formReducer';
 import { action } from '../../store/state/actions';
 import {
   selectFlag,
@@ -26,6 +26,7 @@ import { generateRandomString } from './generateRandomString';
 import { StepSection } from './StepSection';
 import { N_PHOTOS_TOTAL } from './steps/StepPhotos';
 import { useWizardSubmit } from './useWizardSubmit';
+import { sameValues, useLeaveGuard } from './useLeaveGuard';
 import { AppColors } from '../../theme/AppColors';
 import { useAppSelector } from '../../store/state/useAppSelector';
 
@@ -75,7 +76,15 @@ function Wizard({ opened }: { opened: OpenedRecord | null }) {
     [dispatch],
   );
 
-  const submit = useFormSubmit(useWizardSubmit(recordId, opened));
+  // What was typed since the form took the stored record, and not yet handed to a step advance,
+  // is what leaving would lose: leaving then asks first.
+  const form = useFormRecord(FORM_NOVO_LAUDO);
+  const [sentValues, setSentValues] = useState<FormValues | null>(null);
+  const isUnsaved =
+    !sameValues(form.values, form.initial) && !(sentValues && sameValues(form.values, sentValues));
+  useLeaveGuard(isUnsaved);
+
+  const submit = useFormSubmit(useWizardSubmit(recordId, opened, setSentValues));
   const submitChild = useCallback(
     (target: number) => dispatch(action('SET_STEP_LAUDO', { step: target })),
     [dispatch],

@@ -14,8 +14,13 @@ import { reportFailure } from '../../store/plumbing/effectSkeleton';
  * What the validated submit runs: on the comparison step the divergence question, then the
  * record assembled from the values and handed to the step advance. The step and the photo list
  * are read from the store at that moment, so a photo confirmed just before is in the record.
+ * `onSent` hears the values each time they go to the step advance.
  */
-export function useWizardSubmit(recordId: ServiceId, opened: OpenedRecord | null) {
+export function useWizardSubmit(
+  recordId: ServiceId,
+  opened: OpenedRecord | null,
+  onSent?: (values: FormValues) => void,
+) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   return useCallback(
@@ -24,10 +29,11 @@ export function useWizardSubmit(recordId: ServiceId, opened: OpenedRecord | null
       const go = async () => {
         if (step === STEP.comparison && !(await confirmDivergence(values))) return;
         const photos = selectPhotos(store.getState());
+        onSent?.(values);
         dispatch(action('SAVE_LAUDO', assembleLaudo({ values, photos, step, recordId, opened })));
       };
       go().catch((failure: unknown) => reportFailure('NOVO_LAUDO', failure));
     },
-    [dispatch, store, recordId, opened],
+    [dispatch, store, recordId, opened, onSent],
   );
 }

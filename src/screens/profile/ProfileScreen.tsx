@@ -39,6 +39,7 @@ export function ProfileScreen() {
 
   const clearQueue = () => void dispatch(action('LIMPA_LAUDOS_OFFLINE', {}));
   const signOut = () => void dispatch(action('LOGOUT_TRIGGER'));
+  const syncAndSignOut = () => void dispatch(action('SINCRONIZAR_E_SAIR'));
 
   const synchronise = () => {
     if (queue.length === 0) {
@@ -56,13 +57,14 @@ export function ProfileScreen() {
     );
 
   // Sign-out clears the device: unsent reports would go without a word, so it asks first, with
-  // the count of the stored queue at the press.
+  // the count of the stored queue at the press; finished ones can be sent before leaving.
   const leave = () =>
     void dispatch(
       action('CONFIRMAR_SAIDA', {
-        perguntar: (unsent) =>
+        perguntar: (unsent, finished) =>
           void askConfirmation('Atenção!', unsentReportsWarning(unsent), [
             { text: 'Sair', onPress: signOut },
+            ...(finished > 0 ? [{ text: 'Sincronizar e sair', onPress: syncAndSignOut }] : []),
           ]),
       }),
     );

@@ -1,5 +1,6 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { failureText, logger } from '../logger';
+import { oneAtATime } from '../oneAtATime';
 import type { PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 import {
@@ -172,18 +173,25 @@ function drawLine(
   return canvas;
 }
 
-async function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whitelist: string) {
-  await worker.setParameters({
-    tessedit_pageseg_mode: SINGLE_BLOCK as never,
-    tessedit_char_whitelist: whitelist,
+// The worker holds one set of parameters: a reading's parameters and its recognition are one
+// step, or a second reading could set its whitelist between the first one's two calls.
+const workerStep = oneAtATime();
+
+/** Reads a canvas in a single block with only the `whitelist`'s characters ('' for any). */
+export function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whitelist: string) {
+  return workerStep(async () => {
+    await worker.setParameters({
+      tessedit_pageseg_mode: SINGLE_BLOCK as never,
+      tessedit_char_whitelist: whitelist,
+    });
+    const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true });
+    const lines: ReadLine[] = [];
+    for (const block of data.blocks ?? [])
+      for (const paragraph of block.paragraphs)
+        for (const line of paragraph.lines)
+          lines.push({ text: line.text, bbox: line.bbox, baseline: line.baseline });
+    return { text: data.text, lines };
   });
-  const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true });
-  const lines: ReadLine[] = [];
-  for (const block of data.blocks ?? [])
-    for (const paragraph of block.paragraphs)
-      for (const line of paragraph.lines)
-        lines.push({ text: line.text, bbox: line.bbox, baseline: line.baseline });
-  return { text: data.text, lines };
 }
 
 /** Of a cut-out line's reading, the line nearest its middle: a neighbour's edge may show above or below. */

@@ -92,7 +92,6 @@ export const STATE_TABLE = {
   // A step advance of the wizard runs (it may wait for a consultation of the service).
   is_saving_laudo: ['SET_IS_SAVING_LAUDO', FLAG],
   // "Buscar dados da Consulta" runs, and the one line of how its last run ended.
-  is_loading_dados_consulta: ['SET_IS_LOADING_DADOS_CONSULTA', FLAG],
   resultado_dados_consulta: ['SET_RESULTADO_DADOS_CONSULTA', noneOf<ConsultationOutcome>()],
   // What the plate query said when it warned or refused, kept beside the vehicle step.
   aviso_consulta_placa: ['SET_AVISO_CONSULTA_PLACA', noneOf<PlateNotice>()],

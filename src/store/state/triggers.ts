@@ -40,7 +40,8 @@ export type TriggerPayloads = {
   EXCLUIR_LAUDO: { laudo?: unknown };
   BUSCA_USUARIO: NoPayload;
   LOGOUT_TRIGGER: NoPayload;
-  CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number) => void };
+  CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number, finalizados: number) => void };
+  SINCRONIZAR_E_SAIR: NoPayload;
   BUSCA_TAMANHO_FOTOS: NoPayload;
   SALVA_TAMANHO_FOTOS: { tamanho?: unknown };
   BUSCA_ENVIO_AUTOMATICO: NoPayload;
@@ -49,7 +50,8 @@ export type TriggerPayloads = {
   SALVA_EVIDENCIA_FOTO: EvidenciaPayload;
   LE_NUMEROS_FOTOS: NoPayload;
   PREPARA_LEITOR: NoPayload;
-  ESCOLHENDO_FOTO: StepPayload;
+  ESCOLHENDO_FOTO: PhotoPickPayload;
+  FOTO_ESCOLHIDA: NoPayload;
   RETOMA_FOTO_PENDENTE: NoPayload;
 };
 
@@ -90,6 +92,7 @@ export const TRIGGERS = [
   'BUSCA_USUARIO',
   'LOGOUT_TRIGGER',
   'CONFIRMAR_SAIDA',
+  'SINCRONIZAR_E_SAIR',
   'BUSCA_TAMANHO_FOTOS',
   'SALVA_TAMANHO_FOTOS',
   'BUSCA_ENVIO_AUTOMATICO',
@@ -99,6 +102,7 @@ export const TRIGGERS = [
   'LE_NUMEROS_FOTOS',
   'PREPARA_LEITOR',
   'ESCOLHENDO_FOTO',
+  'FOTO_ESCOLHIDA',
   'RETOMA_FOTO_PENDENTE',
 ] as const satisfies readonly TriggerType[];
 
@@ -109,6 +113,8 @@ export const EVERY_TRIGGER_LISTED: MissingTriggers extends never ? true : never 
 /** Triggers dispatched with `{}` or nothing. */
 export type NoPayload = Record<string, never> | undefined;
 export type StepPayload = { step?: number };
+/** The slot a pick is for: its position and its name. */
+export type PhotoPickPayload = { step?: number; name?: string };
 export type LoginPayload = { usuario: string; password: string };
 export type ChangePasswordPayload = { password: string };
 export type ReportPhotoPayload = {

@@ -1,16 +1,19 @@
+import { useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { NumeroLido } from '../../../components/evidence/NumeroLido';
+import { NumeroLido, type ReadAgainst } from '../../../components/evidence/NumeroLido';
 import { useFormRecord } from '../../../forms/FormContext';
 import { formActions } from '../../../forms/formReducer';
+import { compareNumero } from '../../../services/evidence/vinReading';
 import { selectPhotos, selectEvidencias } from '../../../store/state/selectors';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
 
 type Props = {
   label: 'Chassi' | 'Motor';
-  /** the comparison field the reading sits beside */
+  /** the consultation's field the reading is held against */
   field: 'consulta_chassi' | 'consulta_motor';
-  /** the vehicle step's field, compared with when the consultation gave nothing (offline) */
+  /** the vehicle step's field: held against when the consultation gave nothing, and the one
+   * "Usar este número" writes (the consultation's fields keep what the service answered) */
   reportField: 'chassi' | 'motor';
 };
 
@@ -26,21 +29,50 @@ export function ComparisonReading({ label, field, reportField }: Props) {
   const photos = useAppSelector(selectPhotos);
   const evidencias = useAppSelector(selectEvidencias);
   const values = useFormRecord(FORM_NOVO_LAUDO).values;
+  // What the vehicle's field held before "Usar este número", for "Desfazer".
+  const [taken, setTaken] = useState<{ read: string; before: unknown } | null>(null);
   const current = evidencias.filter((e) => photos.some((p) => p.bd_name === e.bd_name && p.uri === e.uri));
   const key = label === 'Chassi' ? 'chassi' : 'motor';
   const ownLeitura = current.find((e) => e.bd_name === label && e.leitura?.[key])?.leitura;
   const leitura = ownLeitura ?? (key === 'chassi' ? current.find((e) => e.leitura?.chassi)?.leitura : null);
   const read = leitura?.[key];
   if (!read) return null;
+
   const consulted = textOf(values[field]);
-  const expected = consulted.trim() !== '' ? consulted : textOf(values[reportField]);
+  const held = textOf(values[reportField]);
+  const against: ReadAgainst | undefined =
+    consulted.trim() !== ''
+      ? { source: 'consulta', value: consulted }
+      : held.trim() !== ''
+        ? { source: 'laudo', value: held }
+        : undefined;
+  const isTaken = taken !== null && taken.read === read && compareNumero(read, held).isSame;
+  const setVehicleField = (value: unknown) =>
+    dispatch(formActions.change(FORM_NOVO_LAUDO, reportField, value));
+  const action = isTaken
+    ? {
+        label: 'Desfazer' as const,
+        onPress: () => {
+          setVehicleField(taken.before);
+          setTaken(null);
+        },
+      }
+    : compareNumero(read, held).isSame
+      ? undefined
+      : {
+          label: 'Usar este número' as const,
+          onPress: () => {
+            setTaken({ read, before: values[reportField] });
+            setVehicleField(read);
+          },
+        };
   return (
     <NumeroLido
       label={label}
       read={read}
-      expected={expected}
+      against={against}
+      action={action}
       isUncertain={key === 'chassi' && leitura?.chassi_incerto === true}
-      onUse={() => dispatch(formActions.change(FORM_NOVO_LAUDO, field, read))}
     />
   );
 }

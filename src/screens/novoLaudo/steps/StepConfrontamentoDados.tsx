@@ -13,13 +13,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
 import { ComparisonReading } from './ComparisonReading';
 import { StepTitle } from './StepTitle';
-import {
-  selectConsultationOutcome,
-  selectFlag,
-  selectPhotos,
-  selectRecordToEdit,
-} from '../../../store/state/selectors';
-import { BusyButton } from '../../../components/BusyButton';
+import { selectConsultationOutcome, selectPhotos, selectRecordToEdit } from '../../../store/state/selectors';
 import { useFormRecord } from '../../../forms/FormContext';
 import type { FormValues } from '../../../forms/formReducer';
 import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
@@ -76,7 +70,6 @@ export function StepConfrontamentoDados() {
   const [imageToOpen, setImageToOpen] = useState<PhotoEntry | undefined>(undefined);
   const motor = useRef<TextInput>(null);
   const values = useFormRecord(FORM_NOVO_LAUDO).values;
-  const isFetching = useAppSelector(selectFlag('is_loading_dados_consulta'));
 
   const fetchConsulta = () =>
     dispatch(action('BUSCA_DADOS_CONSULTA', { report_data: selectRecordToEdit(store.getState()) }));
@@ -152,16 +145,10 @@ export function StepConfrontamentoDados() {
       <ReportValue values={values} field="consulta_motor" />
       <ComparisonReading label="Motor" field="consulta_motor" reportField="motor" />
       <View style={AppStyles.spaceSmall} />
-      <BusyButton
-        label="Buscar dados da Consulta"
-        isBusy={isFetching}
-        // A press during a fetch starts it again: only the later answer fills the fields.
-        isPressableWhileBusy
-        onPress={fetchConsulta}
-        style={styles.fetchButton}
-        textStyle={AppStyles.defaultSmallButtonText}
-        indicatorColor={AppColors.terciary}
-      />
+      {/* No sign of a fetch under way: a press during one starts it again (latest wins). */}
+      <Pressable accessibilityRole="button" onPress={fetchConsulta} style={styles.fetchButton}>
+        <AppText style={AppStyles.defaultSmallButtonText}>Buscar dados da Consulta</AppText>
+      </Pressable>
       <FetchOutcome />
     </View>
   );

@@ -18,6 +18,7 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { PHOTO_SIZE_KEY } from '../../../store/state/photoSizes';
 import { logLines } from '../../../../test/logs';
+import { inReadingTurn, waitingReadings } from '../../../services/evidence/readingTurns';
 import { StepPhotos } from './StepPhotos';
 
 jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -188,6 +189,18 @@ describe('StepPhotos picking', () => {
     expect(mockSave).toHaveBeenCalledWith('file:///cache/pick-1.jpg', expect.anything(), longestSide);
   });
 
+  it('no photo reading starts from the pick to the saved crop', async () => {
+    setup();
+    await pickAnswering({ assets: [asset(1)] });
+    const read = jest.fn(async () => 'lido');
+    const reading = inReadingTurn(read);
+    await eventually(() => waitingReadings() === 1);
+    expect(read).not.toHaveBeenCalled();
+    mockSave.mockResolvedValueOnce({ uri: 'file:///cache/crop-1.jpg', width: 1200, height: 900 });
+    await press('Salvar recorte');
+    await expect(reading).resolves.toBe('lido');
+  });
+
   it('the back action in the crop window takes no crop', async () => {
     setup();
     await pickAnswering({ assets: [asset(1)] });
@@ -254,6 +267,33 @@ describe('StepPhotos picking', () => {
     );
   });
 
+  it('a photo found where a lost pick left it is said recovered; a picker stuck open says so', async () => {
+    setup();
+    await pickAnswering({ assets: [asset(3)], isRecovered: true });
+    expect(screen.getByText('Foto recuperada')).toBeTruthy();
+    await act(async () => screen.getByTestId('crop-window').props.onRequestClose());
+    await pickAnswering({ assets: [asset(4)] });
+    expect(screen.queryByText('Foto recuperada')).toBeNull();
+    await act(async () => screen.getByTestId('crop-window').props.onRequestClose());
+
+    await pickAnswering({ stuck: true });
+    expect(screen.getByText('A câmera e a galeria não abrem até o aplicativo ser reaberto.')).toBeTruthy();
+    await press(/^Cancelar$/);
+    expect(sourceWindowShown()).toBe(true);
+    // "Reabrir" starts the app's code again, which makes the picker anew.
+    const expo = (globalThis as unknown as { expo: { reloadAppAsync?: unknown } }).expo;
+    const reload = jest.fn(async () => undefined);
+    const own = expo.reloadAppAsync;
+    expo.reloadAppAsync = reload;
+    try {
+      await pickAnswering({ stuck: true });
+      await press(/^Reabrir$/);
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      expo.reloadAppAsync = own;
+    }
+  });
+
   it('says which slot a pick is for before the picker opens', async () => {
     const { store } = setup();
     store.dispatch(action('SET_STEP_PHOTOS', 4));
@@ -266,7 +306,9 @@ describe('StepPhotos picking', () => {
     await press('Escolher foto');
     await press('Câmera');
     expect(mockPick).toHaveBeenCalledWith('camera');
-    expect(notedBeforePick).toContainEqual(action('ESCOLHENDO_FOTO', { step: 4 }));
+    expect(notedBeforePick).toContainEqual(action('ESCOLHENDO_FOTO', { step: 4, name: NAMES[4] }));
+    // Once it answered, nothing of the pick is left to recover.
+    expect(dispatch).toHaveBeenLastCalledWith(action('FOTO_ESCOLHIDA'));
   });
 
   it('a picture picked while the app was ended opens in the crop window, and is confirmed as any other', async () => {
@@ -274,6 +316,7 @@ describe('StepPhotos picking', () => {
     store.dispatch(action('SET_STEP_PHOTOS', 2));
     store.dispatch(action('SET_FOTO_PENDENTE', asset(7)));
     await waitFor(() => expect(cropWindowShown()).toBe(true));
+    expect(screen.getByText('Foto recuperada')).toBeTruthy();
     // Taken once: the state no longer holds it.
     expect(store.app().foto_pendente).toBeNull();
 
@@ -313,25 +356,13 @@ describe('StepPhotos slots', () => {
     expect(photos()).toBe(stored);
   });
 
-  it('"PULAR" on every slot asks first, then "Continuar" submits once and starts over at the first slot', async () => {
-    const { store, onSubmit } = setup();
+  it('"PULAR" on every slot submits once, with no question, and starts over at the first slot', async () => {
+    const { store, onSubmit, photos } = setup();
     for (let i = 0; i < 11; i++) await press(/PULAR/);
-    expect(await screen.findByText('Fotos puladas')).toBeTruthy();
-    expect(screen.getByText(`Ficaram sem foto (11): ${NAMES.join(', ')}.`)).toBeTruthy();
-    expect(onSubmit).not.toHaveBeenCalled();
-    await press(/^Continuar$/);
     expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(photos()).toEqual([]);
     await eventually(() => store.app().step_photos === 0);
-  });
-
-  it('a step ending with skipped slots goes back to the first of them on "Voltar às fotos"', async () => {
-    const taken = NAMES.filter((_, i) => i !== 3 && i !== 7).map((name) => fakePhoto(name));
-    const { store, onSubmit } = setup(taken);
-    for (let i = 0; i < 11; i++) await press(/PULAR/);
-    expect(await screen.findByText('Ficaram sem foto (2): Lateral direita, Hodômetro.')).toBeTruthy();
-    await press(/^Voltar às fotos$/);
-    await eventually(() => store.app().step_photos === 3);
-    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('the strip marks taken, skipped and current slots; a passed slot is gone back to for a retake', async () => {

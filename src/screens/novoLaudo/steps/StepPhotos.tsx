@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../../store/state/rootState';
+import { useDispatch } from 'react-redux';
 import { askRefusedPermission } from './askRefusedPermission';
-import { askSkippedPhotos } from './askSkippedPhotos';
-import { slotsWithoutPhoto, slotViews } from './photoReview';
+import { slotViews } from './photoReview';
 import { PhotoStrip } from './PhotoStrip';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
 import { pickImage, type PickedAsset, type PickSource } from '../../../services/imagePicker';
+import { restartApp } from '../../../services/appRestart';
 import { labelFor } from '../../../services/photoKeeping';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
@@ -36,6 +35,9 @@ import { useAppSelector } from '../../../store/state/useAppSelector';
 
 const selectPhotoOrder = selectList('order_photos');
 
+// Android's picker, once it lost an answer, opens nothing until the app is started again.
+const STUCK_PICKER_TEXT = 'A câmera e a galeria não abrem até o aplicativo ser reaberto.';
+
 /** The number of photo slots of a report. */
 export const N_PHOTOS_TOTAL = 11;
 
@@ -54,7 +56,6 @@ const toCrop = (first: PickedAsset): PickedPicture => ({
 /** Step 3 of the wizard: walks the photo slots and submits the wizard after the last one. */
 export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const order = useAppSelector(selectPhotoOrder);
   const slotNames = useMemo(() => photoSlotNames(order), [order]);
   const stepPhotos = useAppSelector(selectPhotoStep);
@@ -66,6 +67,8 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const [cropped, setCropped] = useState<{ slot: number; picture: CroppedPicture } | null>(null);
   const [modalChooseVisible, setModalChooseVisible] = useState(false);
   const [modalCropRotatePhotoVisible, setModalCropRotatePhotoVisible] = useState(false);
+  // The picture in the crop window was found where a lost pick left it: the window says so.
+  const [recoveredUri, setRecoveredUri] = useState<string | null>(null);
   // A picked picture waits for the source window to be gone before the crop window opens.
   const [isCropWaiting, setCropWaiting] = useState(false);
   // A confirmed photo is copied to lasting storage before it enters the list; the step moves on
@@ -99,18 +102,10 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       goToSlot(stepPhotos + 1);
       return;
     }
-    const finish = () => {
-      onSubmit();
-      dispatch(action('SET_STEP_REPORT_PHOTO', { step: 0 }));
-    };
-    // The list as it stands now: a photo confirmed on the last slot is in it.
-    const missing = slotsWithoutPhoto(slotNames, selectPhotos(store.getState()), N_PHOTOS_TOTAL);
-    if (missing.length === 0) finish();
-    else
-      void askSkippedPhotos(slotNames, missing).then((answer) =>
-        answer === 'continue' ? finish() : goToSlot(missing[0]),
-      );
-  }, [dispatch, goToSlot, onSubmit, slotNames, stepPhotos, store]);
+    // The last slot submits the wizard; the photo list read by the submit holds its confirmed photo.
+    onSubmit();
+    dispatch(action('SET_STEP_REPORT_PHOTO', { step: 0 }));
+  }, [dispatch, goToSlot, onSubmit, stepPhotos]);
 
   useEffect(() => {
     if (confirming && photos !== confirming.listBefore) {
@@ -126,14 +121,23 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   // A picture picked while the system ended the app comes back here, straight into the crop.
   usePendingPicture(
     useCallback((picture: PickedAsset) => {
+      setRecoveredUri(picture.uri);
       setImagemBeforeCropRotate(toCrop(picture));
       setModalCropRotatePhotoVisible(true);
     }, []),
   );
 
   const pick = async (source: PickSource) => {
-    dispatch(action('ESCOLHENDO_FOTO', { step: stepPhotos }));
+    dispatch(action('ESCOLHENDO_FOTO', { step: stepPhotos, name: slotName ?? '' }));
     const answer = await pickImage(source);
+    dispatch(action('FOTO_ESCOLHIDA'));
+    if ('stuck' in answer) {
+      void askDialog('Atenção', STUCK_PICKER_TEXT, [
+        { text: 'Reabrir', onPress: restartApp },
+        { text: 'Cancelar', style: 'cancel', onPress: () => logger.info('Cancel Pressed') },
+      ]);
+      return;
+    }
     if ('didCancel' in answer) {
       logger.info('User cancelled image picker');
       return;
@@ -148,6 +152,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       return;
     }
     evidence.notePick(source, first);
+    setRecoveredUri('isRecovered' in answer && answer.isRecovered ? first.uri : null);
     setImagemBeforeCropRotate(toCrop(first));
     setCropWaiting(true);
     setModalChooseVisible(false);
@@ -233,6 +238,11 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         onSaved={cropRotateSavePhoto}
         onClose={() => setModalCropRotatePhotoVisible(false)}
         longestSide={longestSide}
+        notice={
+          imagemBeforeCropRotate && imagemBeforeCropRotate.uri === recoveredUri
+            ? 'Foto recuperada'
+            : undefined
+        }
       />
     </View>
   );

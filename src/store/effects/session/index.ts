@@ -2,6 +2,7 @@ import type { EffectTable } from '../../plumbing/effectTable';
 import { changePassword, signIn } from './sessionEffects';
 import { fetchUser } from './signedInUser';
 import { confirmSignOut, signOut } from './signOut';
+import { syncAndSignOut } from './syncAndSignOut';
 
 export { watchForeground, watchSessionExpiry } from './sessionWatchers';
 
@@ -12,4 +13,5 @@ export const sessionEffects = {
   BUSCA_USUARIO: fetchUser,
   LOGOUT_TRIGGER: signOut,
   CONFIRMAR_SAIDA: confirmSignOut,
+  SINCRONIZAR_E_SAIR: syncAndSignOut,
 } satisfies Partial<EffectTable>;

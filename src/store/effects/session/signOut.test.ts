@@ -6,6 +6,7 @@ import { withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { banners, shownBanners } from '../../../../test/banners';
 
 const sandbox = withSandbox();
 
@@ -108,5 +109,48 @@ describe('the sign-out press', () => {
     await eventually(() => jest.mocked(navigation.resetTo).mock.calls.length === 1);
     expect(asked).toEqual([]);
     expect(deviceStorage.data.size).toBe(0);
+  });
+});
+
+describe('"Sincronizar e sair"', () => {
+  it('sends the finished reports and signs out once the service accepted every one', async () => {
+    const store = makeStore();
+    const reports = [fakeReport(), fakeReport()];
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify(reports));
+    const finished: number[] = [];
+    store.dispatch(action('CONFIRMAR_SAIDA', { perguntar: (_n, f) => void finished.push(f) }));
+    await effectsSettled();
+    expect(finished).toEqual([2]);
+
+    store.dispatch(action('SINCRONIZAR_E_SAIR'));
+    await eventually(() => jest.mocked(navigation.resetTo).mock.calls.length === 1);
+    expect(await sandbox.control.requestsTo('/VehicularReports/sync')).toHaveLength(2);
+    expect(deviceStorage.data.size).toBe(0);
+    expect(navigation.resetTo).toHaveBeenCalledWith('login');
+  });
+
+  it('stays signed in when a report stayed, and says what stayed', async () => {
+    const store = makeStore();
+    const open = fakeReport({ step: 3 });
+    delete (open as Record<string, unknown>).situation;
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([fakeReport(), fakeReport(), open]));
+    await sandbox.control.fault({
+      path: '/VehicularReports/sync',
+      envelopeStatus: 'erro',
+      msg: 'Recusado',
+      times: 1,
+    });
+
+    store.dispatch(action('SINCRONIZAR_E_SAIR'));
+    await eventually(() => banners.some((b) => b.message?.startsWith('Você continua conectado')));
+    await effectsSettled();
+    expect(navigation.resetTo).not.toHaveBeenCalled();
+    expect(shownBanners().at(-1)).toEqual([
+      'warning',
+      'Atenção',
+      'Você continua conectado. Ficaram no aparelho: 1 laudo finalizado não sincronizado, 1 laudo não finalizado.',
+    ]);
+    expect(JSON.parse(deviceStorage.data.get(QUEUE_TABLE)!)).toHaveLength(2);
+    expect(deviceStorage.data.has('token')).toBe(true);
   });
 });

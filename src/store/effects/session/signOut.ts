@@ -3,7 +3,8 @@ import { resetTo } from '../../../services/ui/navigation';
 import { storage } from '../../../services/storage';
 import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
 import { action, type Action } from '../../state/actions';
-import { selectUnsentCount } from '../../state/selectors';
+import { selectList, selectUnsentCount } from '../../state/selectors';
+import { hasSituation } from '../reports/syncEffects';
 import { fetchQueuedLaudos } from '../reports/queueEffects';
 import { pruneKeptPhotos } from '../reports/photoPrune';
 import { emptyLoginForm } from './loginForm';
@@ -38,11 +39,13 @@ export function* signOut() {
 /**
  * The sign-out press. The stored queue is counted now, not when the profile loaded it (another
  * page of the browser may have queued a report since): with nothing unsent the sign-out runs,
- * otherwise `perguntar` asks the inspector first.
+ * otherwise `perguntar` asks the inspector first, told how many of them are finished (those a
+ * synchronisation could send first).
  */
 export function* confirmSignOut({ payload }: Action<'CONFIRMAR_SAIDA'>) {
   yield* call(fetchQueuedLaudos);
   const unsent = yield* select(selectUnsentCount);
+  const finished = (yield* select(selectList('laudos_a_sincronizar'))).filter(hasSituation).length;
   if (unsent === 0) yield* put(action('LOGOUT_TRIGGER'));
-  else payload?.perguntar?.(unsent);
+  else payload?.perguntar?.(unsent, finished);
 }

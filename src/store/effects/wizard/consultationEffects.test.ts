@@ -290,31 +290,31 @@ describe('what stays after a consultation', () => {
       'offline',
       { isOk: false, message: 'Você está sem conexão a internet, impossível buscar os dados da consulta.' },
     ],
-  ])(
-    'the consultation data after %s: one line of outcome, the busy flag on while it runs',
-    async (_n, fault, outcome) => {
-      if (fault === 'offline') setConnected(false);
-      else if (fault)
-        await sandbox.control.fault({
-          path: '/VehicularReports/dados_consulta',
-          times: 1,
-          ...(fault as Partial<FaultSpec>),
-        });
-      const store = makeStore();
-      const flags: unknown[] = [store.app().is_loading_dados_consulta];
-      store.subscribe(() => {
-        const flag = store.app().is_loading_dados_consulta;
-        if (flags[flags.length - 1] !== flag) flags.push(flag);
+  ])('the consultation data after %s: one line of outcome, and no busy flag', async (_n, fault, outcome) => {
+    if (fault === 'offline') setConnected(false);
+    else if (fault)
+      await sandbox.control.fault({
+        path: '/VehicularReports/dados_consulta',
+        times: 1,
+        ...(fault as Partial<FaultSpec>),
       });
-      store.dispatch(
-        action('BUSCA_DADOS_CONSULTA', { report_data: fakeReport({ external_report_id: 48003 }) }),
-      );
-      await eventually(() => store.app().resultado_dados_consulta !== null);
-      await effectsSettled();
-      expect(store.app().resultado_dados_consulta).toEqual({ ...outcome, at: expect.any(Number) });
-      expect(flags).toEqual([false, true, false]);
-    },
-  );
+    const store = makeStore();
+    const before = store.app();
+    const changed = new Set<string>();
+    store.subscribe(() => {
+      const now = store.app();
+      for (const key of Object.keys(now) as (keyof typeof now)[])
+        if (now[key] !== before[key]) changed.add(key);
+    });
+    store.dispatch(
+      action('BUSCA_DADOS_CONSULTA', { report_data: fakeReport({ external_report_id: 48003 }) }),
+    );
+    await eventually(() => store.app().resultado_dados_consulta !== null);
+    await effectsSettled();
+    expect(store.app().resultado_dados_consulta).toEqual({ ...outcome, at: expect.any(Number) });
+    // The record and the outcome line: nothing the screen could draw as a fetch under way.
+    expect([...changed].filter((key) => key !== 'data_laudo_to_edit')).toEqual(['resultado_dados_consulta']);
+  });
 });
 
 describe('the consultation data while the inspector edits', () => {

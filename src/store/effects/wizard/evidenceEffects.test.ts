@@ -6,6 +6,7 @@ import type { Evidencia } from '../../state/evidencia';
 import { EVIDENCE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 import { storage } from '../../../services/storage';
 import { FINGERPRINT_TABLE } from '../../plumbing/fingerprintTable';
+import { holdReadings, waitingReadings } from '../../../services/evidence/readingTurns';
 
 const ID = 'evid0001';
 const VIN = '9BWZZZ377VT004251';
@@ -90,6 +91,89 @@ describe.each(['ios', 'android'] as const)('on %s with the text recognition modu
 
     store.dispatch(action('LE_NUMEROS_FOTOS'));
     await eventually(async () => (await storedEvidence())[0]?.leitura?.chassi === VIN);
+  });
+});
+
+describe('the readings', () => {
+  const slots = ['Frente', 'Chassi', 'Motor', 'Etiqueta ETA', 'Gravação dos Vidros', 'Hodômetro'];
+  const photos = slots.map((name, i) => fakePhoto(name, { uri: `file:///data/document/fotos/${i}.jpg` }));
+
+  /**
+   * The module as its iOS source runs it: Vision synchronously on the one queue that Expo modules
+   * share (crop saves, file reads), so two readings at once only wait on each other there. Each
+   * reading ends when the test says so; the readings that overlapped are counted.
+   */
+  function heldReadings() {
+    const ends: (() => void)[] = [];
+    let running = 0;
+    let mostAtOnce = 0;
+    extractTextFromImage.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          running += 1;
+          mostAtOnce = Math.max(mostAtOnce, running);
+          ends.push(() => {
+            running -= 1;
+            resolve([VIN]);
+          });
+        }),
+    );
+    return {
+      started: () => ends.length,
+      endNext: () => ends.shift()?.(),
+      mostAtOnce: () => mostAtOnce,
+    };
+  }
+
+  async function confirmAll(store: ReturnType<typeof makeStore>) {
+    for (const photo of photos) store.dispatch(action('SALVA_EVIDENCIA_FOTO', evidencePayload(photo)));
+    // The comparison step asks for the unread ones too, meanwhile.
+    store.dispatch(action('LE_NUMEROS_FOTOS'));
+    await eventually(async () => (await storedEvidence()).length === photos.length);
+  }
+
+  const readPaths = () => extractTextFromImage.mock.calls.map(([path]) => path);
+
+  test('only the slots that carry numbers are read, each once and one at a time', async () => {
+    const readings = heldReadings();
+    const store = openWizardWith(photos);
+    await confirmAll(store);
+    for (let ended = 0; ended < 4; ended += 1) {
+      await eventually(() => readings.started() > 0);
+      readings.endNext();
+    }
+    await eventually(async () => (await storedEvidence()).filter((e) => e.leitura).length === 4);
+    await effectsSettled();
+    expect(readings.mostAtOnce()).toBe(1);
+    // Chassis, engine, label and window etching; neither the front nor the odometer.
+    expect(readPaths().sort()).toEqual([1, 2, 3, 4].map((i) => `/data/document/fotos/${i}.jpg`));
+    const unread = (await storedEvidence()).filter((e) => e.leitura === null).map((e) => e.bd_name);
+    expect(unread).toEqual(['Frente', 'Hodômetro']);
+  });
+
+  test('no reading starts while the crop window is open', async () => {
+    const readings = heldReadings();
+    const store = openWizardWith(photos.slice(1, 3));
+    const release = holdReadings();
+    for (const photo of photos.slice(1, 3))
+      store.dispatch(action('SALVA_EVIDENCIA_FOTO', evidencePayload(photo)));
+    await eventually(async () => (await storedEvidence()).length === 2);
+    await eventually(() => waitingReadings() > 0);
+    expect(readings.started()).toBe(0);
+
+    release();
+    await eventually(() => readings.started() === 1);
+    const reopened = holdReadings(); // the next slot's crop, while the first reading runs
+    readings.endNext();
+    await eventually(async () => (await storedEvidence()).filter((e) => e.leitura).length === 1);
+    expect(readings.started()).toBe(0);
+    await eventually(() => waitingReadings() > 0);
+    expect(readings.started()).toBe(0);
+    reopened();
+    await eventually(() => readings.started() === 1);
+    readings.endNext();
+    await eventually(async () => (await storedEvidence()).filter((e) => e.leitura).length === 2);
+    await effectsSettled();
   });
 });
 

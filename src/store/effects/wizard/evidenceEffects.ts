@@ -34,7 +34,9 @@ function* readUnread(id: unknown) {
   for (;;) {
     const stored = yield* showEvidencias(id);
     const photos = yield* select(selectPhotos);
-    const next = stored.find((e) => e.leitura === null && photoOf(photos, e));
+    const next = stored.find(
+      (e) => e.leitura === null && reader.carriesNumbers(e.bd_name) && photoOf(photos, e),
+    );
     const photo = next && photoOf(photos, next);
     if (!next || !photo) return;
     try {

@@ -3,7 +3,7 @@ import { whileBusy } from '../../plumbing/effectSkeleton';
 import { fetchConsulta } from './consultationEffects';
 import { readNumerosFotos, prepareLeitor, saveEvidenciaFoto } from './evidenceEffects';
 import { setUserReportPhotos } from './photoEffects';
-import { notePhotoPick, resumePendingFoto } from './pendingPhotoEffects';
+import { clearPhotoPick, notePhotoPick, resumePendingFoto } from './pendingPhotoEffects';
 import { fetchCidades, fetchChecklist, fetchPhotoOrder, fetchUfs } from './referenceEffects';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from './stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
@@ -16,7 +16,7 @@ export const wizardEffects = {
   SAVE_LAUDO: whileBusy('SET_IS_SAVING_LAUDO', saveLaudo),
   RESET_STEP_NOVO_LAUDO: resetStepNovoLaudo,
   SET_DATA_TO_EDIT: setDataToEdit,
-  BUSCA_DADOS_CONSULTA: whileBusy('SET_IS_LOADING_DADOS_CONSULTA', fetchConsulta),
+  BUSCA_DADOS_CONSULTA: fetchConsulta,
   BUSCA_UFS: fetchUfs,
   BUSCA_CIDADES: fetchCidades,
   BUSCA_ORDEM_PHOTOS: fetchPhotoOrder,
@@ -25,5 +25,6 @@ export const wizardEffects = {
   LE_NUMEROS_FOTOS: readNumerosFotos,
   PREPARA_LEITOR: prepareLeitor,
   ESCOLHENDO_FOTO: notePhotoPick,
+  FOTO_ESCOLHIDA: clearPhotoPick,
   RETOMA_FOTO_PENDENTE: resumePendingFoto,
 } satisfies Partial<EffectTable>;

@@ -5,6 +5,7 @@ import { effectsSettled, makeStore } from '../../../../test/appStore';
 import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
 import { linesAt } from '../../../../test/logs';
+import { fileSystem } from '../../../../test/fileSystemDouble';
 import { PHOTO_IN_PROGRESS_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 import { action } from '../../state/actions';
 
@@ -14,6 +15,7 @@ jest.mock('expo-image-picker', () => ({
   ...jest.requireActual<typeof ImagePicker>('expo-image-picker'),
   getPendingResultAsync: jest.fn(),
 }));
+jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 const pendingResult = jest.mocked(ImagePicker.getPendingResultAsync);
 const official = jest.requireActual<typeof ImagePicker>('expo-image-picker');
 
@@ -30,6 +32,7 @@ const PICKED = { uri: TAKEN.uri, type: 'image/jpeg', fileName: 'camera-1.jpg', w
 
 let openSpy: jest.SpyInstance;
 beforeEach(() => {
+  fileSystem.reset();
   pendingResult.mockReset();
   openSpy = jest.spyOn(navigation, 'openNovoLaudo').mockImplementation(() => undefined);
 });
@@ -63,7 +66,6 @@ describe('a picture picked while the system ended the app', () => {
     await effectsSettled();
 
     if (os === 'android') {
-      expect(deviceStorage.json(PHOTO_IN_PROGRESS_TABLE)).toEqual({ __id: report.__id, step_photos: 4 });
       expect(openSpy).toHaveBeenCalledWith({ ...report, step: 3 });
       expect(next.app()).toMatchObject({ step_photos: 4, foto_pendente: PICKED });
     } else {
@@ -111,5 +113,72 @@ describe('a picture picked while the system ended the app', () => {
     const warnings = linesAt('warn').map((line) => JSON.stringify(line.args));
     if (warned) expect(warnings.some((text) => text.includes(warned))).toBe(true);
     else expect(warnings).toEqual([]);
+  });
+});
+
+/**
+ * What Android leaves when the system ends the app while its camera is open (ImagePickerModule.kt):
+ * the photo in the file the picker made in `cache/ImagePicker/` before the camera opened, whose
+ * deleting `finally` never ran; and no pending result, as the contracts are registered again only
+ * after the result came (expo-modules-core's ActivityResultsManager). A picker that answered
+ * leaves its answer's copy in the same folder.
+ */
+describe("android, the camera's photo left in the picker's cache", () => {
+  const leave = (name: string, bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])) => {
+    fileSystem.putCacheFile(`ImagePicker/${name}`, bytes);
+    return `file:///data/cache/ImagePicker/${name}`;
+  };
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    new (jest.requireMock<typeof import('../../../../test/fileSystemDouble')>('expo-file-system').Directory)(
+      'file:///data/cache/ImagePicker',
+    ).create();
+    pendingResult.mockResolvedValue(null);
+  });
+
+  async function pickOnSlot4() {
+    const { store, report } = wizardOnPhotos();
+    const before = Date.now();
+    store.dispatch(action('ESCOLHENDO_FOTO', { step: 4, name: 'Chassi' }));
+    await effectsSettled();
+    const mark = deviceStorage.json<{ desde: number }>(PHOTO_IN_PROGRESS_TABLE);
+    expect(mark).toEqual({ __id: report.__id, step_photos: 4, bd_name: 'Chassi', desde: expect.any(Number) });
+    expect(mark!.desde).toBeGreaterThanOrEqual(before);
+    return { store, report };
+  }
+
+  it('reopens the report at the photo step on its slot, once, with the photo in the crop', async () => {
+    const older = leave('00-earlier-pick.jpg');
+    fileSystem.setWrittenAt(older, Date.now() - 60_000);
+    const { report } = await pickOnSlot4();
+    const taken = leave('01-camera.jpg');
+    leave('02-camera-closed-unused.jpg', new Uint8Array());
+
+    const next = restarted();
+    next.dispatch(action('RETOMA_FOTO_PENDENTE'));
+    await effectsSettled();
+    expect(openSpy).toHaveBeenCalledWith({ ...report, step: 3 });
+    expect(next.app()).toMatchObject({ step_photos: 4, foto_pendente: { uri: taken, type: 'image/jpeg' } });
+    expect(deviceStorage.data.has(PHOTO_IN_PROGRESS_TABLE)).toBe(false);
+
+    const again = restarted();
+    again.dispatch(action('RETOMA_FOTO_PENDENTE'));
+    await effectsSettled();
+    expect(openSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pick that answered leaves nothing to recover', async () => {
+    const { store } = await pickOnSlot4();
+    leave('01-answer-copy.jpg');
+    store.dispatch(action('FOTO_ESCOLHIDA'));
+    await effectsSettled();
+    expect(deviceStorage.data.has(PHOTO_IN_PROGRESS_TABLE)).toBe(false);
+
+    const next = restarted();
+    next.dispatch(action('RETOMA_FOTO_PENDENTE'));
+    await effectsSettled();
+    expect(openSpy).not.toHaveBeenCalled();
+    expect(next.app().foto_pendente).toBeNull();
   });
 });

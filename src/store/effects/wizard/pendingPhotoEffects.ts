@@ -1,6 +1,7 @@
 import { call, put, select } from 'typed-redux-saga';
 import { openNovoLaudo } from '../../../services/ui/navigation';
-import { canPickOutliveApp, takePendingPick } from '../../../services/imagePicker';
+import { canPickOutliveApp, takePendingPick, type PickedAsset } from '../../../services/imagePicker';
+import { recoverPickedFile } from '../../../services/pickerCache';
 import { logger } from '../../../services/logger';
 import { isRecord } from '../../../services/shapes';
 import { storage } from '../../../services/storage';
@@ -12,20 +13,37 @@ import { sameId } from '../../state/laudo';
 import { selectWizardPlace } from '../../state/selectors';
 import { STEP } from '../../state/wizardSteps';
 
-type PhotoInProgress = { __id: unknown; step_photos: number };
+/** The report and slot a pick is for, and when it started (epoch ms). */
+type PhotoInProgress = { __id: unknown; step_photos: number; bd_name: string; desde: number };
 
 /**
- * ESCOLHENDO_FOTO: before the picker opens, notes the report and slot the picture is for, where
- * the system may end the app while the picker is open. Nothing elsewhere.
+ * ESCOLHENDO_FOTO: before the picker opens, notes the report and slot the picture is for, and
+ * when, where the system may end the app while the picker is open. Nothing elsewhere.
  */
 export function* notePhotoPick({ payload }: Action<'ESCOLHENDO_FOTO'>) {
   if (!canPickOutliveApp()) return;
+  const desde = Date.now();
   const { reportId } = yield* select(selectWizardPlace);
   const slot = payload?.step;
   if (reportId === null || !Number.isInteger(slot)) return;
-  const mark: PhotoInProgress = { __id: reportId, step_photos: slot as number };
+  const mark: PhotoInProgress = {
+    __id: reportId,
+    step_photos: slot as number,
+    bd_name: typeof payload?.name === 'string' ? payload.name : '',
+    desde,
+  };
   try {
     yield* call([storage, storage.writeJson], PHOTO_IN_PROGRESS_TABLE, mark);
+  } catch (failure) {
+    logger.warn('[ERROR : FOTO_EM_CURSO]', { message: failureMessage(failure) });
+  }
+}
+
+/** FOTO_ESCOLHIDA: the picker answered, so nothing of this pick is left to recover. */
+export function* clearPhotoPick() {
+  if (!canPickOutliveApp()) return;
+  try {
+    yield* call([storage, storage.remove], PHOTO_IN_PROGRESS_TABLE);
   } catch (failure) {
     logger.warn('[ERROR : FOTO_EM_CURSO]', { message: failureMessage(failure) });
   }
@@ -34,24 +52,44 @@ export function* notePhotoPick({ payload }: Action<'ESCOLHENDO_FOTO'>) {
 async function readPhotoInProgress(): Promise<PhotoInProgress | null> {
   const mark: unknown = await storage.readJson(PHOTO_IN_PROGRESS_TABLE);
   if (!isRecord(mark) || !Number.isInteger(mark.step_photos)) return null;
-  return { __id: mark.__id, step_photos: mark.step_photos as number };
+  return {
+    __id: mark.__id,
+    step_photos: mark.step_photos as number,
+    bd_name: typeof mark.bd_name === 'string' ? mark.bd_name : '',
+    // A mark of an older version names no time: only the picker's own pending result counts then.
+    desde: typeof mark.desde === 'number' ? mark.desde : Number.POSITIVE_INFINITY,
+  };
 }
 
 /**
- * RETOMA_FOTO_PENDENTE, at start: a picture taken while the system ended the app is asked for
- * once; the wizard then reopens its report at the photo step, on its slot, with the picture in
- * the crop window. Without one (always so off Android) nothing happens.
+ * The picture of a pick that the system ended the app during: the picker's pending result when
+ * it kept one, else the camera's photo left in its cache folder since the pick started (the
+ * picker loses its result after a process death, expo-modules-core registering its contracts
+ * again only after the result has come). Null when there is none.
+ */
+function* lostPicture(mark: PhotoInProgress | null) {
+  const answer = yield* call(takePendingPick);
+  if (answer !== null) {
+    const picture = 'assets' in answer ? answer.assets[0] : undefined;
+    if (!picture)
+      logger.warn('ImagePicker Error: ', 'error' in answer ? answer.error : 'nenhuma imagem escolhida');
+    return picture ?? null;
+  }
+  return mark ? recoverPickedFile(mark.desde) : null;
+}
+
+/**
+ * RETOMA_FOTO_PENDENTE, at start: a picture taken while the system ended the app reopens its
+ * report at the photo step, on its slot, with the picture in the crop window ("Foto recuperada").
+ * Without one (always so off Android) nothing happens.
  */
 export function* resumePendingFoto() {
-  const answer = yield* call(takePendingPick);
-  if (answer === null) return;
-  const picture = 'assets' in answer ? answer.assets[0] : undefined;
-  if (!picture) {
-    logger.warn('ImagePicker Error: ', 'error' in answer ? answer.error : 'nenhuma imagem escolhida');
-    return;
-  }
+  if (!canPickOutliveApp()) return;
   try {
     const mark = yield* call(readPhotoInProgress);
+    const picture: PickedAsset | null = yield* lostPicture(mark);
+    if (picture === null) return;
+    yield* call([storage, storage.remove], PHOTO_IN_PROGRESS_TABLE);
     const queue = yield* call(readList, QUEUE_TABLE);
     const record = queue.find((entry) => isRecord(entry) && sameId(entry.__id, mark?.__id));
     if (!mark || !isRecord(record)) {
@@ -62,7 +100,11 @@ export function* resumePendingFoto() {
       logger.warn('[FOTO PENDENTE] assistente já aberto; foto descartada');
       return;
     }
-    logger.info('[FOTO PENDENTE] retomando a foto do laudo', { __id: record.__id, slot: mark.step_photos });
+    logger.info('[FOTO PENDENTE] retomando a foto do laudo', {
+      __id: record.__id,
+      slot: mark.step_photos,
+      bd_name: mark.bd_name,
+    });
     yield* put(action('SET_STEP_PHOTOS', mark.step_photos));
     yield* put(action('SET_FOTO_PENDENTE', picture));
     yield* call(openNovoLaudo, { ...record, step: STEP.photos });
