@@ -1,40 +1,33 @@
 import { useCallback, useRef, useState } from 'react';
-import { hasLine, remarkLine, withLine, withoutLines } from './photoRemarks';
 import { useDispatch, useStore } from 'react-redux';
 import { useFormRecord } from '../../../forms/FormContext';
 import type { Evidencia } from '../../../store/state/evidencia';
-import { selectEvidencias } from '../../../store/state/selectors';
-import { useAppSelector } from '../../../store/state/useAppSelector';
+import { hasLine, remarkLine, withLine, withoutLines } from './photoRemarks';
 import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
-import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
+import { cameraCapture, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
-import { lightFocusOf } from '../../../services/evidence/lightFocusOf';
-import {
-  judgeLightFocus,
-  WARNING_TEXTS,
-  type LightFocus,
-  type LightFocusWarning,
-  type SizedPicture,
-} from '../../../services/evidence/lightFocus';
+import type { GreyMeasures } from '../../../services/evidence/greyMeasures';
+import { greyMeasuresOf } from '../../../services/evidence/greyMeasuresOf';
+import { judgeLightFocus, type SizedPicture } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { failureText, logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
+import { selectEvidencias, selectImpressoes, selectOpenReportId } from '../../../store/state/selectors';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
-
-/** The texts of a photo's warnings: its light and focus, then where and when it was taken. */
-function warningTexts(avisos: readonly LightFocusWarning[], captura: CaptureInfo | null): string[] {
-  const captureText = captureWarning(captura, new Date());
-  return [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
-}
+import { warningTexts } from './photoFindings';
+import { repeatedPhotoWarning } from './repeatedPhoto';
 
 /** The remark lines a kept photo's warnings may have added, from what is kept of its evidence. */
 const keptLines = (slot: string | undefined, evidencia: Evidencia | undefined): string[] =>
   evidencia
-    ? warningTexts(evidencia.luz_foco?.avisos ?? [], evidencia.captura).map((w) => remarkLine(slot, w))
+    ? warningTexts(evidencia.luz_foco?.avisos ?? [], evidencia.captura, new Date()).map((w) =>
+        remarkLine(slot, w),
+      )
     : [];
 
 /**
@@ -50,15 +43,19 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const [added, setAdded] = useState<{ slot: string | undefined; uri: string; lines: string[] } | null>(null);
   const evidencias = useAppSelector(selectEvidencias);
   const obs = useFormRecord(FORM_NOVO_LAUDO).values.obs;
-  const [cropScores, setCropScores] = useState<{ uri: string; scores: LightFocus } | null>(null);
-  const scores = useLightFocus(
+  const [cropScores, setCropScores] = useState<{ uri: string; scores: GreyMeasures } | null>(null);
+  const measures = useLightFocus(
     cropped,
     cropScores && cropScores.uri === cropped?.uri ? cropScores.scores : undefined,
   );
+  const scores = measures?.luz_foco ?? null;
+  const reportId = useAppSelector(selectOpenReportId);
+  const kept = useAppSelector(selectImpressoes);
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
-  const warnings = warningTexts(avisos, captura);
-  const evidenceOf = (kept: PhotoEntry | undefined) =>
-    kept ? evidencias.find((e) => e.bd_name === kept.bd_name && e.uri === kept.uri) : undefined;
+  const repeatText = repeatedPhotoWarning(measures?.impressao, kept, reportId, slotName);
+  const warnings = [...warningTexts(avisos, captura, new Date()), ...(repeatText ? [repeatText] : [])];
+  const evidenceOf = (photo: PhotoEntry | undefined) =>
+    photo ? evidencias.find((e) => e.bd_name === photo.bd_name && e.uri === photo.uri) : undefined;
   const setRemarks = (next: (current: unknown) => string) => {
     const current = store.getState().form[FORM_NOVO_LAUDO]?.values.obs;
     dispatch(formActions.change(FORM_NOVO_LAUDO, 'obs', next(current)));
@@ -87,14 +84,17 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   }, []);
 
   /**
-   * Takes the light and focus that the crop measured on its way (the browser's crop does). A new
-   * crop on the slot is a retake: the remarks added for the picture it replaces go, unless the
-   * photo kept for the slot accounts for them.
+   * Takes the light, focus and fingerprint that the crop measured on its way (the browser's crop
+   * does). A new crop on the slot is a retake: the remarks added for the picture it replaces go,
+   * unless the photo kept for the slot accounts for them.
    */
-  const noteCrop = (saved: SavedCrop, kept: PhotoEntry | undefined) => {
-    setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
+  const noteCrop = (saved: SavedCrop, keptPhoto: PhotoEntry | undefined) => {
+    const { luz_foco, impressao } = saved;
+    setCropScores(
+      luz_foco && impressao !== undefined ? { uri: saved.uri, scores: { luz_foco, impressao } } : null,
+    );
     if (added && added.slot === slotName && added.uri !== saved.uri) {
-      const keep = keptLines(slotName, evidenceOf(kept));
+      const keep = keptLines(slotName, evidenceOf(keptPhoto));
       setRemarks((current) =>
         withoutLines(
           current,
@@ -106,9 +106,9 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   };
 
   /** A confirmed photo replaces the slot's kept one: the remarks the old one's warnings added go. */
-  const replaceKept = (kept: PhotoEntry | undefined) => {
+  const replaceKept = (keptPhoto: PhotoEntry | undefined) => {
     const now = added && added.slot === slotName && added.uri === cropped?.uri ? added.lines : [];
-    const stale = keptLines(slotName, evidenceOf(kept)).filter((line) => !now.includes(line));
+    const stale = keptLines(slotName, evidenceOf(keptPhoto)).filter((line) => !now.includes(line));
     if (stale.length > 0) setRemarks((current) => withoutLines(current, stale));
     setAdded(null);
   };
@@ -119,19 +119,28 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
    */
   const keepEvidence = useCallback(
     (entry: PhotoEntry) => {
-      const keep = (found: LightFocus | null) =>
+      const keep = (found: GreyMeasures | null) => {
+        const values = store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
+        const placa = [values.placa, values.placa_consulta].find(
+          (v) => typeof v === 'string' && v.trim() !== '',
+        );
         dispatch(
           action('SALVA_EVIDENCIA_FOTO', {
             bd_name: entry.bd_name,
             uri: entry.uri,
-            luz_foco: found ? { ...found, avisos: judgeLightFocus(found, entry.bd_name) } : null,
+            luz_foco: found
+              ? { ...found.luz_foco, avisos: judgeLightFocus(found.luz_foco, entry.bd_name) }
+              : null,
             captura,
+            impressao: found?.impressao,
+            placa: typeof placa === 'string' ? placa.trim() : '',
           }),
         );
-      if (scores || !cropped) keep(scores);
-      else void lightFocusOf(cropped).then(keep);
+      };
+      if (measures || !cropped) keep(measures);
+      else void greyMeasuresOf(cropped).then(keep);
     },
-    [dispatch, scores, captura, cropped],
+    [dispatch, measures, captura, cropped, store],
   );
 
   const addToRemarks = (warning: string) => {
