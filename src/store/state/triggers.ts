@@ -124,6 +124,8 @@ export type ReportPhotoPayload = {
   photo?: Omit<PhotoEntry, 'bd_name'> & { bd_name?: string };
   /** the slot's name */
   name?: string;
+  /** what the photo step noticed about the picture: kept beside the photo once it is kept */
+  evidencia?: Omit<EvidenciaPayload, 'bd_name' | 'uri'>;
 };
 export type FleetPhotoPayload = { photo?: unknown; caminhao_id?: unknown; usuario_id?: unknown };
 export type FleetFormPayload = Fields & { step?: unknown; id?: unknown };

@@ -110,11 +110,9 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   useEffect(() => {
     if (confirming && photos !== confirming.listBefore) {
       setConfirming(null);
-      const kept = photos.find((photo) => photo.bd_name === (slotName ?? ''));
-      if (kept) evidence.keepEvidence(kept);
       advance();
     }
-  }, [advance, confirming, photos, slotName, evidence]);
+  }, [advance, confirming, photos]);
 
   const buscaFoto = (name: string) => photos.find((photo) => photo.bd_name === name);
 
@@ -181,7 +179,14 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       return;
     }
     setConfirming({ listBefore: photos });
-    dispatch(action('SET_USER_REPORT_PHOTOS', { photos, photo: imagem, name: slotName ?? '' }));
+    dispatch(
+      action('SET_USER_REPORT_PHOTOS', {
+        photos,
+        photo: imagem,
+        name: slotName ?? '',
+        evidencia: evidence.noticed,
+      }),
+    );
   };
 
   const skip = () => {

@@ -13,8 +13,6 @@ import {
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { failureText, logger } from '../../../services/logger';
-import { action } from '../../../store/state/actions';
-import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 
@@ -57,21 +55,8 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
   }, []);
 
-  /** Keeps what was noticed beside the confirmed photo (named by its kept copy). */
-  const keepEvidence = useCallback(
-    (entry: PhotoEntry) =>
-      dispatch(
-        action('SALVA_EVIDENCIA_FOTO', {
-          bd_name: entry.bd_name,
-          uri: entry.uri,
-          luz_foco: scores ? { ...scores, avisos } : null,
-          captura,
-        }),
-      ),
-    // avisos follows scores and the slot
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, scores, captura, slotName],
-  );
+  /** What was noticed of the picture, for the confirm to hand over with it. */
+  const noticed = { luz_foco: scores ? { ...scores, avisos } : null, captura };
 
   const addToRemarks = useCallback(
     (warning: string) => {
@@ -89,7 +74,7 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     accept: () => setAcceptedUri(cropped?.uri ?? null),
     notePick,
     noteCrop,
-    keepEvidence,
+    noticed,
     addToRemarks,
   };
 }

@@ -8,7 +8,7 @@ import * as photoStore from '../../../services/photoStore';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion } from '../../state/delivery';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
-import { DELIVERY_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { DELIVERY_TABLE, EVIDENCE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 
 jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 
@@ -125,6 +125,42 @@ describe('SET_USER_REPORT_PHOTOS stores the photos with the report', () => {
       photos: [{ bd_name: 'Frente', uri: expect.stringMatching(KEPT) }],
     });
     expect(store.app().user_laudo_photos).toEqual([]);
+  });
+
+  it('keeps what the step noticed beside the kept photo, only once the wizard holds it', async () => {
+    const report = fakeReport({ step: 3 });
+    const store = photoStepOf(report);
+    const evidencia = {
+      luz_foco: null,
+      captura: { origem: 'camera' as const, data: null, offset: null, latitude: null, longitude: null },
+    };
+    store.dispatch(
+      action('SET_USER_REPORT_PHOTOS', { photos: [], photo: cropped(), name: 'Frente', evidencia }),
+    );
+    await eventually(() => (deviceStorage.json<unknown[]>(EVIDENCE_TABLE) ?? []).length === 1);
+    const [kept] = store.app().user_laudo_photos as PhotoEntry[];
+    expect(deviceStorage.json(EVIDENCE_TABLE)).toEqual([
+      {
+        __id: report.__id,
+        bd_name: 'Frente',
+        uri: kept.uri,
+        luz_foco: null,
+        captura: evidencia.captura,
+        leitura: null,
+      },
+    ]);
+
+    // Confirmed as the wizard closes: the photo reaches the record, its evidence stays unwritten.
+    const write = deviceStorage.holdNext('setItem', QUEUE_TABLE);
+    store.dispatch(
+      action('SET_USER_REPORT_PHOTOS', { photos: [kept], photo: cropped(), name: 'Motor', evidencia }),
+    );
+    await write.reached;
+    store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
+    write.release();
+    await eventually(() => queued()[0]?.photos.length === 2);
+    await effectsSettled();
+    expect(deviceStorage.json<unknown[]>(EVIDENCE_TABLE)).toHaveLength(1);
   });
 
   it('a photo kept late never overwrites the version saved after the report was reopened', async () => {
