@@ -107,12 +107,13 @@ const store: PhotoStore = {
     }
   },
 
-  async photoPart(entry: PhotoEntry): Promise<Blob> {
+  async photoPart(entry: PhotoEntry): Promise<File> {
     const blob = await keptBlob(entry);
-    // The part's content type is that of its bytes (else the entry's), whatever the Blob says.
+    // Named and typed after its bytes (else as the entry says), whatever the Blob says: the one
+    // place the upload's file name and content type are decided.
     const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
-    const { type } = labelFor(entry, imageTypeOf(head));
-    return type && blob.type !== type ? blob.slice(0, blob.size, type) : blob;
+    const { name, type } = labelFor(entry, imageTypeOf(head));
+    return new File([blob], name, { type });
   },
 
   async displayUri(uri: string): Promise<string> {

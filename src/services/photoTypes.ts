@@ -13,8 +13,11 @@ export type PhotoEntry = {
 /** React Native's multipart file part: the platform streams the file at `uri`. */
 export type NativeFilePart = { uri: string; name: string; type: string };
 
-/** What one photo puts into a multipart body: a Blob (web) or a file part (Android, iOS). */
-export type PhotoPart = Blob | NativeFilePart;
+/**
+ * What one photo puts into a multipart body, named and typed after its bytes: a File (web) or a
+ * file part (Android, iOS).
+ */
+export type PhotoPart = File | NativeFilePart;
 
 /** The same operations on every platform; each platform file builds one of these. */
 export type PhotoStore = {
