@@ -6,8 +6,11 @@ export type BenchRow = {
   baseline?: string;
   /** value / the baseline's value; the runner fills it in when absent. */
   ratio?: number;
-  /** The most the figure may be: the value (in its unit) or, with `of: 'ratio'`, the ratio. */
-  goal?: { max: number; of?: 'value' | 'ratio' };
+  /**
+   * The most (`max`) or the least (`min`) the figure may be: the value (in its unit) or, with
+   * `of: 'ratio'`, the ratio.
+   */
+  goal?: ({ max: number } | { min: number }) & { of?: 'value' | 'ratio' };
 };
 
 /** What a bench/*.bench.ts module exports. */

@@ -1,10 +1,13 @@
 // The page the photo evidence bench runs in: the app's own web reader and light-and-focus
-// check, bundled for the browser, with the label drawing of scripts/vinLabels.ts.
+// check, bundled for the browser, with the label drawings of scripts/vinLabels.ts and
+// scripts/evidencePhotos.ts.
+import { drawEvidencePhoto } from '../scripts/evidencePhotos';
 import { drawVinLabel } from '../scripts/vinLabels';
 import { greyOfDrawn, readGreyCopy } from '../src/services/evidence/greyCopy.web';
 import { measureLightFocus } from '../src/services/evidence/lightFocus';
+import { leituraOf } from '../src/services/evidence/leitura';
 import { readPhotoText } from '../src/services/evidence/textReader.web';
-import { compareNumero, findVinCandidates } from '../src/services/evidence/vinReading';
+import { compareNumero } from '../src/services/evidence/vinReading';
 
 const objectUrl = (base64: string): string => {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
@@ -29,6 +32,7 @@ async function bigPhoto(width = 4000, height = 3000): Promise<string> {
 Object.assign(window, {
   __evidence: {
     drawVinLabel,
+    drawEvidencePhoto,
     objectUrl,
     bigPhoto,
     /** The check as the crop runs it: on the picture it has just drawn (the decode is the crop's). */
@@ -54,7 +58,13 @@ Object.assign(window, {
     async readVin(uri: string) {
       const started = performance.now();
       const text = await readPhotoText({ uri, width: 0, height: 0 });
-      return { vin: findVinCandidates(text)[0]?.vin ?? null, ms: performance.now() - started };
+      return { vin: leituraOf(text, 'Chassi').chassi, ms: performance.now() - started };
+    },
+    /** What the app makes of a slot's photo, as the comparison step shows it. */
+    async readLeitura(uri: string, slot: string) {
+      const started = performance.now();
+      const leitura = leituraOf(await readPhotoText({ uri, width: 0, height: 0 }), slot);
+      return { leitura, ms: performance.now() - started };
     },
     readText: (uri: string) => readPhotoText({ uri, width: 0, height: 0 }),
     isSame: (read: string, expected: string) => compareNumero(read, expected).isSame,

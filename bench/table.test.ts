@@ -58,6 +58,8 @@ describe('goalOf', () => {
     ],
     [{ label: 'run', value: 9, unit: 'ms', goal: { max: 1.15, of: 'ratio' as const } }, '≤ 1.15x', 'MISSED'],
     [{ label: 'free', value: 9, unit: 'ms' }, '', ''],
+    [{ label: 'read', value: 95, unit: '%', goal: { min: 95 } }, '≥ 95.00', 'met'],
+    [{ label: 'read', value: 90, unit: '%', goal: { min: 95 } }, '≥ 95.00', 'MISSED'],
   ])('prints the goal of %o and whether it is met', (row, goal, met) => {
     expect(goalOf(row)).toEqual({ goal, met });
   });

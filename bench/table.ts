@@ -20,13 +20,17 @@ function formatValue(value: number): string {
   return value.toFixed(digits);
 }
 
-/** The goal as printed ("≤ 300", "≤ 1.15x") and whether the figure meets it. */
+/** The goal as printed ("≤ 300", "≤ 1.15x", "≥ 95") and whether the figure meets it. */
 export function goalOf(row: BenchRow): { goal: string; met: string } {
   if (!row.goal) return { goal: '', met: '' };
   const isRatio = row.goal.of === 'ratio';
   const figure = isRatio ? row.ratio : row.value;
-  const goal = isRatio ? `≤ ${row.goal.max.toFixed(2)}x` : `≤ ${formatValue(row.goal.max)}`;
-  return { goal, met: figure !== undefined && figure <= row.goal.max ? 'met' : 'MISSED' };
+  const limit: { max?: number; min?: number } = row.goal;
+  const isMost = limit.max !== undefined;
+  const bound = limit.max ?? limit.min ?? Number.NaN;
+  const goal = `${isMost ? '≤' : '≥'} ${isRatio ? `${bound.toFixed(2)}x` : formatValue(bound)}`;
+  const isMet = figure !== undefined && (isMost ? figure <= bound : figure >= bound);
+  return { goal, met: isMet ? 'met' : 'MISSED' };
 }
 
 /** A plain text table: bench, label, value, unit, baseline, ratio, goal and whether it is met. */

@@ -66,7 +66,7 @@ async function skipToStepEnd(page: Page) {
   }
 }
 
-/** Skips to the "Chassi" slot and confirms a clean printed label of `vin` there. */
+/** Skips to the "Chassi" slot and confirms a clean printed label of `vin` (the consulted one) there. */
 async function confirmLabel(page: Page, capitalPx: number, seed: number, vin = CONSULTED_VIN) {
   while ((await caption(page).textContent()) !== 'Chassi')
     await page.getByText('PULAR', { exact: true }).click();
@@ -148,6 +148,28 @@ test('a blurred photo, an old gallery photo and a label photo: each warning and 
   expect(String(stored.obs)).toMatch(/: Foto possivelmente tremida$/m);
   for (const photo of stored.photos as Record<string, unknown>[])
     expect(Object.keys(photo).sort()).toEqual(['bd_name', 'height', 'name', 'type', 'uri', 'width']);
+  expect(check.critical()).toEqual([]);
+});
+
+test('a reading in doubt is shown as such, never judged against the consultation', async ({
+  page,
+}, testInfo) => {
+  const check = screenCheck(page, testInfo, 'evidencia-incerta');
+  await startSignedIn(page);
+  await reachPhotoStep(page, VEHICLE.placa);
+  // One character from the consulted number, and an S among the serial's digits: a look-alike.
+  const doubtful = `${CONSULTED_VIN.slice(0, 12)}S${CONSULTED_VIN.slice(13)}`;
+  await confirmLabel(page, 40, 11, doubtful);
+  await skipToStepEnd(page);
+
+  await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+  const reading = page.getByTestId('lido-Chassi');
+  await expect(reading).toContainText(`Chassi lido na foto (incerto): ${doubtful}`, { timeout: 60_000 });
+  await expect(reading.getByText(/Confere|Verificar/)).toHaveCount(0);
+  await expect(reading.getByText('Usar este número')).toHaveCount(0);
+  await check.snap('confronto-incerto');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await check.snap('confronto-incerto-320');
   expect(check.critical()).toEqual([]);
 });
 

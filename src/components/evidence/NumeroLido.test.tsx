@@ -42,4 +42,22 @@ describe('a number read from a photo', () => {
     expect(screen.getByTestId('lido-Motor')).toHaveTextContent('Motor lido na foto: BUJ123456');
     expect(screen.queryByText(/Confere|Verificar/)).toBeNull();
   });
+
+  test.each([
+    ['equal to the consultation', VIN],
+    ['one character off', `${VIN.slice(0, 16)}2`],
+  ])('an uncertain reading %s: said so, with no verdict and nothing to take', (_case, expected) => {
+    render(
+      <NumeroLido
+        label="Chassi"
+        read={VIN}
+        against={{ source: 'consulta', value: expected }}
+        action={{ label: 'Usar este número', onPress: jest.fn() }}
+        isUncertain
+      />,
+    );
+    expect(screen.getByTestId('lido-Chassi')).toHaveTextContent(`Chassi lido na foto (incerto): ${VIN}`);
+    expect(screen.queryByText(/Confere|Verificar/)).toBeNull();
+    expect(screen.queryByText('Usar este número')).toBeNull();
+  });
 });

@@ -15,6 +15,8 @@ type Props = {
   against?: ReadAgainst;
   /** the one action offered: take the number into the vehicle's field, or undo that */
   action?: { label: 'Usar este número' | 'Desfazer'; onPress: () => void };
+  /** a reading that cannot be trusted: said so, and set beside nothing */
+  isUncertain?: boolean;
 };
 
 const SAME: Record<ReadAgainst['source'], string> = {
@@ -29,15 +31,17 @@ const DIFFERENT: Record<ReadAgainst['source'], string> = {
 /**
  * A number read from a photo, shown as what was read and never as a verdict: beside the value
  * it is held against, whether it agrees, or what it differs from with the differing characters marked.
+ * An uncertain reading is only shown, marked "(incerto)": a doubtful character must never
+ * read as "Confere", nor be offered as the vehicle's number.
  */
-export function NumeroLido({ label, read, against, action }: Props) {
-  const hasAgainst = against !== undefined && normalizeNumero(against.value) !== '';
+export function NumeroLido({ label, read, against, action, isUncertain = false }: Props) {
+  const hasAgainst = !isUncertain && against !== undefined && normalizeNumero(against.value) !== '';
   const comparison = hasAgainst ? compareNumero(read, against.value) : null;
   const marked = new Set(comparison?.differingPositions ?? []);
   return (
     <View style={styles.box} testID={`lido-${label}`}>
       <AppText style={styles.text}>
-        {`${label} lido na foto: `}
+        {isUncertain ? `${label} lido na foto (incerto): ` : `${label} lido na foto: `}
         {[...normalizeNumero(read)].map((character, i) => (
           <AppText key={i} style={[styles.number, marked.has(i) && styles.marked]}>
             {character}
@@ -51,7 +55,7 @@ export function NumeroLido({ label, read, against, action }: Props) {
             : `Verificar: difere ${DIFFERENT[against.source]} (${against.value})`}
         </AppText>
       ) : null}
-      {action ? (
+      {action && !isUncertain ? (
         <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.button} hitSlop={6}>
           <AppText style={styles.buttonText}>{action.label}</AppText>
         </Pressable>

@@ -78,3 +78,16 @@ describe('regionOf', () => {
     expect(region.y + region.height).toBeLessThanOrEqual(3000);
   });
 });
+
+describe('numberLineOf among a label text', () => {
+  it('takes the number over a longer line of words', () => {
+    const found = numberLineOf(
+      [
+        line('FABRICANTE: VOLKSWAGEN DO BRASIL', 0, 0, 400, 20),
+        line('VIN 9BW ZZZ377 VT004251', 0, 40, 300, 60),
+      ],
+      1,
+    )!;
+    expect(found.centre.y).toBe(50);
+  });
+});

@@ -1,3 +1,5 @@
+import { numberLikeness } from './vinReading';
+
 /** A box in the pixels of the image that was read. */
 export type Box = { x0: number; y0: number; x1: number; y1: number };
 
@@ -11,15 +13,17 @@ export type ReadLine = { text: string; bbox: Box; baseline: Box };
  */
 export const CAPITALS_PX = [30, 40] as const;
 
-// A number line has at least this many letters and digits (a label word alone does not).
+// A number line has at least this many letters and digits (a label word alone does not), and a
+// token of at least this many with a digit among them.
 const NUMBER_LINE_MIN = 8;
+const NUMBER_TOKEN_MIN = 5;
 // Around the line, in capital heights: room for the reader without reaching the label's edge.
 const MARGIN_X = 0.5;
 const MARGIN_Y = 0.6;
 
 /**
- * Where to read the number again, in the photo's own pixels: the line with most letters and
- * digits, its slant (radians, to be turned back), the height of its capitals, and the upright
+ * Where to read the number again, in the photo's own pixels: the line that looks most like a
+ * number (see `numberLikeness`; more letters and digits among equals), its slant (radians, to be turned back), the height of its capitals, and the upright
  * rectangle around it once turned back about `centre`. `scale` is the first reading's size
  * against the photo. Null when no line looks like a number.
  */
@@ -32,10 +36,18 @@ export type NumberLine = {
 
 const letterCount = (text: string): number => text.replace(/[^A-Za-z0-9]/g, '').length;
 
+const lineScore = (line: ReadLine): number => numberLikeness(line.text) * 100 + letterCount(line.text);
+
 export function numberLineOf(lines: readonly ReadLine[], scale: number): NumberLine | null {
   let best: ReadLine | null = null;
-  for (const line of lines) if (!best || letterCount(line.text) > letterCount(best.text)) best = line;
-  if (!best || letterCount(best.text) < NUMBER_LINE_MIN || scale <= 0) return null;
+  for (const line of lines) if (!best || lineScore(line) > lineScore(best)) best = line;
+  if (
+    !best ||
+    letterCount(best.text) < NUMBER_LINE_MIN ||
+    numberLikeness(best.text) < NUMBER_TOKEN_MIN ||
+    scale <= 0
+  )
+    return null;
   const { bbox, baseline } = best;
   const angle = Math.atan2(baseline.y1 - baseline.y0, baseline.x1 - baseline.x0);
   const width = (bbox.x1 - bbox.x0) / scale;

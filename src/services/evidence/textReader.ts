@@ -1,4 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
+import type { PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 
 type TextExtractor = { isSupported: boolean; extractTextFromImage(path: string): Promise<string[]> };
@@ -12,11 +13,16 @@ export const isTextReaderAvailable = (): boolean => extractor()?.isSupported ===
 /** The on-device reader needs no loading. */
 export function preloadTextReader(): void {}
 
-/** The text of a photo, one recognised block a line. (The browser's reader is textReader.web.ts.) */
-export async function readPhotoText(picture: SizedPicture): Promise<string> {
+/**
+ * The text of a photo, one recognised line a line: ML Kit answers its blocks with their lines
+ * inside, Vision one line each. The engine reads once, so there is no number line to read
+ * again; the same line choice and rules then pick the numbers out (leitura.ts). (The
+ * browser's reader is textReader.web.ts.)
+ */
+export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
   const reader = extractor();
   if (!reader?.isSupported) throw new Error('Leitura de texto indisponível');
   // The module takes a path, not a file address.
   const blocks = await reader.extractTextFromImage(picture.uri.replace('file://', ''));
-  return blocks.join('\n');
+  return { whole: blocks.join('\n'), lineReadings: [] };
 }

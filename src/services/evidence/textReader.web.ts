@@ -1,6 +1,7 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { failureText, logger } from '../logger';
 import { oneAtATime } from '../oneAtATime';
+import type { PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 import {
   CAPITALS_PX,
@@ -10,8 +11,9 @@ import {
   type ReadLine,
   type Region,
 } from './readingScale';
+import { flattenLight } from './lineLight';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
-import { holdsSureVin } from './vinReading';
+import { findVinCandidates, holdsSureVin } from './vinReading';
 
 const CACHE_NAME = 'leitor-fotos-7.0.0';
 // The first reading's longest side: enough to find the lines (a label that fills the crop has
@@ -57,6 +59,9 @@ async function startWorker(): Promise<ReaderWorker> {
     corePath: `${core}#core.js`,
     langPath: folderUrl().replace(/\/$/, ''),
     cacheMethod: 'write',
+    // A failed job already rejects its own promise; without a handler the library also throws
+    // it from the worker's message event, an uncaught error of the page (say, data fetched offline).
+    errorHandler: () => undefined,
   });
   return worker;
 }
@@ -142,7 +147,13 @@ async function drawSmall(file: Blob, width: number, height: number): Promise<HTM
  * The number line alone, turned upright, its capitals brought to about `capitalPx`; `part` is
  * the region of the picture at `origin` that holds the line.
  */
-function drawLine(part: ImageBitmap, origin: Region, line: NumberLine, capitalPx: number): HTMLCanvasElement {
+function drawLine(
+  part: ImageBitmap,
+  origin: Region,
+  line: NumberLine,
+  capitalPx: number,
+  isFlattened: boolean,
+): HTMLCanvasElement {
   const scale = capitalPx / line.capital;
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(line.rect.width * scale));
@@ -156,6 +167,12 @@ function drawLine(part: ImageBitmap, origin: Region, line: NumberLine, capitalPx
   g.translate(-line.rect.x + line.centre.x, -line.rect.y + line.centre.y);
   g.rotate(-line.angle);
   g.drawImage(part, origin.x - line.centre.x, origin.y - line.centre.y);
+  if (isFlattened) {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    const pixels = g.getImageData(0, 0, canvas.width, canvas.height);
+    flattenLight(pixels.data, canvas.width, canvas.height, capitalPx);
+    g.putImageData(pixels, 0, 0);
+  }
   return canvas;
 }
 
@@ -180,13 +197,21 @@ export function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whit
   });
 }
 
+/** Of a cut-out line's reading, the line nearest its middle: a neighbour's edge may show above or below. */
+function middleLine(lines: readonly ReadLine[], height: number): string {
+  let best: ReadLine | undefined;
+  const off = (l: ReadLine) => Math.abs((l.bbox.y0 + l.bbox.y1) / 2 - height / 2);
+  for (const line of lines) if (line.text.trim() !== '' && (!best || off(line) < off(best))) best = line;
+  return best?.text.trim() ?? '';
+}
+
 /**
  * The text of a photo. A first reading finds the lines; the line that looks like a number is
  * then cut out, turned upright, scaled so its capitals stand about 30 px high and read again
- * with a VIN's characters only, and once more at 40 px unless that reading holds a sure VIN.
- * All texts are returned, the line's readings first, in the order they were read.
+ * with a VIN's characters only, and once more at 40 px unless that reading holds a sure VIN;
+ * where neither holds a VIN, the same twice more with the line's light flattened.
  */
-export async function readPhotoText(picture: SizedPicture): Promise<string> {
+export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
   const worker = await readerWorker();
   const response = await fetch(picture.uri);
   if (!response.ok) throw new Error(`Imagem indisponível (HTTP ${response.status})`);
@@ -208,22 +233,28 @@ export async function readPhotoText(picture: SizedPicture): Promise<string> {
     );
     const reading = await readCanvas(worker, canvases[0]!, '');
     const line = numberLineOf(reading.lines, firstScale);
-    if (line === null) return reading.text;
+    if (line === null) return { whole: reading.text, lineReadings: [] };
     const region = regionOf(line, size);
     const part = await createImageBitmap(file, region.x, region.y, region.width, region.height);
     const texts: string[] = [];
     try {
-      for (const capitalPx of CAPITALS_PX) {
-        // A sure VIN outranks all that a later reading could add.
-        if (holdsSureVin(texts.join('\n'))) break;
-        const canvas = drawLine(part, region, line, capitalPx);
-        canvases.push(canvas);
-        texts.push((await readCanvas(worker, canvas, VIN_CHARACTERS)).text);
+      // The line as it is first; with its light flattened only where that found no VIN (etched
+      // glass, stamped metal): on a printed label the flattening reads worse.
+      for (const isFlattened of [false, true]) {
+        if (isFlattened && findVinCandidates(texts.join('\n')).length > 0) break;
+        for (const capitalPx of CAPITALS_PX) {
+          // A sure VIN outranks all that a later reading could add.
+          if (holdsSureVin(texts.join('\n'))) break;
+          const canvas = drawLine(part, region, line, capitalPx, isFlattened);
+          canvases.push(canvas);
+          const { lines } = await readCanvas(worker, canvas, VIN_CHARACTERS);
+          texts.push(middleLine(lines, canvas.height));
+        }
       }
     } finally {
       part.close();
     }
-    return [...texts, reading.text].join('\n');
+    return { whole: reading.text, lineReadings: texts };
   } finally {
     for (const canvas of canvases) canvas.width = canvas.height = 0;
   }

@@ -4,7 +4,9 @@ import {
   findVinCandidates,
   hasVinCheckDigit,
   holdsSureVin,
+  isBackedBy,
   mapVinCharacters,
+  numberLikeness,
   vinCheckDigit,
 } from './vinReading';
 
@@ -33,6 +35,11 @@ describe('VIN candidates in a read text', () => {
   });
 
   test.each([
+    ['position 1 a 0', '0BWZZZ377VT004251'],
+    ['position 10 a year that cannot be (0, U, Z)', '9BWZZZ377UT004251'],
+    ['position 9 a letter on a North American VIN', '1HGCM826A3A004352'],
+    ['tokens joined across label words', 'HW 04C906025 SW 1037'],
+    ['a label word glued to the run', 'FAB04720122M0D2012'],
     ['16 characters', '9BWZZZ377VT00425'],
     ['no digits at the end', '9BWZZZ377VT00ABCD'],
     ['no letter at all', '12345678901234567'],
@@ -81,6 +88,22 @@ describe('VIN candidates in a read text', () => {
     ['no VIN', 'CHASSI', false],
   ])('a sure VIN in %s: %s', (_case, text, isSure) => {
     expect(holdsSureVin(text)).toBe(isSure);
+  });
+
+  test.each([
+    ['the same number misread in places', '9BWZZZ377VT004251', 'CHASSI 9BW2ZZ3T7VT00425I', true],
+    ['a number the reader split', '94DT4JLZG1E778619', 'CHASS| 94DT4)1 76; E778619', true],
+    ['words and a code glued by the reader', 'CDG07152461794275', 'CODIGO 7152461794275', false],
+    ['nothing like it', '9BWZZZ377VT004251', 'FAB 04/2012 MOD 2012', false],
+  ])('a line read again is backed by the first reading: %s', (_case, vin, whole, isBacked) => {
+    expect(isBackedBy(vin, whole)).toBe(isBacked);
+  });
+
+  test.each([
+    ['a VIN-shaped run beats a longer wordy line', '9BWZZZ377VT004251', 'FABRICANTE: VOLKSWAGEN DO BRASIL'],
+    ['a split number beats weights', 'CHASSI 94DT4 176 E778619', 'PBT 2096 KG CMT 2169 KG'],
+  ])('number likeness: %s', (_case, number, other) => {
+    expect(numberLikeness(number)).toBeGreaterThan(numberLikeness(other));
   });
 
   test('mapping leaves valid characters alone', () => {

@@ -37,30 +37,88 @@ export const hasVinCheckDigit = (vin: string): boolean =>
 export const mapVinCharacters = (text: string): string =>
   normalizeNumero(text).replace(/[IOQ]/g, (c) => VIN_MAPPING[c] ?? c);
 
-/** 17 valid characters whose last four (the serial's end) are digits. */
+// Position 10 holds the model year, which is never 0, U or Z.
+const NOT_A_YEAR = /[0UZ]/;
+// The first character names the maker's region: North America (1 to 5) must keep the check
+// digit; elsewhere (Brazil among them) it is the maker's choice.
+const CHECKED_REGION = /^[1-5]/;
+
+/** Whether position 9 of this VIN must hold its check digit (a North American maker's). */
+export const isCheckDigitRequired = (vin: string): boolean => CHECKED_REGION.test(vin);
+
+/**
+ * 17 valid characters whose last four (the serial's end) are digits, laid out as a VIN: position
+ * 1 never 0, position 10 never 0, U or Z, and position 9 a digit or X where the check digit is
+ * required.
+ */
 export function isVinShape(text: string): boolean {
   return (
     text.length === VIN_LENGTH &&
     [...text].every((c) => VIN_CHARACTER.test(c)) &&
     /[0-9]{4}$/.test(text) &&
-    /[A-Z]/.test(text)
+    /[A-Z]/.test(text) &&
+    text[0] !== '0' &&
+    !NOT_A_YEAR.test(text[9]!) &&
+    (!isCheckDigitRequired(text) || /[0-9X]/.test(text[8]!))
   );
 }
 
 /** A VIN found in a text; `isWholeRun` when it stood on its own, not cut from a longer run. */
 export type VinCandidate = { vin: string; hasCheckDigit: boolean; isWholeRun: boolean };
 
-// Words that name a number on a label or plate; a number never starts with one.
-const LABEL_WORDS = new Set(['CHASSI', 'CHASSIS', 'VIN', 'MOTOR', 'NUMERO', 'NUM', 'NR', 'NO', 'N']);
+// Words that name a number or a figure on a label or plate. A number never holds one: a run is
+// never joined across it, and one glued to a run's start is cut off ("FAB04" reads as "04").
+// Each also as a reader restricted to a VIN's characters spells it: without its I ("CHASS").
+const LABEL_WORDS = [
+  'CHASSIS',
+  'CHASSI',
+  'VIN',
+  'MOTOR',
+  'NUMERO',
+  'NUM',
+  'NR',
+  'NO',
+  'N',
+  'FABRICANTE',
+  'FAB',
+  'MOD',
+  'ANO',
+  'HW',
+  'SW',
+  'SN',
+  'PN',
+  'REF',
+  'LOTE',
+  'PECA',
+  'CODIGO',
+  'COD',
+  'KG',
+  'PBT',
+  'CMT',
+  'EIXO',
+  'COR',
+].flatMap((word) => [mapVinCharacters(word), mapVinCharacters(word.replace(/I/g, ''))]);
+const LABEL_WORD_SET = new Set(LABEL_WORDS);
+// Longest first, for the prefix cut; a lone N (or N0) glued to a run may be the number's own.
+const GLUED_WORDS = LABEL_WORDS.filter((w) => w.length >= 2 && w !== 'N0').sort(
+  (a, b) => b.length - a.length,
+);
+
+/** A run without the label word glued to its start. */
+function withoutGluedWord(run: string): string {
+  const word = GLUED_WORDS.find((w) => run.startsWith(w) && /[0-9]/.test(run[w.length] ?? ''));
+  return word ? run.slice(word.length) : run;
+}
 
 /** The runs of one line that may hold a number: each token, and tokens joined with their neighbours. */
 function runsOf(line: string, longest: number): string[] {
   const tokens = line.split(/[^A-Za-z0-9]+/).filter(Boolean);
   const runs: string[] = [];
+  const isLabel = (token: string) => LABEL_WORD_SET.has(mapVinCharacters(token));
   for (let start = 0; start < tokens.length; start += 1) {
-    if (LABEL_WORDS.has(tokens[start]!.toUpperCase())) continue;
+    if (isLabel(tokens[start]!)) continue;
     let run = '';
-    for (let end = start; end < tokens.length; end += 1) {
+    for (let end = start; end < tokens.length && !isLabel(tokens[end]!); end += 1) {
       run += tokens[end];
       if (run.length > longest + 8) break;
       runs.push(run);
@@ -79,7 +137,7 @@ export function findVinCandidates(text: string): VinCandidate[] {
   const ranked: (VinCandidate & { rank: number })[] = [];
   for (const line of text.split(/\r?\n/)) {
     for (const raw of runsOf(line, VIN_LENGTH)) {
-      const run = mapVinCharacters(raw);
+      const run = withoutGluedWord(mapVinCharacters(raw));
       for (let start = run.length - VIN_LENGTH; start >= 0; start -= 1) {
         const vin = run.slice(start, start + VIN_LENGTH);
         if (!isVinShape(vin)) continue;
@@ -100,6 +158,55 @@ export function findVinCandidates(text: string): VinCandidate[] {
     candidates.push({ vin, hasCheckDigit, isWholeRun });
   }
   return candidates;
+}
+
+// A cut-out line read again must match a run of the first reading this well: as long within 3
+// characters, and at least this many characters alike in order (the reader may drop or add some).
+const BACKING_LENGTH = 3;
+const BACKING_ALIKE = 11;
+
+/** The length of the longest common subsequence of two short texts. */
+function alikeInOrder(a: string, b: string): number {
+  let previous = new Array<number>(b.length + 1).fill(0);
+  for (const ca of a) {
+    const row = [0];
+    for (let j = 0; j < b.length; j += 1)
+      row.push(ca === b[j] ? previous[j]! + 1 : Math.max(previous[j + 1]!, row[j]!));
+    previous = row;
+  }
+  return previous[b.length]!;
+}
+
+/**
+ * Whether a VIN read again from a cut-out line stands in the first reading of the whole photo:
+ * that reading keeps all characters and the spaces between a label's words, so a number glued
+ * from words and codes ("CODIGO 7152461794275" read as "CDG07152461794275") has no run there.
+ */
+export function isBackedBy(vin: string, whole: string): boolean {
+  for (const line of whole.split(/\r?\n/)) {
+    for (const raw of runsOf(line, VIN_LENGTH)) {
+      const run = withoutGluedWord(mapVinCharacters(raw));
+      if (Math.abs(run.length - VIN_LENGTH) <= BACKING_LENGTH && alikeInOrder(run, vin) >= BACKING_ALIKE)
+        return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * How much a line read from a photo looks like the one holding a number: one with a VIN-shaped
+ * run beats all, then the longest token that holds a digit (label words aside), so a label's
+ * wordy lines ("FABRICANTE …") lose to a number that the reader split.
+ */
+export function numberLikeness(line: string): number {
+  if (findVinCandidates(line).length > 0) return 100;
+  let longest = 0;
+  for (const token of line.split(/[^A-Za-z0-9]+/)) {
+    const run = mapVinCharacters(token);
+    if (!/[0-9]/.test(run) || LABEL_WORD_SET.has(run)) continue;
+    longest = Math.max(longest, withoutGluedWord(run).length);
+  }
+  return longest;
 }
 
 /**

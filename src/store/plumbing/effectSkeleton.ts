@@ -5,7 +5,7 @@ import { reportFailure } from '../../services/ui/failureReport';
 import { logger } from '../../services/logger';
 import { action } from '../state/actions';
 import type { SetterAccepting } from '../state/stateTable';
-import { currentRun, noteFlag } from './effectRun';
+import { currentRun, mayTurnOff, noteFlag } from './effectRun';
 
 export const START_PREFIX = '[EFEITO]';
 
@@ -18,10 +18,15 @@ export function showRefusal(answer: unknown): void {
   AlertBanner.show('error', 'Erro', refusedFailure(answer).message);
 }
 
-/** Turns a busy flag on or off; a run stopped while its flag is on turns it off (root effect). */
+/**
+ * Turns a busy flag on or off; only the run that turned it on turns it off. A run stopped while
+ * its flag is on turns it off (root effect).
+ */
 export function* setFlag(setter: SetterAccepting<boolean> | undefined, value: boolean) {
   if (!setter) return;
-  noteFlag(yield* currentRun(), setter, value);
+  const run = yield* currentRun();
+  if (!value && !mayTurnOff(run, setter)) return;
+  noteFlag(run, setter, value);
   yield* put(action(setter, value));
 }
 

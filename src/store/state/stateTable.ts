@@ -88,6 +88,8 @@ export const STATE_TABLE = {
   is_requesting: ['SET_IS_REQUESTING', FLAG],
   // A step advance of the wizard runs (it may wait for a consultation of the service).
   is_saving_laudo: ['SET_IS_SAVING_LAUDO', FLAG],
+  // A confirmed photo is being kept and stored with its report.
+  is_saving_foto: ['SET_IS_SAVING_FOTO', FLAG],
   // "Buscar dados da Consulta" runs, and the one line of how its last run ended.
   resultado_dados_consulta: ['SET_RESULTADO_DADOS_CONSULTA', noneOf<ConsultationOutcome>()],
   // What the plate query said when it warned or refused, kept beside the vehicle step.

@@ -40,7 +40,9 @@ export type TriggerPayloads = {
   EXCLUIR_LAUDO: { laudo?: unknown };
   BUSCA_USUARIO: NoPayload;
   LOGOUT_TRIGGER: NoPayload;
-  CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number, finalizados: number) => void };
+  CONFIRMAR_SAIDA: {
+    perguntar?: (naoEnviados: number, finalizados: number, temFilaIlegivel: boolean) => void;
+  };
   SINCRONIZAR_E_SAIR: NoPayload;
   BUSCA_TAMANHO_FOTOS: NoPayload;
   SALVA_TAMANHO_FOTOS: { tamanho?: unknown };
@@ -124,8 +126,6 @@ export type ReportPhotoPayload = {
   photo?: Omit<PhotoEntry, 'bd_name'> & { bd_name?: string };
   /** the slot's name */
   name?: string;
-  /** what the photo step noticed about the picture: kept beside the photo once it is kept */
-  evidencia?: Omit<EvidenciaPayload, 'bd_name' | 'uri'>;
 };
 export type FleetPhotoPayload = { photo?: unknown; caminhao_id?: unknown; usuario_id?: unknown };
 export type FleetFormPayload = Fields & { step?: unknown; id?: unknown };

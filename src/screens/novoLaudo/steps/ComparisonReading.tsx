@@ -33,8 +33,9 @@ export function ComparisonReading({ label, field, reportField }: Props) {
   const [taken, setTaken] = useState<{ read: string; before: unknown } | null>(null);
   const current = evidencias.filter((e) => photos.some((p) => p.bd_name === e.bd_name && p.uri === e.uri));
   const key = label === 'Chassi' ? 'chassi' : 'motor';
-  const own = current.find((e) => e.bd_name === label)?.leitura?.[key];
-  const read = own ?? (key === 'chassi' ? current.find((e) => e.leitura?.chassi)?.leitura?.chassi : null);
+  const ownLeitura = current.find((e) => e.bd_name === label && e.leitura?.[key])?.leitura;
+  const leitura = ownLeitura ?? (key === 'chassi' ? current.find((e) => e.leitura?.chassi)?.leitura : null);
+  const read = leitura?.[key];
   if (!read) return null;
 
   const consulted = textOf(values[field]);
@@ -65,5 +66,13 @@ export function ComparisonReading({ label, field, reportField }: Props) {
             setVehicleField(read);
           },
         };
-  return <NumeroLido label={label} read={read} against={against} action={action} />;
+  return (
+    <NumeroLido
+      label={label}
+      read={read}
+      against={against}
+      action={action}
+      isUncertain={key === 'chassi' && leitura?.chassi_incerto === true}
+    />
+  );
 }

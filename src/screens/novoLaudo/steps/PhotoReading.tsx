@@ -7,7 +7,9 @@ export function PhotoReading({ slot, uri }: { slot: string; uri: string | null }
   const leitura = useAppSelector(selectEvidencia(slot, uri))?.leitura;
   return (
     <>
-      {leitura?.chassi ? <NumeroLido label="Chassi" read={leitura.chassi} /> : null}
+      {leitura?.chassi ? (
+        <NumeroLido label="Chassi" read={leitura.chassi} isUncertain={leitura.chassi_incerto === true} />
+      ) : null}
       {leitura?.motor ? <NumeroLido label="Motor" read={leitura.motor} /> : null}
     </>
   );

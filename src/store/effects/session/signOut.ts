@@ -10,6 +10,8 @@ import { fetchQueuedLaudos } from '../reports/queueEffects';
 import { pruneKeptPhotos } from '../reports/photoPrune';
 import { emptyLoginForm } from './loginForm';
 import { sessionClosed } from '../../plumbing/sessionExpiry';
+import { hasKeptAsideQueue } from '../../plumbing/unreadableQueue';
+import { forgetUnsavedDeliveries } from '../../plumbing/deliveryTable';
 
 /**
  * Sign-out. The root effect has stopped every running effect before this runs. Every key of the
@@ -26,6 +28,7 @@ export function* signOut() {
     return;
   }
   sessionClosed();
+  forgetUnsavedDeliveries();
   yield* call(pruneKeptPhotos);
   // The next person at the login must not find this inspector's name and password filled in.
   yield* put(emptyLoginForm());
@@ -41,12 +44,14 @@ export function* signOut() {
  * The sign-out press. The stored queue is counted now, not when the profile loaded it (another
  * page of the browser may have queued a report since): with nothing unsent the sign-out runs,
  * otherwise `perguntar` asks the inspector first, told how many of them are finished (those a
- * synchronisation could send first).
+ * synchronisation could send first); so it does with a damaged queue text set aside.
  */
 export function* confirmSignOut({ payload }: Action<'CONFIRMAR_SAIDA'>) {
   yield* call(fetchQueuedLaudos);
   const unsent = yield* select(selectUnsentCount);
   const finished = (yield* select(selectList('laudos_a_sincronizar'))).filter(hasSituation).length;
-  if (unsent === 0) yield* put(action('LOGOUT_TRIGGER'));
-  else payload?.perguntar?.(unsent, finished);
+  // A queue text set aside goes with the sign-out too: the question names it.
+  const hasKeptAside = yield* call(hasKeptAsideQueue);
+  if (unsent === 0 && !hasKeptAside) yield* put(action('LOGOUT_TRIGGER'));
+  else payload?.perguntar?.(unsent, finished, hasKeptAside);
 }

@@ -67,9 +67,13 @@ describe.each(['ios', 'android'] as const)('on %s with the text recognition modu
       __id: ID,
       uri: chassi.uri,
       luz_foco: { avisos: ['tremida'] },
-      leitura: { chassi: VIN, motor: null },
+      leitura: { chassi: VIN, motor: null, chassi_incerto: false },
     });
-    expect(stored.find((e) => e.bd_name === 'Motor')?.leitura).toEqual({ chassi: null, motor: 'BUJ123456' });
+    expect(stored.find((e) => e.bd_name === 'Motor')?.leitura).toEqual({
+      chassi: null,
+      motor: 'BUJ123456',
+      chassi_incerto: false,
+    });
     // The module takes a path, not a file address.
     expect(extractTextFromImage).toHaveBeenCalledWith('/data/document/fotos/chassi.jpg');
     expect(store.app().evidencias_fotos).toEqual(stored);
@@ -197,7 +201,10 @@ test('a reading that ends after its photo was replaced stores nothing for the ne
   await eventually(async () => (await storedEvidence())[0]?.leitura !== null);
   await effectsSettled();
   expect(await storedEvidence()).toEqual([
-    expect.objectContaining({ uri: newer.uri, leitura: { chassi: null, motor: null } }),
+    expect.objectContaining({
+      uri: newer.uri,
+      leitura: { chassi: null, motor: null, chassi_incerto: false },
+    }),
   ]);
 });
 
@@ -208,7 +215,7 @@ describe('the evidence goes with its report', () => {
     uri,
     luz_foco: null,
     captura: null,
-    leitura: { chassi: VIN, motor: null },
+    leitura: { chassi: VIN, motor: null, chassi_incerto: false },
   });
   const kept = fakeReport({ __id: 'kept0001', photos: [fakePhoto('Chassi', { uri: 'file:///k.jpg' })] });
   const gone = fakeReport({ __id: 'gone0001', photos: [fakePhoto('Chassi', { uri: 'file:///g.jpg' })] });

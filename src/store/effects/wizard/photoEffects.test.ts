@@ -8,7 +8,8 @@ import * as photoStore from '../../../services/photoStore';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion } from '../../state/delivery';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
-import { DELIVERY_TABLE, EVIDENCE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { DELIVERY_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { PHOTO_STORAGE_FULL_MSG } from './photoEffects';
 
 jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 
@@ -127,42 +128,6 @@ describe('SET_USER_REPORT_PHOTOS stores the photos with the report', () => {
     expect(store.app().user_laudo_photos).toEqual([]);
   });
 
-  it('keeps what the step noticed beside the kept photo, only once the wizard holds it', async () => {
-    const report = fakeReport({ step: 3 });
-    const store = photoStepOf(report);
-    const evidencia = {
-      luz_foco: null,
-      captura: { origem: 'camera' as const, data: null, offset: null, latitude: null, longitude: null },
-    };
-    store.dispatch(
-      action('SET_USER_REPORT_PHOTOS', { photos: [], photo: cropped(), name: 'Frente', evidencia }),
-    );
-    await eventually(() => (deviceStorage.json<unknown[]>(EVIDENCE_TABLE) ?? []).length === 1);
-    const [kept] = store.app().user_laudo_photos as PhotoEntry[];
-    expect(deviceStorage.json(EVIDENCE_TABLE)).toEqual([
-      {
-        __id: report.__id,
-        bd_name: 'Frente',
-        uri: kept.uri,
-        luz_foco: null,
-        captura: evidencia.captura,
-        leitura: null,
-      },
-    ]);
-
-    // Confirmed as the wizard closes: the photo reaches the record, its evidence stays unwritten.
-    const write = deviceStorage.holdNext('setItem', QUEUE_TABLE);
-    store.dispatch(
-      action('SET_USER_REPORT_PHOTOS', { photos: [kept], photo: cropped(), name: 'Motor', evidencia }),
-    );
-    await write.reached;
-    store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
-    write.release();
-    await eventually(() => queued()[0]?.photos.length === 2);
-    await effectsSettled();
-    expect(deviceStorage.json<unknown[]>(EVIDENCE_TABLE)).toHaveLength(1);
-  });
-
   it('a photo kept late never overwrites the version saved after the report was reopened', async () => {
     const report = fakeReport({ step: 3 });
     const store = photoStepOf(report);
@@ -202,5 +167,36 @@ describe('SET_USER_REPORT_PHOTOS stores the photos with the report', () => {
     expect(banners[0]).toMatchObject({ kind: 'error', title: 'Erro' });
     expect(store.app().user_laudo_photos).toBe(before);
     expect(queued()).toEqual([report]);
+  });
+
+  it('a full storage says so in Portuguese, and the same picture confirms once there is room', async () => {
+    const report = fakeReport({ step: 3, photos: [slot('Frente')] });
+    const store = photoStepOf(report);
+    const before = store.app().user_laudo_photos;
+    const release = jest.spyOn(photoStore, 'releasePicture');
+    const full = Object.assign(new Error("Setting the value of 'laudos_offline' exceeded the quota."), {
+      name: 'QuotaExceededError',
+    });
+    deviceStorage.failNext('setItem', QUEUE_TABLE, full);
+    const picture = cropped();
+    const confirm = () =>
+      store.dispatch(
+        action('SET_USER_REPORT_PHOTOS', { photos: report.photos, photo: picture, name: 'Motor' }),
+      );
+    confirm();
+    await eventually(() => banners.length > 0);
+    await effectsSettled();
+    expect(banners).toEqual([{ kind: 'error', title: 'Erro', message: PHOTO_STORAGE_FULL_MSG }]);
+    expect(store.app().user_laudo_photos).toBe(before);
+    expect(release).not.toHaveBeenCalled();
+
+    confirm();
+    await eventually(() => queued()[0]?.photos.length === 2);
+    expect((store.app().user_laudo_photos as PhotoEntry[]).map((p) => p.bd_name)).toEqual([
+      'Frente',
+      'Motor',
+    ]);
+    expect(release).toHaveBeenCalledWith(picture.uri);
+    release.mockRestore();
   });
 });
