@@ -3,7 +3,7 @@ import { storage } from '../../services/storage';
 import { registerSecret } from '../../services/logger';
 import { hasExpired } from '../../services/validade';
 import { SessionExpiredError } from '../../services/sessionExpiredError';
-import { expireSession, sessionInUse, sessionMissing } from './sessionExpiry';
+import { expireSession, hasSessionEnded } from './sessionExpiry';
 
 export type TokenRecord = { token: string; validade?: string; [field: string]: unknown };
 export type UserRecord = { username?: string; telefone?: string; name?: string; [field: string]: unknown };
@@ -25,7 +25,7 @@ async function readRecord<T>(key: string): Promise<T> {
 async function readTokenRecord(): Promise<TokenRecord> {
   const record = await storage.readJson<TokenRecord>('token');
   if (record === null || typeof record !== 'object') {
-    throw (await sessionMissing()) ? new SessionExpiredError() : new NoSessionError();
+    throw hasSessionEnded() ? new SessionExpiredError() : new NoSessionError();
   }
   return record;
 }
@@ -39,7 +39,6 @@ async function tokenOf(record: TokenRecord): Promise<string> {
   const { token } = record;
   if (typeof token !== 'string' || token === '') throw new NoSessionError();
   registerSecret(token);
-  sessionInUse();
   return token;
 }
 

@@ -150,6 +150,19 @@ describe('SINCRONIZAR', () => {
     expect(allLogText()).not.toContain(sandbox.clientToken);
   });
 
+  it('sends what the queue holds when it starts, not the older list it was given', async () => {
+    const changed = fakeReport({ obs: 'Antes' });
+    const cleared = fakeReport();
+    const unfinished = fakeReport();
+    queue({ ...changed, obs: 'Depois' }, withoutSituation({ __id: unfinished.__id }));
+    await synchronise([changed, cleared, unfinished]);
+
+    const sent = await sandbox.control.reports();
+    expect(Object.keys(sent)).toEqual([String(changed.__id)]);
+    expect(sent[String(changed.__id)]?.data.obs).toBe('Depois');
+    expect(queued()).toEqual([withoutSituation({ __id: unfinished.__id })]);
+  });
+
   it('sends a record without photos as one data request', async () => {
     const report = fakeReport();
     delete (report as Partial<Laudo>).photos;

@@ -24,7 +24,6 @@ import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { fetchLaudos } from './reportsEffects';
 import { runSession } from '../../plumbing/session';
 import { SessionExpiredError } from '../../../services/sessionExpiredError';
-import { withSyncLock } from '../../plumbing/syncLock';
 import { readTable } from '../../plumbing/deviceTables';
 import { ownReports } from './ownReports';
 import { photoBody, reportBody } from './syncBodies';
@@ -220,24 +219,22 @@ function* runSync(laudos: unknown) {
   if (!isConnected) return yield* stopEarly('error', 'Erro', NO_CONNECTION);
   yield* put(action('SET_SYNC_MAIN_TEXT', 'Buscando itens a sincronizar'));
 
-  const chosen = (Array.isArray(laudos) ? laudos : []).filter(hasSituation);
+  // The run sends what is stored now, never an older copy: a report delivered, changed or gone
+  // since the list was loaded goes as it stands in the queue, or not at all.
+  const chosen = yield* call(storedVersions, Array.isArray(laudos) ? laudos : []);
   if (chosen.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
-  yield* withSyncLock(false, function* (waited) {
-    // Another page's run went first: what it delivered has left the stored queue.
-    const current = waited ? yield* call(storedVersions, chosen) : chosen;
-    const selected = yield* call(ownReports, current);
-    // Every one held for its author: that banner has said so.
-    if (selected.length === 0 && current.length > 0) return yield* setFlag('SET_SYNCING', false);
-    if (selected.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
-    yield* put(action('SET_REPORTS_TO_SYNC', selected));
-    yield* sendReports(selected, MANUAL);
-  });
+  const selected = yield* call(ownReports, chosen);
+  // Every one held for its author: that banner has said so.
+  if (selected.length === 0) return yield* setFlag('SET_SYNCING', false);
+  yield* put(action('SET_REPORTS_TO_SYNC', selected));
+  yield* sendReports(selected, MANUAL);
 }
 
-/** The stored version of each chosen report that is still queued. */
-async function storedVersions(chosen: readonly Laudo[]): Promise<Laudo[]> {
+/** The stored version of each listed report that is still queued and carries a `situation`. */
+async function storedVersions(listed: readonly unknown[]): Promise<Laudo[]> {
   const stored = await readTable(QUEUE_TABLE);
-  return chosen
+  return listed
+    .filter(hasSituation)
     .map((report) => stored.find((entry) => sameId(idOf(entry), report.__id)))
     .filter(hasSituation);
 }

@@ -132,28 +132,8 @@ describe('a session that expires while the app is open', () => {
   });
 });
 
-describe('a session ended by another page of the browser', () => {
-  it('ends here at the next request: the login follows, with a notice that promises nothing of the queue', async () => {
-    const store = makeStore();
-    store.dispatch(action('BUSCA_LAUDOS'));
-    await effectsSettled();
-    // The other page's session expired (or it signed out): the shared storage holds no session.
-    deviceStorage.data.delete('token');
-    deviceStorage.data.delete('usuario');
-    store.dispatch(action('BUSCA_LAUDOS'));
-    await effectsSettled();
-    // Its "Sair" may have cleared the queue: the notice does not say the reports stay.
-    expect(shownBanners()).toEqual([
-      [
-        'warning',
-        'Sessão encerrada',
-        'A sessão foi encerrada em outra página. Entre novamente para continuar.',
-      ],
-    ]);
-    expect(resetTo).toHaveBeenCalledWith('login');
-  });
-
-  it('after signing out on this page, a missing session is only that: no notice', async () => {
+describe('signing out', () => {
+  it('a missing session afterwards is only that: no notice', async () => {
     const store = makeStore();
     store.dispatch(action('BUSCA_LAUDOS'));
     await effectsSettled();

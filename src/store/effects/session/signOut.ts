@@ -9,7 +9,7 @@ import { hasSituation } from '../reports/syncEffects';
 import { fetchQueuedLaudos } from '../reports/queueEffects';
 import { pruneKeptPhotos } from '../reports/photoPrune';
 import { emptyLoginForm } from './loginForm';
-import { sessionClosed } from '../../plumbing/sessionExpiry';
+import { sessionChanged } from '../../plumbing/sessionExpiry';
 import { hasKeptAsideQueue } from '../../plumbing/unreadableQueue';
 import { forgetUnsavedDeliveries } from '../../plumbing/deliveryTable';
 
@@ -27,7 +27,7 @@ export function* signOut() {
     reportFailure('SAIR', failure);
     return;
   }
-  sessionClosed();
+  sessionChanged();
   forgetUnsavedDeliveries();
   yield* call(pruneKeptPhotos);
   // The next person at the login must not find this inspector's name and password filled in.
@@ -41,8 +41,8 @@ export function* signOut() {
 }
 
 /**
- * The sign-out press. The stored queue is counted now, not when the profile loaded it (another
- * page of the browser may have queued a report since): with nothing unsent the sign-out runs,
+ * The sign-out press. The stored queue is counted now, not when the profile loaded it (a step
+ * advance that outlived its wizard may have queued a report since): with nothing unsent the sign-out runs,
  * otherwise `perguntar` asks the inspector first, told how many of them are finished (those a
  * synchronisation could send first); so it does with a damaged queue text set aside.
  */
