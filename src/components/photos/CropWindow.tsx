@@ -2,16 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
-import { AppText } from './AppText';
-import { DarkWindow } from './DarkWindow';
-import { CROP_ASPECT, planCrop, type Size } from './cropGeometry';
-import { useCropPreview } from './cropPreview';
-import { saveCrop, type SavedCrop } from './saveCrop';
-import { useTapWhenReady } from './useTapWhenReady';
-import { holdReadings } from '../services/evidence/readingTurns';
-import { reportFailure } from '../services/ui/failureReport';
-import { AppIcon } from './icons/AppIcon';
-import { AppColors } from '../theme/AppColors';
+import { AppText } from '../AppText';
+import { DarkWindow } from '../DarkWindow';
+import { CROP_ASPECT, planCrop, type Size } from '../../services/photos/crop/cropGeometry';
+import { useCropPreview } from '../../services/photos/crop/cropPreview';
+import { saveCrop, type SavedCrop } from '../../services/photos/crop/saveCrop';
+import { useTapWhenReady } from '../useTapWhenReady';
+import { holdReadings } from '../../services/photos/evidence/readingTurns';
+import { reportFailure } from '../../services/ui/failureReport';
+import { AppIcon } from '../icons/AppIcon';
+import { AppColors } from '../../theme/AppColors';
 
 /** The picture to crop: its location and, when the picker knew it, its size in pixels. */
 export type CropSource = { uri: string; width: number; height: number };

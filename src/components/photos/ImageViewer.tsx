@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions } from 'react-native';
-import { AppText } from './AppText';
+import { AppText } from '../AppText';
 import { ResumableZoom, fitContainer, useImageResolution } from 'react-native-zoom-toolkit';
-import { DarkWindow } from './DarkWindow';
+import { DarkWindow } from '../DarkWindow';
 import { usePhotoSource } from './usePhotoSource';
-import { AppColors } from '../theme/AppColors';
+import { AppColors } from '../../theme/AppColors';
 
 type Props = { uri: string | null; visible: boolean; onClose: () => void };
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { NumeroLido, type ReadAgainst } from './NumeroLido';
+import { LeituraNumero, type ReadAgainst } from './LeituraNumero';
 
 const VIN = '9BD57814ML7654321';
 const OFF = `${VIN.slice(0, 16)}2`;
@@ -16,14 +16,14 @@ describe('a number read from a photo', () => {
     ],
     ['the report, one character off', { source: 'laudo', value: OFF }, `Verificar: difere do laudo (${OFF})`],
   ])('held against %s: says so', (_case, against, line) => {
-    render(<NumeroLido label="Chassi" read={VIN} against={against} />);
+    render(<LeituraNumero label="Chassi" read={VIN} against={against} />);
     expect(screen.getByText(line)).toBeTruthy();
   });
 
   test('one character off: the differing position is marked, and the action offered runs', () => {
     const onPress = jest.fn();
     render(
-      <NumeroLido
+      <LeituraNumero
         label="Chassi"
         read={VIN}
         against={{ source: 'consulta', value: OFF }}
@@ -38,7 +38,7 @@ describe('a number read from a photo', () => {
   });
 
   test('with nothing to compare, only what was read', () => {
-    render(<NumeroLido label="Motor" read="BUJ123456" />);
+    render(<LeituraNumero label="Motor" read="BUJ123456" />);
     expect(screen.getByTestId('lido-Motor')).toHaveTextContent('Motor lido na foto: BUJ123456');
     expect(screen.queryByText(/Confere|Verificar/)).toBeNull();
   });
@@ -48,7 +48,7 @@ describe('a number read from a photo', () => {
     ['one character off', `${VIN.slice(0, 16)}2`],
   ])('an uncertain reading %s: said so, with no verdict and nothing to take', (_case, expected) => {
     render(
-      <NumeroLido
+      <LeituraNumero
         label="Chassi"
         read={VIN}
         against={{ source: 'consulta', value: expected }}

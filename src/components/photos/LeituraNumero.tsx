@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { compareNumero, normalizeNumero } from '../../services/evidence/vinReading';
+import { compareNumero, normalizeNumero } from '../../services/photos/evidence/vinRules';
 import { AppColors } from '../../theme/AppColors';
 import { AppText } from '../AppText';
 
@@ -34,7 +34,7 @@ const DIFFERENT: Record<ReadAgainst['source'], string> = {
  * An uncertain reading is only shown, marked "(incerto)": a doubtful character must never
  * read as "Confere", nor be offered as the vehicle's number.
  */
-export function NumeroLido({ label, read, against, action, isUncertain = false }: Props) {
+export function LeituraNumero({ label, read, against, action, isUncertain = false }: Props) {
   const hasAgainst = !isUncertain && against !== undefined && normalizeNumero(against.value) !== '';
   const comparison = hasAgainst ? compareNumero(read, against.value) : null;
   const marked = new Set(comparison?.differingPositions ?? []);

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { CloseButton } from '../../../components/CloseButton';
-import { AppIcon } from '../../../components/icons/AppIcon';
-import { AppColors } from '../../../theme/AppColors';
+import { CloseButton } from '../CloseButton';
+import { AppIcon } from '../icons/AppIcon';
+import { AppColors } from '../../theme/AppColors';
 
 type Props = {
   visible: boolean;

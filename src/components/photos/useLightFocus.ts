@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { GreyMeasures } from '../../services/evidence/greyMeasures';
-import { greyMeasuresOf } from '../../services/evidence/greyMeasuresOf';
-import type { SizedPicture } from '../../services/evidence/lightFocus';
+import type { GreyMeasures } from '../../services/photos/evidence/greyMeasures';
+import { greyMeasuresOf } from '../../services/photos/evidence/greyMeasuresOf';
+import type { SizedPicture } from '../../services/photos/evidence/lightFocus';
 
 /**
  * The light and focus and the fingerprint of a cropped picture: those the crop measured, else

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { failureText, logger } from '../services/logger';
-import { displayUri } from '../services/photoStore';
+import { failureText, logger } from '../../services/logger';
+import { displayUri } from '../../services/photos/photoStore';
 
 const isAddress = (uri: unknown): uri is string => typeof uri === 'string' && uri !== '';
 

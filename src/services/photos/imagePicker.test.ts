@@ -1,11 +1,11 @@
 import { CodedError } from 'expo-modules-core';
 import { Platform } from 'react-native';
-import { picker } from '../../test/imagePickerStandIn';
-import { fileSystem } from '../../test/fileSystemDouble';
+import { picker } from '../../../test/imagePickerStandIn';
+import { fileSystem } from '../../../test/fileSystemDouble';
 import { pickImage } from './imagePicker';
 
-jest.mock('expo-image-picker', () => require('../../test/imagePickerStandIn'));
-jest.mock('expo-file-system', () => require('../../test/fileSystemDouble'));
+jest.mock('expo-image-picker', () => require('../../../test/imagePickerStandIn'));
+jest.mock('expo-file-system', () => require('../../../test/fileSystemDouble'));
 
 const TAKEN = {
   uri: 'file:///data/cache/ImagePicker/a.jpg',

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 import type { PickAnswer, PickedAsset, PickSource } from './imagePickerTypes';
-import { failureText } from './logger';
+import { failureText } from '../logger';
 import { recoverPickedFile } from './pickerCache';
 
 export type { PickAnswer, PickedAsset, PickSource } from './imagePickerTypes';

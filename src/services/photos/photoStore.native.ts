@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { PhotoEntry } from './photoTypes';
-import { isStorageFull, StorageFullError } from './storageFull';
+import { isStorageFull, StorageFullError } from '../storageFull';
 import { nativeFilePart } from './nativeFilePart';
 import {
   fileNameOf,

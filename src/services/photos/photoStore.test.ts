@@ -1,13 +1,13 @@
-import '../../test/webPlatform';
-import { deviceStorage } from '../../test/device';
-import { fakePhoto, fakeReport } from '../../test/factories';
-import { fileSystem } from '../../test/fileSystemDouble';
-import { JPEG_BYTES, objectUrlOf, PNG_BYTES } from '../../test/photoBytes';
+import '../../../test/webPlatform';
+import { deviceStorage } from '../../../test/device';
+import { fakePhoto, fakeReport } from '../../../test/factories';
+import { fileSystem } from '../../../test/fileSystemDouble';
+import { JPEG_BYTES, objectUrlOf, PNG_BYTES } from '../../../test/photoBytes';
 import type { PhotoEntry } from './photoTypes';
 import { nativeFilePart } from './nativeFilePart';
 import type { PhotoStore } from './photoTypes';
 
-jest.mock('expo-file-system', () => require('../../test/fileSystemDouble'));
+jest.mock('expo-file-system', () => require('../../../test/fileSystemDouble'));
 
 const nativeStore = jest.requireActual<PhotoStore>('./photoStore.native.ts');
 const webStore = jest.requireActual<PhotoStore>('./photoStore.ts');

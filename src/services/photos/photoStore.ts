@@ -1,6 +1,6 @@
-import { onDevice } from './deviceWrites';
+import { onDevice } from '../deviceWrites';
 import type { PhotoEntry } from './photoTypes';
-import { isStorageFull, StorageFullError } from './storageFull';
+import { isStorageFull, StorageFullError } from '../storageFull';
 import { imageTypeOf, keeping, keptName, labelFor, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 

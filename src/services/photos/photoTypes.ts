@@ -1,4 +1,4 @@
-import { causeDetail } from './causeDetail';
+import { causeDetail } from '../causeDetail';
 
 /** One picture of the report, kept on the device until the report is synchronised. */
 export type PhotoEntry = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { NumeroLido, type ReadAgainst } from '../../../components/evidence/NumeroLido';
+import { LeituraNumero, type ReadAgainst } from '../../../components/photos/LeituraNumero';
 import { useFormRecord } from '../../../forms/FormContext';
 import { formActions } from '../../../forms/formReducer';
-import { compareNumero } from '../../../services/evidence/vinReading';
+import { compareNumero } from '../../../services/photos/evidence/vinRules';
 import { selectPhotos, selectEvidencias } from '../../../store/state/selectors';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
@@ -25,7 +25,7 @@ const textOf = (value: unknown): string =>
  * The number read from the slot's photo beside a comparison field: the chassis number from the
  * "Chassi" photo (else from any photo that showed one), the engine number from the "Motor" photo.
  */
-export function ComparisonReading({ label, field, reportField }: Props) {
+export function ComparisonLeitura({ label, field, reportField }: Props) {
   const dispatch = useDispatch();
   const photos = useAppSelector(selectPhotos);
   const evidencias = useAppSelector(selectEvidencias);
@@ -65,7 +65,7 @@ export function ComparisonReading({ label, field, reportField }: Props) {
           },
         };
   return (
-    <NumeroLido
+    <LeituraNumero
       label={label}
       read={read}
       against={against}

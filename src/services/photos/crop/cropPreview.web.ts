@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { failureText, logger } from '../services/logger';
+import { failureText, logger } from '../../logger';
 import type { Size } from './cropGeometry';
 
 /** Longest side of the picture the crop view shows; the crop itself is cut from the original. */

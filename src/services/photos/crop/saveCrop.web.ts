@@ -1,8 +1,8 @@
 import { cropMatrix, savedSize, sourceRect, type CropPlan, type Size } from './cropGeometry';
-import { greyOfDrawn } from '../services/evidence/greyCopy.web';
-import { measureGrey, type GreyMeasures } from '../services/evidence/greyMeasures';
-import { GREY_SIDE, greyOfRgba, greySize, type GreyImage } from '../services/evidence/lightFocus';
-import { failureText, logger } from '../services/logger';
+import { greyOfDrawn } from '../evidence/greyCopy.web';
+import { measureGrey, type GreyMeasures } from '../evidence/greyMeasures';
+import { GREY_SIDE, greyOfRgba, greySize, type GreyImage } from '../evidence/lightFocus';
+import { failureText, logger } from '../../logger';
 import { canEncodeOffThread, encodeOffThread, type CropDrawing } from './cropEncoder.web';
 import { CROP_QUALITY, CROP_TYPE, type SavedCrop } from './saveCropTypes';
 

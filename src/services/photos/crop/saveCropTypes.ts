@@ -1,4 +1,4 @@
-import type { LightFocus } from '../services/evidence/lightFocus';
+import type { LightFocus } from '../evidence/lightFocus';
 
 /**
  * The saved crop: its file location and its size in pixels, and its light and focus and its

@@ -1,4 +1,4 @@
-import { jpegWithExif } from '../../../test/exifJpeg';
+import { jpegWithExif } from '../../../../test/exifJpeg';
 import { cameraCapture, captureFromExif, captureWarning } from './captureDate';
 import { captureOfBytes } from './galleryCapture.web';
 

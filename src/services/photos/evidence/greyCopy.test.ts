@@ -1,9 +1,9 @@
 import { encode } from 'jpeg-js';
 import { ImageManipulator } from 'expo-image-manipulator';
-import { fileSystem } from '../../../test/fileSystemDouble';
+import { fileSystem } from '../../../../test/fileSystemDouble';
 import { readGreyCopy, scalingSteps } from './greyCopy';
 
-jest.mock('expo-file-system', () => require('../../../test/fileSystemDouble'));
+jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: { manipulate: jest.fn() },
@@ -43,7 +43,7 @@ test('the phone asks for a 256-px copy in halving steps and decodes it in JavaSc
   expect(grey.pixels[64 * 10 + 5]).toBeLessThan(40);
   expect(grey.pixels[64 * 10 + 60]).toBeGreaterThan(210);
   expect(context.release).toHaveBeenCalled();
-  const { File } = jest.requireMock<typeof import('../../../test/fileSystemDouble')>('expo-file-system');
+  const { File } = jest.requireMock<typeof import('../../../../test/fileSystemDouble')>('expo-file-system');
   await expect(new File(uri).bytes()).rejects.toThrow();
 });
 

@@ -1,4 +1,4 @@
-import { failureText, logger } from '../logger';
+import { failureText, logger } from '../../logger';
 import { readGreyCopy } from './greyCopy';
 import { measureGrey, type GreyMeasures } from './greyMeasures';
 import type { SizedPicture } from './lightFocus';

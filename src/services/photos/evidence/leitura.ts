@@ -6,7 +6,7 @@ import {
   isCheckDigitRequired,
   numberLikeness,
   VIN_LENGTH,
-} from './vinReading';
+} from './vinRules';
 
 /**
  * What a reader made of a photo: the text of the whole photo, one recognised line a line, and

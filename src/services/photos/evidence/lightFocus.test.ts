@@ -1,4 +1,4 @@
-import { blurred, greyImage, sceneImage } from '../../../test/generatedImages';
+import { blurred, greyImage, sceneImage } from '../../../../test/generatedImages';
 import {
   blurredRgb,
   exposedRgb,
@@ -6,7 +6,7 @@ import {
   scaledRgb,
   vehicleScene,
   type RgbImage,
-} from '../../../test/photoScenes';
+} from '../../../../test/photoScenes';
 import {
   GREY_SIDE,
   greyOfRgba,

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { readNumeros } from './readNumeros';
+import { readLeitura } from './readLeitura';
 
 // The on-device text recognition module as a development build registers it: ML Kit (Android)
 // answers one text a block, its lines inside; Vision (iOS) one text a line.
@@ -46,7 +46,7 @@ describe.each([
     ],
   ])('%s', async (_case, lines, chassi, isUncertain) => {
     extractTextFromImage.mockResolvedValueOnce(answer(lines));
-    const leitura = await readNumeros(picture, 'Chassi');
+    const leitura = await readLeitura(picture, 'Chassi');
     expect(leitura).toEqual({ chassi, motor: null, chassi_incerto: isUncertain });
     // The module takes a path, not a file address.
     expect(extractTextFromImage).toHaveBeenLastCalledWith('/data/document/fotos/chassi.jpg');
@@ -54,7 +54,7 @@ describe.each([
 
   test('an engine plate: its number, on the engine slot only', async () => {
     extractTextFromImage.mockResolvedValue(answer(['MOTOR', '*CFZ 123456*']));
-    expect((await readNumeros(picture, 'Motor')).motor).toBe('CFZ123456');
-    expect((await readNumeros(picture, 'Chassi')).motor).toBeNull();
+    expect((await readLeitura(picture, 'Motor')).motor).toBe('CFZ123456');
+    expect((await readLeitura(picture, 'Chassi')).motor).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ export { carriesNumbers, isTextReaderAvailable, preloadTextReader };
 const underway = new Map<string, Promise<Leitura>>();
 
 /** Reads a slot's photo in its reading turn and picks its numbers out. */
-export function readNumeros(picture: SizedPicture, slot: string): Promise<Leitura> {
+export function readLeitura(picture: SizedPicture, slot: string): Promise<Leitura> {
   const key = `${slot}\n${picture.uri}`;
   let reading = underway.get(key);
   if (!reading) {

@@ -1,4 +1,4 @@
-import { numberLikeness } from './vinReading';
+import { numberLikeness } from './vinRules';
 
 /** A box in the pixels of the image that was read. */
 export type Box = { x0: number; y0: number; x1: number; y1: number };

@@ -1,4 +1,4 @@
-import { oneAtATime } from '../oneAtATime';
+import { oneAtATime } from '../../oneAtATime';
 
 /**
  * Photo readings take turns: one at a time, and none starts while a crop is being made. On iOS

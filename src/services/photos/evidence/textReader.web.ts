@@ -1,6 +1,6 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
-import { failureText, logger } from '../logger';
-import { oneAtATime } from '../oneAtATime';
+import { failureText, logger } from '../../logger';
+import { oneAtATime } from '../../oneAtATime';
 import type { PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 import {
@@ -13,7 +13,7 @@ import {
 } from './readingScale';
 import { flattenLight } from './lineLight';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
-import { findVinCandidates, holdsSureVin } from './vinReading';
+import { findVinCandidates, holdsSureVin } from './vinRules';
 
 const CACHE_NAME = 'leitor-fotos-7.0.0';
 // The first reading's longest side: enough to find the lines (a label that fills the crop has

@@ -8,7 +8,7 @@ import {
   mapVinCharacters,
   numberLikeness,
   vinCheckDigit,
-} from './vinReading';
+} from './vinRules';
 
 describe('VIN check digit', () => {
   test.each([

@@ -3,10 +3,10 @@ import { effectsSettled, eventually, makeStore } from '../../../../test/appStore
 import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { action } from '../../state/actions';
 import type { Evidencia } from '../../state/evidencia';
-import { EVIDENCE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { EVIDENCE_TABLE, QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { storage } from '../../../services/storage';
-import { FINGERPRINT_TABLE } from '../../plumbing/fingerprintTable';
-import { holdReadings, waitingReadings } from '../../../services/evidence/readingTurns';
+import { FINGERPRINT_TABLE } from '../../plumbing/tables/fingerprintTable';
+import { holdReadings, waitingReadings } from '../../../services/photos/evidence/readingTurns';
 
 const ID = 'evid0001';
 const VIN = '9BWZZZ377VT004251';

@@ -1,17 +1,17 @@
 import { call, put, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
-import { displayUri } from '../../../services/photoStore';
+import { displayUri } from '../../../services/photos/photoStore';
 import { probeReachability } from '../../../services/reachability';
 import { failureMessage } from '../../../services/ui/failureReport';
-import { readEvidenciasOf, saveEvidencia, saveLeitura } from '../../plumbing/evidenceTable';
-import { readImpressoes, saveImpressao } from '../../plumbing/fingerprintTable';
+import { readEvidenciasOf, saveEvidencia, saveLeitura } from '../../plumbing/tables/evidenciaTable';
+import { readImpressoes, saveImpressao } from '../../plumbing/tables/fingerprintTable';
 import { action, type Action } from '../../state/actions';
 import type { Evidencia } from '../../state/evidencia';
 import { isFilled, type PhotoEntry } from '../../state/laudo';
 import { selectPhotos, selectWizardPlace } from '../../state/selectors';
 
 // The reader and its number rules arrive with the wizard, not with the first screens.
-const loadReader = () => import('../../../services/evidence/readNumeros');
+const loadReader = () => import('../../../services/photos/evidence/readLeitura');
 
 const photoOf = (photos: readonly PhotoEntry[], evidencia: Evidencia): PhotoEntry | undefined =>
   photos.find((p) => p.bd_name === evidencia.bd_name && p.uri === evidencia.uri);
@@ -42,7 +42,7 @@ function* readUnread(id: unknown) {
     try {
       const address = yield* call(displayUri, photo.uri);
       const picture = { uri: address, width: photo.width, height: photo.height };
-      yield* call(saveLeitura, next, yield* call(reader.readNumeros, picture, next.bd_name));
+      yield* call(saveLeitura, next, yield* call(reader.readLeitura, picture, next.bd_name));
     } catch (failure) {
       logger.warn('[ERROR : LENDO_FOTO]', { message: failureMessage(failure) });
       return;
@@ -98,7 +98,7 @@ export function* saveEvidenciaFoto({ payload }: Action<'SALVA_EVIDENCIA_FOTO'>) 
 }
 
 /** Shows the kept fingerprints and the open report's evidence, and reads what is still unread. */
-export function* readNumerosFotos() {
+export function* readLeituras() {
   yield* showImpressoes();
   const { reportId } = yield* select(selectWizardPlace);
   if (!isFilled(reportId)) return;

@@ -6,7 +6,7 @@ import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
 import { linesAt } from '../../../../test/logs';
 import { fileSystem } from '../../../../test/fileSystemDouble';
-import { PHOTO_IN_PROGRESS_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { PHOTO_IN_PROGRESS_TABLE, QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { action } from '../../state/actions';
 
 // The official mock has no pending result at all (the iOS module): a thin stand-in answers as

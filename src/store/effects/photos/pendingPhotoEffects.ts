@@ -1,13 +1,13 @@
 import { call, put, select } from 'typed-redux-saga';
 import { openNovoLaudo } from '../../../services/ui/navigation';
-import { canPickOutliveApp, takePendingPick, type PickedAsset } from '../../../services/imagePicker';
-import { recoverPickedFile } from '../../../services/pickerCache';
+import { canPickOutliveApp, takePendingPick, type PickedAsset } from '../../../services/photos/imagePicker';
+import { recoverPickedFile } from '../../../services/photos/pickerCache';
 import { logger } from '../../../services/logger';
 import { isRecord } from '../../../services/shapes';
 import { storage } from '../../../services/storage';
-import { readList } from '../../plumbing/deviceTables';
+import { readList } from '../../plumbing/tables/deviceTables';
 import { failureMessage } from '../../../services/ui/failureReport';
-import { PHOTO_IN_PROGRESS_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { PHOTO_IN_PROGRESS_TABLE, QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { action, type Action } from '../../state/actions';
 import { sameId } from '../../state/laudo';
 import { selectWizardPlace } from '../../state/selectors';

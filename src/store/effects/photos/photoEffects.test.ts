@@ -4,11 +4,11 @@ import { deviceStorage } from '../../../../test/device';
 import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
-import * as photoStore from '../../../services/photoStore';
+import * as photoStore from '../../../services/photos/photoStore';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion } from '../../state/delivery';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
-import { DELIVERY_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { DELIVERY_TABLE, QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { PHOTO_STORAGE_FULL_MSG } from './photoEffects';
 
 jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));

@@ -1,16 +1,16 @@
 import { call, select } from 'typed-redux-saga';
-import { currentRun } from '../../plumbing/effectRun';
-import { putIntoWizard } from '../../plumbing/wizardWrites';
-import { takeStoreTicket } from '../../plumbing/reportStore';
-import { keepPhoto, releasePicture } from '../../../services/photoStore';
+import { currentRun } from '../../plumbing/runtime/effectRun';
+import { putIntoWizard } from '../../plumbing/runtime/wizardWrites';
+import { takeStoreTicket } from '../../plumbing/tables/reportStore';
+import { keepPhoto, releasePicture } from '../../../services/photos/photoStore';
 import { isStorageFull } from '../../../services/storageFull';
 import { action, type Action } from '../../state/actions';
-import { runJob } from '../../plumbing/effectSkeleton';
+import { runJob } from '../../plumbing/runtime/effectSkeleton';
 import { reportFailure } from '../../../services/ui/failureReport';
 import type { PhotoEntry } from '../../state/laudo';
 import { selectWizardPlace } from '../../state/selectors';
 import { replaceOrAppend } from '../../../services/shapes';
-import { storeVersion } from './storeVersion';
+import { storeVersion } from '../wizard/storeVersion';
 
 /** Every entry of the photo's slot is replaced in place; a slot not in the list is appended. */
 export function placePhoto(photos: readonly PhotoEntry[], photo: PhotoEntry): PhotoEntry[] {

@@ -1,5 +1,5 @@
-import { photoPart } from '../../../services/photoStore';
-import { dadosBody } from '../../plumbing/requestBodies';
+import { photoPart } from '../../../services/photos/photoStore';
+import { dadosBody } from '../../plumbing/requests/requestBodies';
 import type { ReportSession } from '../../../services/endpoints';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 

@@ -1,13 +1,13 @@
 import { CANCEL } from 'redux-saga';
 import { call } from 'typed-redux-saga';
-import type { ApiAnswer } from '../../services/api';
-import { callWithRetry } from '../../services/callWithRetry';
+import type { ApiAnswer } from '../../../services/api';
+import { callWithRetry } from '../../../services/callWithRetry';
 import {
   serviceCall,
   type EndpointName,
   type EndpointRequest,
   type ServiceCall,
-} from '../../services/endpoints';
+} from '../../../services/endpoints';
 
 /** The call as a waiting step: a stopped effect makes no further attempt. */
 function stoppableCall(request: ServiceCall): Promise<ApiAnswer> {

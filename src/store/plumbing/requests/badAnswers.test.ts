@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { BAD_BODIES } from '../../../test/badBodies';
-import { banners } from '../../../test/banners';
-import { deviceStorage } from '../../../test/device';
-import { allLogText } from '../../../test/logs';
-import { eventually, makeStore } from '../../../test/appStore';
-import { withSandbox } from '../../../test/sandbox';
-import { rawAction } from '../../../test/rawAction';
+import { BAD_BODIES } from '../../../../test/badBodies';
+import { banners } from '../../../../test/banners';
+import { deviceStorage } from '../../../../test/device';
+import { allLogText } from '../../../../test/logs';
+import { eventually, makeStore } from '../../../../test/appStore';
+import { withSandbox } from '../../../../test/sandbox';
+import { rawAction } from '../../../../test/rawAction';
 
 const sandbox = withSandbox();
 

@@ -1,15 +1,15 @@
 import { call, put } from 'typed-redux-saga';
-import { isOk } from '../../services/envelope';
-import { logger } from '../../services/logger';
-import { probeReachability } from '../../services/reachability';
-import { badData, INVALID_LIST } from '../../services/serviceFailure';
-import { action } from '../state/actions';
-import type { SetterAccepting } from '../state/stateTable';
-import type { EndpointRequest, QueryOf } from '../../services/endpoints';
+import { isOk } from '../../../services/envelope';
+import { logger } from '../../../services/logger';
+import { probeReachability } from '../../../services/reachability';
+import { badData, INVALID_LIST } from '../../../services/serviceFailure';
+import { action } from '../../state/actions';
+import type { SetterAccepting } from '../../state/stateTable';
+import type { EndpointRequest, QueryOf } from '../../../services/endpoints';
 import { askService } from './askService';
-import { cacheItems, readTable } from './deviceTables';
-import { logStart, runJob, showRefusal } from './effectSkeleton';
-import { reportSession } from './session';
+import { cacheItems, readTable } from '../tables/deviceTables';
+import { logStart, runJob, showRefusal } from '../runtime/effectSkeleton';
+import { reportSession } from '../session/session';
 
 /** The lists fetched with an offline road, by whether the request carries the session. */
 const HAS_SESSION = {

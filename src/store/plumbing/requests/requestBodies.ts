@@ -1,5 +1,5 @@
-import { photoPart } from '../../services/photoStore';
-import { isRecord } from '../../services/shapes';
+import { photoPart } from '../../../services/photos/photoStore';
+import { isRecord } from '../../../services/shapes';
 
 /** A multipart body with one `dados` field holding the JSON text of the record. */
 export function dadosBody(record: Record<string, unknown>): FormData {

@@ -1,21 +1,21 @@
-import { eventually, makeStore } from '../../../test/appStore';
-import { deferred, watchAnswers } from '../../../test/answers';
-import { deviceStorage, setConnected } from '../../../test/device';
-import { driverPayload, truckPayload } from '../../../test/fleet';
-import { fakePhoto, fakeReport } from '../../../test/factories';
-import { fileSystem } from '../../../test/fileSystemDouble';
-import { JPEG_BYTES } from '../../../test/photoBytes';
-import { withSandbox } from '../../../test/sandbox';
-import * as navigation from '../../services/ui/navigation';
-import { formActions } from '../../forms/formReducer';
-import * as photoStore from '../../services/photoStore';
-import { FORM_NOVO_LAUDO } from '../../forms/formNames';
-import { action } from '../state/actions';
-import type { Laudo } from '../state/laudo';
-import { STEP } from '../state/wizardSteps';
-import { QUEUE_TABLE } from './queueTable';
+import { eventually, makeStore } from '../../../../test/appStore';
+import { deferred, watchAnswers } from '../../../../test/answers';
+import { deviceStorage, setConnected } from '../../../../test/device';
+import { driverPayload, truckPayload } from '../../../../test/fleet';
+import { fakePhoto, fakeReport } from '../../../../test/factories';
+import { fileSystem } from '../../../../test/fileSystemDouble';
+import { JPEG_BYTES } from '../../../../test/photoBytes';
+import { withSandbox } from '../../../../test/sandbox';
+import * as navigation from '../../../services/ui/navigation';
+import { formActions } from '../../../forms/formReducer';
+import * as photoStore from '../../../services/photos/photoStore';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
+import { action } from '../../state/actions';
+import type { Laudo } from '../../state/laudo';
+import { STEP } from '../../state/wizardSteps';
+import { QUEUE_TABLE } from '../tables/queueTable';
 
-jest.mock('expo-file-system', () => require('../../../test/fileSystemDouble'));
+jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 
 const sandbox = withSandbox();
 

@@ -1,8 +1,8 @@
 import { getContext, put, select, setContext } from 'typed-redux-saga';
-import { action } from '../state/actions';
-import { sameId } from '../state/laudo';
-import { selectWizardPlace, type WizardPlace } from '../state/selectors';
-import type { SetterAccepting } from '../state/stateTable';
+import { action } from '../../state/actions';
+import { sameId } from '../../state/laudo';
+import { selectWizardPlace, type WizardPlace } from '../../state/selectors';
+import type { SetterAccepting } from '../../state/stateTable';
 
 export type BusySetter = SetterAccepting<boolean>;
 

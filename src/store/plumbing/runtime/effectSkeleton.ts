@@ -1,10 +1,10 @@
 import { put } from 'typed-redux-saga';
-import { AlertBanner } from '../../services/ui/AlertBanner';
-import { refusedFailure } from '../../services/serviceFailure';
-import { reportFailure } from '../../services/ui/failureReport';
-import { logger } from '../../services/logger';
-import { action } from '../state/actions';
-import type { SetterAccepting } from '../state/stateTable';
+import { AlertBanner } from '../../../services/ui/AlertBanner';
+import { refusedFailure } from '../../../services/serviceFailure';
+import { reportFailure } from '../../../services/ui/failureReport';
+import { logger } from '../../../services/logger';
+import { action } from '../../state/actions';
+import type { SetterAccepting } from '../../state/stateTable';
 import { currentRun, mayTurnOff, noteFlag } from './effectRun';
 
 export const START_PREFIX = '[EFEITO]';

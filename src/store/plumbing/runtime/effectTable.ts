@@ -1,4 +1,4 @@
-import type { Action, TriggerType } from '../state/actions';
+import type { Action, TriggerType } from '../../state/actions';
 
 /** What runs for one trigger: a generator over the trigger's action. */
 export type Effect<T extends TriggerType = TriggerType> = (

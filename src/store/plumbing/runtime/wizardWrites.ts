@@ -1,8 +1,8 @@
 import { put, select } from 'typed-redux-saga';
-import type { formActions } from '../../forms/formReducer';
-import { logger } from '../../services/logger';
-import type { Action } from '../state/actions';
-import { selectWizardPlace } from '../state/selectors';
+import type { formActions } from '../../../forms/formReducer';
+import { logger } from '../../../services/logger';
+import type { Action } from '../../state/actions';
+import { selectWizardPlace } from '../../state/selectors';
 import { currentRun, isStillAt } from './effectRun';
 
 /** What an effect writes into the wizard: its step, photo position and list, its record and form. */

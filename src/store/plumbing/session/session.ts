@@ -1,8 +1,8 @@
-import type { PhoneSession, ReportSession } from '../../services/endpoints';
-import { storage } from '../../services/storage';
-import { registerSecret } from '../../services/logger';
-import { hasExpired } from '../../services/validade';
-import { SessionExpiredError } from '../../services/sessionExpiredError';
+import type { PhoneSession, ReportSession } from '../../../services/endpoints';
+import { storage } from '../../../services/storage';
+import { registerSecret } from '../../../services/logger';
+import { hasExpired } from '../../../services/validade';
+import { SessionExpiredError } from '../../../services/sessionExpiredError';
 import { expireSession, hasSessionEnded } from './sessionExpiry';
 
 export type TokenRecord = { token: string; validade?: string; [field: string]: unknown };

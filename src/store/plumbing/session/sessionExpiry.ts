@@ -1,6 +1,6 @@
-import { logger } from '../../services/logger';
-import { storage } from '../../services/storage';
-import { markQueueAuthor } from './queueAuthors';
+import { logger } from '../../../services/logger';
+import { storage } from '../../../services/storage';
+import { markQueueAuthor } from '../tables/queueAuthors';
 
 /**
  * Ends the session on the device: `usuario` and `token` go, nothing else (the queue, its photos

@@ -1,5 +1,5 @@
-import { isRecord } from '../../services/shapes';
-import { hasConsultation, sameId, type ServiceId } from '../state/laudo';
+import { isRecord } from '../../../services/shapes';
+import { hasConsultation, sameId, type ServiceId } from '../../state/laudo';
 import { perReportTable } from './perReportTable';
 import { CONSULTATION_TABLE } from './queueTable';
 

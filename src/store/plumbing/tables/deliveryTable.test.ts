@@ -1,5 +1,5 @@
-import { deviceStorage } from '../../../test/device';
-import { freshDelivery, type Delivery } from '../state/delivery';
+import { deviceStorage } from '../../../../test/device';
+import { freshDelivery, type Delivery } from '../../state/delivery';
 import { dropDeliveries, readDeliveries, saveDelivery } from './deliveryTable';
 
 describe('delivery table', () => {

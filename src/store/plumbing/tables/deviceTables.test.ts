@@ -1,5 +1,5 @@
-import { deviceStorage } from '../../../test/device';
-import { CorruptValueError, storage } from '../../services/storage';
+import { deviceStorage } from '../../../../test/device';
+import { CorruptValueError, storage } from '../../../services/storage';
 import { cacheItems, readTable, removeFromTable } from './deviceTables';
 
 const T = 'laudos_offline';

@@ -1,7 +1,7 @@
-import { logger } from '../../services/logger';
-import { decode, storage } from '../../services/storage';
-import { sameId } from '../state/laudo';
-import { isRecord, replaceOrAppend } from '../../services/shapes';
+import { logger } from '../../../services/logger';
+import { decode, storage } from '../../../services/storage';
+import { sameId } from '../../state/laudo';
+import { isRecord, replaceOrAppend } from '../../../services/shapes';
 
 type Keyed = { __id?: unknown };
 

@@ -1,4 +1,4 @@
-import { storage } from '../../services/storage';
+import { storage } from '../../../services/storage';
 import { FINGERPRINT_TABLE, readImpressoes, saveImpressao } from './fingerprintTable';
 
 const NOW = new Date('2027-01-31T12:00:00Z');

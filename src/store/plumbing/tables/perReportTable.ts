@@ -1,8 +1,8 @@
-import { logger } from '../../services/logger';
-import { isRecord } from '../../services/shapes';
-import { storage } from '../../services/storage';
-import { isFilled } from '../state/laudo';
-import { failureMessage } from '../../services/ui/failureReport';
+import { logger } from '../../../services/logger';
+import { isRecord } from '../../../services/shapes';
+import { storage } from '../../../services/storage';
+import { isFilled } from '../../state/laudo';
+import { failureMessage } from '../../../services/ui/failureReport';
 
 /** A report's key in such a table: ids compare loosely, so 12 and "12" share one entry. */
 const reportKey = (id: unknown): string => String(id);

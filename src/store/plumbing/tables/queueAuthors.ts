@@ -1,6 +1,6 @@
-import { logger } from '../../services/logger';
-import { isRecord } from '../../services/shapes';
-import { storage } from '../../services/storage';
+import { logger } from '../../../services/logger';
+import { isRecord } from '../../../services/shapes';
+import { storage } from '../../../services/storage';
 import { readList } from './deviceTables';
 import { AUTHOR_TABLE, QUEUE_TABLE } from './queueTable';
 

@@ -1,4 +1,4 @@
-import { deviceStorage } from '../../../test/device';
+import { deviceStorage } from '../../../../test/device';
 import { queuedPhotoUris } from './queuedPhotos';
 import { QUEUE_TABLE } from './queueTable';
 

@@ -1,6 +1,6 @@
-import { storage } from '../../services/storage';
-import { isRecord, sameJson } from '../../services/shapes';
-import { sameId } from '../state/laudo';
+import { storage } from '../../../services/storage';
+import { isRecord, sameJson } from '../../../services/shapes';
+import { sameId } from '../../state/laudo';
 import { decodeList, upsert } from './deviceTables';
 import { QUEUE_TABLE } from './queueTable';
 import { noteStoredAt } from './storedTimesTable';

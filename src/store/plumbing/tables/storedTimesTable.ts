@@ -1,4 +1,4 @@
-import { isStoredTime, type StoredTimes } from '../state/storedTimes';
+import { isStoredTime, type StoredTimes } from '../../state/storedTimes';
 import { perReportTable } from './perReportTable';
 import { STORED_AT_TABLE } from './queueTable';
 

@@ -1,8 +1,8 @@
-import { effectsSettled, makeStore } from '../../../test/appStore';
-import { banners } from '../../../test/banners';
-import { deviceStorage } from '../../../test/device';
-import { fakeReport } from '../../../test/factories';
-import { action } from '../state/actions';
+import { effectsSettled, makeStore } from '../../../../test/appStore';
+import { banners } from '../../../../test/banners';
+import { deviceStorage } from '../../../../test/device';
+import { fakeReport } from '../../../../test/factories';
+import { action } from '../../state/actions';
 import { KEPT_ASIDE_TABLE, QUEUE_TABLE } from './queueTable';
 import { readableRecords } from './unreadableQueue';
 

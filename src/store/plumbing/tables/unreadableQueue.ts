@@ -1,5 +1,5 @@
-import { isRecord } from '../../services/shapes';
-import { storage } from '../../services/storage';
+import { isRecord } from '../../../services/shapes';
+import { storage } from '../../../services/storage';
 import { KEPT_ASIDE_TABLE, QUEUE_TABLE } from './queueTable';
 
 const visibleIds = (text: string): number => text.match(/"__id"\s*:/g)?.length ?? 0;
