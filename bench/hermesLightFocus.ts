@@ -2,8 +2,8 @@
 // or Node): the small grey copy's JPEG bytes decoded by jpeg-js, then measured. The photos come
 // in as base64 texts (`PHOTOS`), the engine's `print` takes the result: one JSON line with the
 // median time of each photo in milliseconds.
-import { greyOfJpeg } from '../src/services/evidence/jpegGrey';
-import { measureLightFocus } from '../src/services/evidence/lightFocus';
+import { greyOfJpeg } from '../src/services/photos/evidence/jpegGrey';
+import { measureLightFocus } from '../src/services/photos/evidence/lightFocus';
 
 declare const PHOTOS: string[];
 declare const RUNS: number;

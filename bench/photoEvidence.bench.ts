@@ -7,7 +7,7 @@ import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
 import { vinLabelSet } from '../scripts/vinLabels';
 import { serveStatic } from '../scripts/serveStatic';
 import { copyReaderFiles } from '../scripts/readerPublic';
-import { READER_FOLDER } from '../src/services/evidence/readerAssets';
+import { READER_FOLDER } from '../src/services/photos/evidence/readerAssets';
 import type { BenchRow } from './benchTypes';
 
 export const name = 'photo evidence';

@@ -1,7 +1,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
 import { REWORKS, VEHICLE_VIEWS } from '../scripts/vehiclePhotos';
-import { SAME_PICTURE_BITS } from '../src/services/evidence/photoFingerprint';
+import { SAME_PICTURE_BITS } from '../src/services/photos/evidence/photoFingerprint';
 import type { BenchRow } from './benchTypes';
 import { servePage } from './photoEvidence.bench';
 

@@ -18,10 +18,10 @@ import { runOf, SIGN_OUT } from './state/triggerRuns';
 import { watchReconnection } from './effects/reports';
 import { watchForeground, watchSessionExpiry } from './effects/session';
 import { EFFECTS } from './effectRegistry';
-import type { Effect } from './plumbing/effectTable';
-import { whileBusy } from './plumbing/effectSkeleton';
+import type { Effect } from './plumbing/runtime/effectTable';
+import { whileBusy } from './plumbing/runtime/effectSkeleton';
 import { failureMessage } from '../services/ui/failureReport';
-import { releaseFlags, startRun, type EffectRun } from './plumbing/effectRun';
+import { releaseFlags, startRun, type EffectRun } from './plumbing/runtime/effectRun';
 
 // Runs that went on after their wizard closed: no newer action of their trigger stops them, the
 // sign-out does. A handover to another page lets them end.

@@ -2,7 +2,7 @@ import { logger } from '../services/logger';
 import { storage } from '../services/storage';
 import { isRecord } from '../services/shapes';
 import { hasExpired } from '../services/validade';
-import { endSession } from './plumbing/sessionExpiry';
+import { endSession } from './plumbing/session/sessionExpiry';
 
 export { parseValidade } from '../services/validade';
 

@@ -1,6 +1,6 @@
 import { AlertBanner } from '../../../services/ui/AlertBanner';
-import { otherAuthor, readQueueAuthors } from '../../plumbing/queueAuthors';
-import { readUser } from '../../plumbing/session';
+import { otherAuthor, readQueueAuthors } from '../../plumbing/tables/queueAuthors';
+import { readUser } from '../../plumbing/session/session';
 import type { Laudo } from '../../state/laudo';
 
 function heldMessage(n: number, authors: string[]): string {

@@ -1,4 +1,4 @@
-import type { EffectTable } from '../../plumbing/effectTable';
+import type { EffectTable } from '../../plumbing/runtime/effectTable';
 import { changePassword, signIn } from './sessionEffects';
 import { fetchUser } from './signedInUser';
 import { confirmSignOut, signOut } from './signOut';

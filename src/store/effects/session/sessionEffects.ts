@@ -5,12 +5,12 @@ import { isOk, type Envelope } from '../../../services/envelope';
 import { logger, registerSecret } from '../../../services/logger';
 import { storage } from '../../../services/storage';
 import { action, type Action } from '../../state/actions';
-import { askService } from '../../plumbing/askService';
-import { dadosBody } from '../../plumbing/requestBodies';
-import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
+import { askService } from '../../plumbing/requests/askService';
+import { dadosBody } from '../../plumbing/requests/requestBodies';
+import { runJob, showRefusal } from '../../plumbing/runtime/effectSkeleton';
 import { emptyLoginForm } from './loginForm';
-import { phoneSession } from '../../plumbing/session';
-import { sessionChanged } from '../../plumbing/sessionExpiry';
+import { phoneSession } from '../../plumbing/session/session';
+import { sessionChanged } from '../../plumbing/session/sessionExpiry';
 
 import type { LoginPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';

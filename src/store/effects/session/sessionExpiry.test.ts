@@ -8,11 +8,13 @@ import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
 import { demoUser, received, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../services/ui/navigation';
-import { keepPhoto } from '../../../services/photoStore';
+import { keepPhoto } from '../../../services/photos/photoStore';
 import { action } from '../../state/actions';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 
-jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
+jest.mock('../../../services/photos/photoStore', () =>
+  jest.requireActual('../../../services/photos/photoStore.ts'),
+);
 
 const sandbox = withSandbox();
 const DATA = '/VehicularReports/sync';

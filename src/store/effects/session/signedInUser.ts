@@ -2,7 +2,7 @@ import { call, put } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { action } from '../../state/actions';
 import { failureMessage } from '../../../services/ui/failureReport';
-import { readUser } from '../../plumbing/session';
+import { readUser } from '../../plumbing/session/session';
 
 /** Puts the signed-in user stored on the device into the state (null when there is none). */
 export function* fetchUser() {

@@ -5,15 +5,19 @@ import { logger } from '../../../services/logger';
 import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { consultPlate, requestConsultation } from './consultationEffects';
-import { logStart } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/runtime/effectSkeleton';
 import { reportFailure } from '../../../services/ui/failureReport';
 import { hasConsultation, isFilled, type Laudo } from '../../state/laudo';
 import { publishLaudo } from './publishLaudo';
-import { isWizardStillOurs, putIntoWizard } from '../../plumbing/wizardWrites';
+import { isWizardStillOurs, putIntoWizard } from '../../plumbing/runtime/wizardWrites';
 import { fetchQueuedLaudos } from '../reports/queueEffects';
-import { takeStoreTicket } from '../../plumbing/reportStore';
+import { takeStoreTicket } from '../../plumbing/tables/reportStore';
 import { storeVersion } from './storeVersion';
-import { holdsConsultationOf, noteConsultation, notedConsultationOf } from '../../plumbing/consultationTable';
+import {
+  holdsConsultationOf,
+  noteConsultation,
+  notedConsultationOf,
+} from '../../plumbing/tables/consultationTable';
 import { FINISHED_STEP, FIRST_STEP, LAST_STEP, STEP } from '../../state/wizardSteps';
 
 export const SAVE_FAILED_MSG = 'Não foi possível salvar o laudo no aparelho. Tente novamente.';

@@ -1,6 +1,6 @@
 import { call } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
-import { storeReport, type StoreOutcome } from '../../plumbing/reportStore';
+import { storeReport, type StoreOutcome } from '../../plumbing/tables/reportStore';
 import { forgetDeliveryOf } from '../reports/deliveryEffects';
 
 export const SKIPPED_AFTER_DISCARD_LOG =
