@@ -14,8 +14,10 @@ import { eventually, makeStore } from '../../../../test/appStore';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { blurred, sceneImage } from '../../../../test/generatedImages';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { StepPhotos } from './StepPhotos';
+import * as galleryCapture from '../../../services/evidence/galleryCapture';
+import { captureFromExif, type CaptureInfo } from '../../../services/evidence/captureDate';
 
 jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../components/saveCrop', () => ({ saveCrop: jest.fn() }));
@@ -111,6 +113,23 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
       'uri',
       'width',
     ]);
+  });
+
+  test("a slower date read of an earlier pick never becomes the later pick's date", async () => {
+    jest.mocked(readGreyCopy).mockResolvedValue(SHARP);
+    let finishFirst!: (capture: CaptureInfo) => void;
+    const read = jest
+      .spyOn(galleryCapture, 'readGalleryCapture')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)));
+    setup();
+    await pickAndCrop('Galeria', { DateTimeOriginal: '2024:01:02 10:00:00' });
+    await pickAndCrop('Galeria', { DateTimeOriginal: '2025:03:09 08:15:00' });
+    expect(await screen.findByText('Foto da galeria tirada em 09/03/2025 — não é de hoje')).toBeTruthy();
+
+    await act(async () => finishFirst(captureFromExif({ DateTimeOriginal: '2024:01:02 10:00:00' })));
+    expect(screen.getByText('Foto da galeria tirada em 09/03/2025 — não é de hoje')).toBeTruthy();
+    expect(screen.queryByText(/02\/01\/2024/)).toBeNull();
+    read.mockRestore();
   });
 
   test('a "CONFIRMAR" before the measurement ends still keeps its scores, once it ends', async () => {

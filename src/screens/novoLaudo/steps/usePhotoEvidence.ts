@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
@@ -17,7 +17,7 @@ import { failureText, logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 
 /**
  * What the photo step notices about the picture on its way to a slot: where and when it was
@@ -38,18 +38,25 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const captureText = captureWarning(captura, new Date());
   const warnings = [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
 
+  // The latest pick: a read of an earlier pick's date that ends later is not this pick's.
+  const lastPick = useRef(0);
+
   /** Notes the capture of a fresh pick; a gallery photo's date is read before the crop drops it. */
   const notePick = useCallback((source: PickSource, asset: PickedAsset) => {
+    const pick = (lastPick.current += 1);
     setCaptura(null);
     if (source === 'camera') {
       setCaptura(cameraCapture(new Date()));
       return;
     }
-    readGalleryCapture(asset.uri, asset.exif).then(setCaptura, (failure: unknown) => {
+    const ofThisPick = (captura: CaptureInfo) => {
+      if (lastPick.current === pick) setCaptura(captura);
+    };
+    readGalleryCapture(asset.uri, asset.exif).then(ofThisPick, (failure: unknown) => {
       logger.warn('[ERROR : LENDO_EXIF]', {
         message: failureText(failure),
       });
-      setCaptura({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
+      ofThisPick({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
     });
   }, []);
 
