@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/AppColors';
-import { lazyModule, useLazyModule } from './lazyModule';
+import { lazyModule, useLazyModule } from '../components/lazyModule';
 
 // Only the wizard's choice fields open it (on Android), so its code comes with theirs.
 const choiceScreen = lazyModule(() => import('../components/ChoiceScreen'));
