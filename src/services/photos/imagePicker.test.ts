@@ -88,6 +88,17 @@ describe('android, a camera whose answer the system lost (the activity recreated
   });
 });
 
+// After the lost launch above, as the picker still holds it: elsewhere a cancel is always the inspector's.
+it.each(['ios', 'web'] as const)(
+  'on %s a cancel after a launch that never answered stays a cancel',
+  async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    picker.camera = 'granted';
+    picker.next = 'cancel';
+    await expect(pickImage('gallery')).resolves.toEqual({ didCancel: true });
+  },
+);
+
 async function eventuallyOpened(count: number) {
   while (picker.opened.length < count) await new Promise((resolve) => setImmediate(resolve));
 }

@@ -78,7 +78,10 @@ export async function pickImage(source: PickSource): Promise<PickAnswer> {
   try {
     const result = await launch(source);
     if (result === 'refused') return { refused: source };
-    if (result.canceled) return earlier === null ? { didCancel: true } : answerOfStuckPicker(earlier.since);
+    if (result.canceled)
+      return earlier !== null && canPickOutliveApp()
+        ? answerOfStuckPicker(earlier.since)
+        : { didCancel: true };
     return { assets: (result.assets ?? []).map(toPicked) };
   } catch (failure) {
     return isRefusal(failure) ? { refused: source } : { error: failureText(failure) };
