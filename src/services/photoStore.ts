@@ -1,6 +1,6 @@
+import { onDevice } from './deviceWrites';
 import type { PhotoEntry } from './photoTypes';
 import { isStorageFull, StorageFullError } from './storageFull';
-import { holdWhileKeeping } from './pagePhotoHolds';
 import { imageTypeOf, keeping, keptName, labelFor, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 
@@ -28,14 +28,16 @@ function openDb(): Promise<IDBDatabase> {
 }
 
 /** Work on the store in one transaction; resolves once the transaction has committed. */
-async function inTransaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => T): Promise<T> {
-  const db = await openDb();
-  return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(STORE_NAME, mode);
-    const result = work(tx.objectStore(STORE_NAME));
-    tx.oncomplete = () => resolve(result);
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+function inTransaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => T): Promise<T> {
+  return onDevice(async () => {
+    const db = await openDb();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(STORE_NAME, mode);
+      const result = work(tx.objectStore(STORE_NAME));
+      tx.oncomplete = () => resolve(result);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
   });
 }
 
@@ -92,13 +94,10 @@ const store: PhotoStore = {
     if (isKept(entry.uri)) return entry;
     try {
       const name = keptName(entry, reportId);
-      // Other pages of the browser prune the same store: they spare it from before the write.
-      await holdWhileKeeping(name, () =>
-        keeping(name, async () => {
-          const blob = await fetchBlob(entry.uri);
-          await inStore('readwrite', (s) => s.put(blob, name));
-        }),
-      );
+      await keeping(name, async () => {
+        const blob = await fetchBlob(entry.uri);
+        await inStore('readwrite', (s) => s.put(blob, name));
+      });
       return { ...entry, uri: PREFIX + name };
     } catch (cause) {
       throw isStorageFull(cause) ? new StorageFullError(cause) : new KeepPhotoError(cause);

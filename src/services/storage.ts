@@ -1,3 +1,4 @@
+import { onDevice } from './deviceWrites';
 import { SECURE_KEYS, secureBackendFor } from './secureBackend';
 import { storageBackend } from './storageBackend';
 import type { StorageBackend } from './storageTypes';
@@ -68,18 +69,21 @@ const backendFor = (key: string): StorageBackend =>
 
 // Every operation on a key waits for the ones before it on that key, so a read-modify-write
 // (`update`) can never interleave with another write of the same key. `clear` waits for all.
+// A page that handed the app over to another starts none.
 const queues = new Map<string, Promise<unknown>>();
 let clearing: Promise<unknown> = Promise.resolve();
 
 function onKey<T>(key: string, job: () => Promise<T>): Promise<T> {
-  const before = Promise.all([queues.get(key), clearing]).catch(() => undefined);
-  const run = before.then(job);
-  const settled = run.catch(() => undefined);
-  queues.set(key, settled);
-  void settled.then(() => {
-    if (queues.get(key) === settled) queues.delete(key);
+  return onDevice(() => {
+    const before = Promise.all([queues.get(key), clearing]).catch(() => undefined);
+    const run = before.then(job);
+    const settled = run.catch(() => undefined);
+    queues.set(key, settled);
+    void settled.then(() => {
+      if (queues.get(key) === settled) queues.delete(key);
+    });
+    return run;
   });
-  return run;
 }
 
 /** A write; a full storage fails with the Portuguese text that says so. */
@@ -135,12 +139,14 @@ export const storage = {
   },
 
   clear(): Promise<void> {
-    const pending = Promise.all([...queues.values(), clearing]).catch(() => undefined);
-    const run = pending.then(async () => {
-      await backend.clear();
-      if (secure) await secure.clear();
+    return onDevice(() => {
+      const pending = Promise.all([...queues.values(), clearing]).catch(() => undefined);
+      const run = pending.then(async () => {
+        await backend.clear();
+        if (secure) await secure.clear();
+      });
+      clearing = run.catch(() => undefined);
+      return run;
     });
-    clearing = run.catch(() => undefined);
-    return run;
   },
 };

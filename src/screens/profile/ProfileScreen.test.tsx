@@ -3,7 +3,7 @@ import { resetTo } from '../../services/ui/navigation';
 import { keepPhoto } from '../../services/photoStore';
 import { storage } from '../../services/storage';
 import { formActions } from '../../forms/formReducer';
-import { FORM_LOGIN } from '../../store/effects/session/loginForm';
+import { FORM_LOGIN } from '../../forms/formNames';
 import { action } from '../../store/state/actions';
 import { banners } from '../../../test/banners';
 import { deviceStorage } from '../../../test/device';

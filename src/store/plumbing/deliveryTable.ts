@@ -3,7 +3,7 @@ import { storage } from '../../services/storage';
 import { isDelivery, recordVersion, type Delivery } from '../state/delivery';
 import { sameId } from '../state/laudo';
 import { DELIVERY_TABLE } from './queueTable';
-import { failureMessage } from './effectSkeleton';
+import { failureMessage } from '../../services/ui/failureReport';
 
 /** The last text read or written, with its states (never changed in place: every change copies). */
 let last: { text: string | null; list: readonly Delivery[] } = { text: null, list: [] };

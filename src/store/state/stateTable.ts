@@ -53,7 +53,7 @@ export const STATE_TABLE = {
   loadingLaudos: ['SET_IS_LOADING_LAUDOS', FLAG],
   laudos_a_sincronizar: ['SET_LAUDOS_A_SINCRONIZAR', listOf()],
   // What the service accepted of each queued report, and the report a run is sending now.
-  entregas_laudos: ['SET_ENTREGAS_LAUDOS', listOf<Delivery>()],
+  envios_laudos: ['SET_ENVIOS_LAUDOS', listOf<Delivery>()],
   laudo_enviando: ['SET_LAUDO_ENVIANDO', null as ServiceId | null],
   // When each queued report was last stored on the device (see gravacoes_laudos).
   gravacoes_laudos: ['SET_GRAVACOES_LAUDOS', recordOf<StoredTimes>()],

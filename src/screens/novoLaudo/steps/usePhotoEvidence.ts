@@ -2,21 +2,18 @@ import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
-import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
+import { cameraCapture, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
-import {
-  judgeLightFocus,
-  WARNING_TEXTS,
-  type LightFocus,
-  type SizedPicture,
-} from '../../../services/evidence/lightFocus';
+import { lightFocusOf } from '../../../services/evidence/lightFocusOf';
+import { judgeLightFocus, type LightFocus, type SizedPicture } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { failureText, logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
+import { warningTexts } from './photoFindings';
 
 /**
  * What the photo step notices about the picture on its way to a slot: where and when it was
@@ -34,8 +31,7 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     cropScores && cropScores.uri === cropped?.uri ? cropScores.scores : undefined,
   );
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
-  const captureText = captureWarning(captura, new Date());
-  const warnings = [...avisos.map((aviso) => WARNING_TEXTS[aviso]), ...(captureText ? [captureText] : [])];
+  const warnings = warningTexts(avisos, captura, new Date());
 
   // The latest pick: a read of an earlier pick's date that ends later is not this pick's.
   const lastPick = useRef(0);
@@ -64,20 +60,25 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
   }, []);
 
-  /** Keeps what was noticed beside the confirmed photo (named by its kept copy). */
+  /**
+   * Keeps what was noticed beside the confirmed photo (named by its kept copy). A photo confirmed
+   * while it is still measured is kept once its measurement ends, whatever the step shows then.
+   */
   const keepEvidence = useCallback(
-    (entry: PhotoEntry) =>
-      dispatch(
-        action('SALVA_EVIDENCIA_FOTO', {
-          bd_name: entry.bd_name,
-          uri: entry.uri,
-          luz_foco: scores ? { ...scores, avisos } : null,
-          captura,
-        }),
-      ),
-    // avisos follows scores and the slot
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, scores, captura, slotName],
+    (entry: PhotoEntry) => {
+      const keep = (found: LightFocus | null) =>
+        dispatch(
+          action('SALVA_EVIDENCIA_FOTO', {
+            bd_name: entry.bd_name,
+            uri: entry.uri,
+            luz_foco: found ? { ...found, avisos: judgeLightFocus(found, entry.bd_name) } : null,
+            captura,
+          }),
+        );
+      if (scores || !cropped) keep(scores);
+      else void lightFocusOf(cropped).then(keep);
+    },
+    [dispatch, scores, captura, cropped],
   );
 
   const addToRemarks = useCallback(

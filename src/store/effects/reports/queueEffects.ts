@@ -3,7 +3,8 @@ import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { storage } from '../../../services/storage';
 import { action } from '../../state/actions';
 import { readTable } from '../../plumbing/deviceTables';
-import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/effectSkeleton';
+import { reportFailure } from '../../../services/ui/failureReport';
 import type { Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
 import { QUEUE_TABLE, QUEUE_TABLES } from '../../plumbing/queueTable';
@@ -71,7 +72,7 @@ export function* clearQueuedLaudos() {
     return;
   }
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
-  yield* put(action('SET_ENTREGAS_LAUDOS', []));
+  yield* put(action('SET_ENVIOS_LAUDOS', []));
   yield* put(action('SET_GRAVACOES_LAUDOS', {}));
   yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
   AlertBanner.show('success', 'Tudo certo', 'Lista de itens a sincronizar limpa com sucesso!');

@@ -128,9 +128,14 @@ describe('SINCRONIZAR with a queue it cannot rewrite', () => {
 
   it('a queue that does not decode at the clean-up is set aside and recovered, and says so', async () => {
     const report = fakeReport();
+    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
+    // The run reads the queue at its start: it breaks while the report is on its way.
+    const data = await sandbox.control.hold({ path: DATA, times: 1 });
+    const run = synchronise([report]);
+    await data.arrived();
     deviceStorage.data.set(QUEUE_TABLE, '[{"__id":"Z9"},{"__id":');
-
-    await synchronise([report]);
+    await data.release();
+    await run;
 
     expect(banners.map((b) => b.title)).toEqual(['Atenção', 'Atenção']);
     expect(banners[0].message).toMatch(/^O aparelho não conseguiu registrar o envio/);

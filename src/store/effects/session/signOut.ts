@@ -1,14 +1,15 @@
 import { call, put, select } from 'typed-redux-saga';
 import { resetTo } from '../../../services/ui/navigation';
 import { storage } from '../../../services/storage';
-import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/effectSkeleton';
+import { reportFailure } from '../../../services/ui/failureReport';
 import { action, type Action } from '../../state/actions';
 import { selectList, selectUnsentCount } from '../../state/selectors';
 import { hasSituation } from '../reports/syncEffects';
 import { fetchQueuedLaudos } from '../reports/queueEffects';
 import { pruneKeptPhotos } from '../reports/photoPrune';
 import { emptyLoginForm } from './loginForm';
-import { sessionClosed } from '../../plumbing/sessionExpiry';
+import { sessionChanged } from '../../plumbing/sessionExpiry';
 import { hasKeptAsideQueue } from '../../plumbing/unreadableQueue';
 import { forgetUnsavedDeliveries } from '../../plumbing/deliveryTable';
 
@@ -26,7 +27,7 @@ export function* signOut() {
     reportFailure('SAIR', failure);
     return;
   }
-  sessionClosed();
+  sessionChanged();
   forgetUnsavedDeliveries();
   yield* call(pruneKeptPhotos);
   // The next person at the login must not find this inspector's name and password filled in.
@@ -34,14 +35,14 @@ export function* signOut() {
   yield* put(action('SET_USUARIO', null));
   yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
-  yield* put(action('SET_ENTREGAS_LAUDOS', []));
+  yield* put(action('SET_ENVIOS_LAUDOS', []));
   yield* put(action('SET_GRAVACOES_LAUDOS', {}));
   resetTo('login');
 }
 
 /**
- * The sign-out press. The stored queue is counted now, not when the profile loaded it (another
- * page of the browser may have queued a report since): with nothing unsent the sign-out runs,
+ * The sign-out press. The stored queue is counted now, not when the profile loaded it (a step
+ * advance that outlived its wizard may have queued a report since): with nothing unsent the sign-out runs,
  * otherwise `perguntar` asks the inspector first, told how many of them are finished (those a
  * synchronisation could send first); so it does with a damaged queue text set aside.
  */

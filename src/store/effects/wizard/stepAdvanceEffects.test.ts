@@ -9,7 +9,7 @@ import { answered, received, withSandbox } from '../../../../test/sandbox';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
 import type { Laudo } from '../../state/laudo';
-import { FORM_NOVO_LAUDO } from './publishLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { CONSULTATION_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 import { SAVE_FAILED_MSG } from './stepAdvanceEffects';
 import { rawAction } from '../../../../test/rawAction';
