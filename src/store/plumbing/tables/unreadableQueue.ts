@@ -1,4 +1,4 @@
-import { isRecord } from '../../../services/shapes';
+import { recordIn } from '../../../services/shapes';
 import { storage } from '../../../services/storage';
 import { KEPT_ASIDE_TABLE, QUEUE_TABLE } from './queueTable';
 
@@ -21,15 +21,6 @@ function isList(text: string): boolean {
   }
 }
 
-function parsedRecord(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The records that still read in a queue text that does not decode (cut short, a damaged
  * stretch): each whole `{…}` at the list's top level that parses on its own. A text that is one
@@ -38,7 +29,7 @@ function parsedRecord(text: string): Record<string, unknown> | null {
 export function readableRecords(text: string): Record<string, unknown>[] {
   const body = text.trimStart();
   if (!body.startsWith('[')) {
-    const one = parsedRecord(body);
+    const one = recordIn(body);
     return one ? [one] : [];
   }
   const records: Record<string, unknown>[] = [];
@@ -61,7 +52,7 @@ export function readableRecords(text: string): Record<string, unknown>[] {
       if (depth === 0) break; // the list's own end
       depth -= 1;
       if (depth === 0 && ch === '}' && from >= 0) {
-        const record = parsedRecord(body.slice(from, i + 1));
+        const record = recordIn(body.slice(from, i + 1));
         if (record) records.push(record);
         from = -1;
       }
