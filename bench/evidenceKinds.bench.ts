@@ -51,7 +51,8 @@ export async function run(): Promise<BenchRow[]> {
     const page = await browser.newPage();
     await page.goto(served.url);
     await page.waitForFunction('window.__evidence !== undefined');
-    const set = evidencePhotoSet();
+    // Another seed (EVIDENCE_SEED) checks that nothing is tuned to this one.
+    const set = evidencePhotoSet(Number(process.env.EVIDENCE_SEED ?? 36));
     const exact = new Map<EvidenceKind, number>();
     let wrongShown = 0;
     let wrongUncertain = 0;
