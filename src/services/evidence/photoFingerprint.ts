@@ -57,7 +57,7 @@ function sample(grid: Float32Array, x0: number, y0: number, w: number, h: number
   return out;
 }
 
-// cos((2x + 1) u π / 2N) for the LOW lowest frequencies u.
+// cos((2x + 1) u pi / 2N) for the LOW lowest frequencies u.
 const COSINES = Array.from({ length: LOW }, (_, u) =>
   Float32Array.from({ length: SIDE }, (_, x) => Math.cos(((2 * x + 1) * u * Math.PI) / (2 * SIDE))),
 );
