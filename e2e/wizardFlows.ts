@@ -87,6 +87,29 @@ export async function reachPhotoStep(page: Page, placa: string) {
   await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
 }
 
+/** A photo of a busy scene drawn by the page, blurred by `blurPx` (0: sharp). */
+export async function scenePhoto(page: Page, blurPx: number): Promise<Buffer> {
+  const base64 = await page.evaluate(async (blur) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 900;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#b8b8b8';
+    g.fillRect(0, 0, 1200, 900);
+    if (blur > 0) g.filter = `blur(${blur}px)`;
+    for (let i = 0; i < 300; i += 1) {
+      g.fillStyle = `hsl(${(i * 47) % 360},45%,${35 + (i % 50)}%)`;
+      g.fillRect((i * 331) % 1200, (i * 197) % 900, 20 + (i % 90), 10 + (i % 60));
+    }
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, blurPx);
+  return Buffer.from(base64, 'base64');
+}
+
 /**
  * A real JPEG drawn by the page's canvas: red, with a blue top-left quarter that shows which
  * way the picture was turned, and `tint` in the bottom-right corner to tell pictures apart.
@@ -116,7 +139,7 @@ export async function makeJpeg(page: Page, width: number, height: number, tint =
 }
 
 /** The name under the slot shown. */
-const slotCaption = (page: Page) => page.getByTestId('slot-caption');
+export const slotCaption = (page: Page) => page.getByTestId('slot-caption');
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
@@ -127,6 +150,13 @@ const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\
  */
 export async function confirmPhoto(page: Page, picture: Buffer, name: string, { turn = false } = {}) {
   const slot = (await slotCaption(page).textContent()) ?? '';
+  await cropPhoto(page, picture, name, { turn });
+  await page.getByText('CONFIRMAR', { exact: true }).click();
+  await expect(slotCaption(page).filter({ hasText: exactly(slot) })).toHaveCount(0);
+}
+
+/** Feeds one picture to the slot shown through the gallery's file chooser and crops it. */
+export async function cropPhoto(page: Page, picture: Buffer, name: string, { turn = false } = {}) {
   await page.getByLabel('Escolher foto').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Galeria').click();
@@ -137,8 +167,6 @@ export async function confirmPhoto(page: Page, picture: Buffer, name: string, { 
   // The crop window slides away before it is gone; a press made while it still leaves can be lost.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('slot-picture')).toBeVisible();
-  await page.getByText('CONFIRMAR', { exact: true }).click();
-  await expect(slotCaption(page).filter({ hasText: exactly(slot) })).toHaveCount(0);
 }
 
 /** "PULAR" on the last `count` slots: the eleventh submits the photo step. */

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { readGreyCopy } from '../../services/evidence/greyCopy';
-import { measureGrey, type GreyMeasures } from '../../services/evidence/greyMeasures';
+import type { GreyMeasures } from '../../services/evidence/greyMeasures';
+import { greyMeasuresOf } from '../../services/evidence/greyMeasuresOf';
 import type { SizedPicture } from '../../services/evidence/lightFocus';
-import { failureText, logger } from '../../services/logger';
 
 /**
  * The light and focus and the fingerprint of a cropped picture: those the crop measured, else
@@ -21,15 +20,7 @@ export function useLightFocus(
   useEffect(() => {
     if (!uri || isKnown) return undefined;
     let isCurrent = true;
-    readGreyCopy({ uri, width, height }).then(
-      (grey) => isCurrent && setMeasured({ uri, scores: measureGrey(grey) }),
-      (failure: unknown) => {
-        logger.warn('[ERROR : ANALISANDO_FOTO]', {
-          message: failureText(failure),
-        });
-        if (isCurrent) setMeasured({ uri, scores: null });
-      },
-    );
+    void greyMeasuresOf({ uri, width, height }).then((scores) => isCurrent && setMeasured({ uri, scores }));
     return () => {
       isCurrent = false;
     };

@@ -2,7 +2,7 @@ import { logger } from '../../services/logger';
 import { storage } from '../../services/storage';
 import { isImpressaoFoto, type ImpressaoFoto } from '../state/impressaoFoto';
 import { sameId } from '../state/laudo';
-import { failureMessage } from './effectSkeleton';
+import { failureMessage } from '../../services/ui/failureReport';
 
 /**
  * The fingerprints of the photos kept on this device in the last 30 days, to notice a photo used

@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
-import { cameraCapture, captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
+import { cameraCapture, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
 import type { GreyMeasures } from '../../../services/evidence/greyMeasures';
-import { judgeLightFocus, WARNING_TEXTS, type SizedPicture } from '../../../services/evidence/lightFocus';
+import { greyMeasuresOf } from '../../../services/evidence/greyMeasuresOf';
+import { judgeLightFocus, type SizedPicture } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { failureText, logger } from '../../../services/logger';
@@ -14,7 +15,8 @@ import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
 import { selectImpressoes, selectOpenReportId } from '../../../store/state/selectors';
 import { useAppSelector } from '../../../store/state/useAppSelector';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
+import { warningTexts } from './photoFindings';
 import { repeatedPhotoWarning } from './repeatedPhoto';
 
 /**
@@ -36,26 +38,28 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const reportId = useAppSelector(selectOpenReportId);
   const kept = useAppSelector(selectImpressoes);
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
-  const captureText = captureWarning(captura, new Date());
   const repeatText = repeatedPhotoWarning(measures?.impressao, kept, reportId, slotName);
-  const warnings = [
-    ...avisos.map((aviso) => WARNING_TEXTS[aviso]),
-    ...(captureText ? [captureText] : []),
-    ...(repeatText ? [repeatText] : []),
-  ];
+  const warnings = [...warningTexts(avisos, captura, new Date()), ...(repeatText ? [repeatText] : [])];
+
+  // The latest pick: a read of an earlier pick's date that ends later is not this pick's.
+  const lastPick = useRef(0);
 
   /** Notes the capture of a fresh pick; a gallery photo's date is read before the crop drops it. */
   const notePick = useCallback((source: PickSource, asset: PickedAsset) => {
+    const pick = (lastPick.current += 1);
     setCaptura(null);
     if (source === 'camera') {
       setCaptura(cameraCapture(new Date()));
       return;
     }
-    readGalleryCapture(asset.uri, asset.exif).then(setCaptura, (failure: unknown) => {
+    const ofThisPick = (captura: CaptureInfo) => {
+      if (lastPick.current === pick) setCaptura(captura);
+    };
+    readGalleryCapture(asset.uri, asset.exif).then(ofThisPick, (failure: unknown) => {
       logger.warn('[ERROR : LENDO_EXIF]', {
         message: failureText(failure),
       });
-      setCaptura({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
+      ofThisPick({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
     });
   }, []);
 
@@ -67,27 +71,34 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     );
   }, []);
 
-  /** Keeps what was noticed beside the confirmed photo (named by its kept copy). */
+  /**
+   * Keeps what was noticed beside the confirmed photo (named by its kept copy). A photo confirmed
+   * while it is still measured is kept once its measurement ends, whatever the step shows then.
+   */
   const keepEvidence = useCallback(
     (entry: PhotoEntry) => {
-      const values = store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
-      const placa = [values.placa, values.placa_consulta].find(
-        (v) => typeof v === 'string' && v.trim() !== '',
-      );
-      dispatch(
-        action('SALVA_EVIDENCIA_FOTO', {
-          bd_name: entry.bd_name,
-          uri: entry.uri,
-          luz_foco: scores ? { ...scores, avisos } : null,
-          captura,
-          impressao: measures?.impressao,
-          placa: typeof placa === 'string' ? placa.trim() : '',
-        }),
-      );
+      const keep = (found: GreyMeasures | null) => {
+        const values = store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
+        const placa = [values.placa, values.placa_consulta].find(
+          (v) => typeof v === 'string' && v.trim() !== '',
+        );
+        dispatch(
+          action('SALVA_EVIDENCIA_FOTO', {
+            bd_name: entry.bd_name,
+            uri: entry.uri,
+            luz_foco: found
+              ? { ...found.luz_foco, avisos: judgeLightFocus(found.luz_foco, entry.bd_name) }
+              : null,
+            captura,
+            impressao: found?.impressao,
+            placa: typeof placa === 'string' ? placa.trim() : '',
+          }),
+        );
+      };
+      if (measures || !cropped) keep(measures);
+      else void greyMeasuresOf(cropped).then(keep);
     },
-    // avisos follows scores and the slot
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, measures, captura, slotName, store],
+    [dispatch, measures, captura, cropped, store],
   );
 
   const addToRemarks = useCallback(
