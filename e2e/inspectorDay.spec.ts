@@ -225,7 +225,15 @@ for (const size of [
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(page.getByTestId('photo-strip-0')).toHaveAttribute('aria-label', /tirada$/);
-      for (let slot = 1; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
+      // The step leads on to the first slot not yet passed: skip until it ends.
+      const comparison = page.getByText('Confrontamento de Dados');
+      while (!(await comparison.isVisible())) {
+        const slot = (await page.getByTestId('slot-caption').textContent()) ?? '';
+        await page.getByText('PULAR', { exact: true }).click();
+        await expect(
+          page.getByTestId('slot-caption').filter({ hasNotText: slot }).or(comparison),
+        ).toBeVisible();
+      }
 
       // The comparison: what the report holds under each divergent field, and the fetch's sign.
       await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
