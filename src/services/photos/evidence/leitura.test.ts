@@ -34,6 +34,11 @@ describe('leituraOf', () => {
     expect(leituraOf(text, 'Chassi').chassi).toBe('9BWZZZ377VT004251');
   });
 
+  test('the engine number most readings saw beats a longer misreading', () => {
+    const text = read('MOTOR BU484334', ['NBU4B4334', 'BU484334', 'BU4843', '']);
+    expect(leituraOf(text, 'Motor').motor).toBe('BU484334');
+  });
+
   test('engine numbers only on an engine slot, never a part of the VIN', () => {
     const text = read('MOTOR CFZ123456\n9BWZZZ377VT004251');
     expect(leituraOf(text, 'Motor').motor).toBe('CFZ123456');

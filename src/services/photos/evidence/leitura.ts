@@ -55,6 +55,20 @@ function isDoubtful(vin: string, readings: readonly string[]): boolean {
   });
 }
 
+/** The engine number most readings saw (the longer among equals), never a part of the VIN. */
+function likeliestMotor(readings: readonly string[], chassi: string | null): string | null {
+  const seen = new Map<string, number>();
+  for (const reading of readings)
+    for (const motor of new Set(findMotorCandidates(reading)))
+      if (chassi === null || !chassi.includes(motor)) seen.set(motor, (seen.get(motor) ?? 0) + 1);
+  let best: string | null = null;
+  for (const [motor, count] of seen) {
+    const bestCount = best === null ? 0 : seen.get(best)!;
+    if (count > bestCount || (count === bestCount && motor.length > best!.length)) best = motor;
+  }
+  return best;
+}
+
 /**
  * The numbers the readings of a photo hold for a slot. The number line's own readings count only
  * where the first reading backs them; the first reading's lines count likeliest number line first.
@@ -67,8 +81,6 @@ export function leituraOf({ whole, lineReadings }: PhotoText, slot: string): Lei
   const readings = [...backed, byLikeness(whole).join('\n')];
   const text = readings.join('\n');
   const chassi = findVinCandidates(text)[0]?.vin ?? null;
-  const motor = isMotorSlot(slot)
-    ? (findMotorCandidates(text).find((m) => chassi === null || !chassi.includes(m)) ?? null)
-    : null;
+  const motor = isMotorSlot(slot) ? likeliestMotor(readings, chassi) : null;
   return { chassi, motor, chassi_incerto: chassi !== null && isDoubtful(chassi, readings) };
 }

@@ -13,6 +13,9 @@ export type ReadLine = { text: string; bbox: Box; baseline: Box };
  */
 export const CAPITALS_PX = [30, 40] as const;
 
+/** The same for a line read again with its light flattened: one smaller, one larger. */
+export const FLATTENED_CAPITALS_PX = [24, 50] as const;
+
 // A number line has at least this many letters and digits (a label word alone does not), and a
 // token of at least this many with a digit among them.
 const NUMBER_LINE_MIN = 8;

@@ -5,6 +5,7 @@ import type { PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 import {
   CAPITALS_PX,
+  FLATTENED_CAPITALS_PX,
   numberLineOf,
   regionOf,
   type NumberLine,
@@ -267,7 +268,7 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
       // glass, stamped metal): on a printed label the flattening reads worse.
       for (const isFlattened of [false, true]) {
         if (isFlattened && findVinCandidates(texts.join('\n')).length > 0) break;
-        for (const capitalPx of CAPITALS_PX) {
+        for (const capitalPx of isFlattened ? FLATTENED_CAPITALS_PX : CAPITALS_PX) {
           // A sure VIN outranks all that a later reading could add.
           if (holdsSureVin(texts.join('\n'))) break;
           const canvas = drawLine(part, region, line, capitalPx, isFlattened);

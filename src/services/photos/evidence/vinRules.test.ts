@@ -102,6 +102,7 @@ describe('VIN candidates in a read text', () => {
   test.each([
     ['a VIN-shaped run beats a longer wordy line', '9BWZZZ377VT004251', 'FABRICANTE: VOLKSWAGEN DO BRASIL'],
     ['a split number beats weights', 'CHASSI 94DT4 176 E778619', 'PBT 2096 KG CMT 2169 KG'],
+    ['a split number beats words with I and O', 'CHASS| 94DT4)1 76; E778619', 'FABRICANT. FIAT AUTOMOV SA.'],
   ])('number likeness: %s', (_case, number, other) => {
     expect(numberLikeness(number)).toBeGreaterThan(numberLikeness(other));
   });

@@ -96,6 +96,10 @@ const LABEL_WORDS = [
   'PBT',
   'CMT',
   'EIXO',
+  'DIANT',
+  'DIANTEIRO',
+  'TRAS',
+  'TRASEIRO',
   'COR',
 ].flatMap((word) => [mapVinCharacters(word), mapVinCharacters(word.replace(/I/g, ''))]);
 const LABEL_WORD_SET = new Set(LABEL_WORDS);
@@ -203,7 +207,8 @@ export function numberLikeness(line: string): number {
   let longest = 0;
   for (const token of line.split(/[^A-Za-z0-9]+/)) {
     const run = mapVinCharacters(token);
-    if (!/[0-9]/.test(run) || LABEL_WORD_SET.has(run)) continue;
+    // A digit as printed: a word's I and O read as 1 and 0 do not make it a number.
+    if (!/[0-9]/.test(token) || LABEL_WORD_SET.has(run)) continue;
     longest = Math.max(longest, withoutGluedWord(run).length);
   }
   return longest;
