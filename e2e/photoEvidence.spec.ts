@@ -5,7 +5,7 @@ import { insertExif } from '../test/exifJpeg';
 import { expect, readStorage, test } from './fixtures';
 import { startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
-import { reachPhotoStep, scenePhoto, storedReportAt } from './wizardFlows';
+import { reachPhotoStep, reachVehicleStep, scenePhoto, storedReportAt } from './wizardFlows';
 
 // A plate with a consultation, so that the comparison step follows the photos.
 const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -86,9 +86,11 @@ test('a blurred photo, an old gallery photo and a label photo: each warning and 
   // A drawn photo has no EXIF: it is also a gallery photo without a capture date.
   await expect(page.getByText('Foto da galeria sem data de captura')).toBeVisible();
   await page.getByRole('button', { name: 'Adicionar às observações' }).first().click();
+  // "Usar assim" keeps the photo as it is: the step moves on.
+  const blurredSlot = (await caption(page).textContent()) ?? '';
   await page.getByRole('button', { name: 'Usar assim' }).click();
+  await expect(caption(page)).not.toHaveText(blurredSlot);
   await expect(page.getByText('Foto possivelmente tremida')).toBeHidden();
-  await confirmAndLeave(page);
 
   // A sharp gallery photo taken on an earlier day.
   const old = insertExif(await scenePhoto(page, 0), {
@@ -230,16 +232,12 @@ test('the reader fetched by the wizard online reads a label photo once the brows
 
 test("\"Usar este número\" takes the photo's number into the vehicle's chassis, never the consultation's", async ({
   page,
-}) => {
+}, testInfo) => {
+  const check = screenCheck(page, testInfo, 'usar-numero');
   // The inspector mistyped the chassis; the label on the car reads the plate query's number.
   const typo = `${VEHICLE.chassi.slice(0, 16)}0`;
   await startSignedIn(page);
-  await page.getByLabel('Novo Laudo').click();
-  await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Próximo' }).click();
-  await page.getByLabel('Nº da Placa *').fill(VEHICLE.placa);
-  await page.getByRole('button', { name: 'Próximo' }).click();
-  await expect(page.getByLabel('Placa *')).toHaveValue(VEHICLE.placa);
+  await reachVehicleStep(page, VEHICLE.placa);
   await page.getByLabel('Chassi *').fill(typo);
   await page.getByRole('radio', { name: 'Chassi Normal' }).click();
   await page.getByRole('button', { name: 'Próximo' }).click();
@@ -261,6 +259,10 @@ test("\"Usar este número\" takes the photo's number into the vehicle's chassis,
   await expect(page.getByText(`No laudo: ${typo}`)).toBeVisible();
   await reading.getByRole('button', { name: 'Usar este número' }).click();
   await expect(reading.getByRole('button', { name: 'Desfazer' })).toBeVisible();
+  await check.snap('desfazer');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await check.snap('desfazer-320');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // The divergence is between what the photo showed and what the consultation said.
   await page.getByRole('button', { name: 'Próximo' }).click();
@@ -269,4 +271,5 @@ test("\"Usar este número\" takes the photo's number into the vehicle's chassis,
   await question.getByText('Continuar', { exact: true }).click();
   const stored = await storedReportAt(page, 5);
   expect(stored).toMatchObject({ chassi: VEHICLE.chassi, consulta_chassi: CONSULTED_VIN });
+  expect(check.critical()).toEqual([]);
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { expect, gotoApp, test } from './fixtures';
 import { PAST_SPLASH, finishedReport, seedQueue, signInWithForm, startSignedIn } from './flows';
+import { fillRequester, next, reachVehicleStep } from './wizardFlows';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ viewport: { width: 390, height: 844 } });
@@ -34,18 +35,14 @@ test('the wizard: a chosen radio reads grey, the eleventh "PULAR" submits, the f
   sandboxApi,
 }) => {
   await startSignedIn(page);
-  await page.getByLabel('Novo Laudo').click();
-  await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Próximo' }).click();
-  await page.getByLabel('Nº da Placa *').fill(CONSULTED.placa);
-  await page.getByRole('button', { name: 'Próximo' }).click();
+  await reachVehicleStep(page, CONSULTED.placa);
   const normal = page.getByRole('radio', { name: 'Chassi Normal' });
   await normal.click();
   await expect(normal).toBeChecked();
   // The chosen label stays in the placeholder colour, like the other one.
   for (const name of ['Chassi Normal', 'Chassi Remarcado'])
     await expect(page.getByRole('radio', { name }).getByText(name)).toHaveCSS('color', 'rgb(153, 153, 153)');
-  await page.getByRole('button', { name: 'Próximo' }).click();
+  await next(page);
 
   await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
   for (let slot = 0; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
@@ -87,11 +84,10 @@ test('a pending row ends in a chevron; a long press offers to discard it', async
 test('a step advance blocks its button with a wheel while it waits', async ({ page, sandboxApi }) => {
   await startSignedIn(page);
   await page.getByLabel('Novo Laudo').click();
-  await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Próximo' }).click();
+  await fillRequester(page);
   await page.getByLabel('Nº da Placa *').fill(CONSULTED.placa);
   const held = await sandboxApi.hold({ path: '/VehicularReports/consulta_placa', times: 1 });
-  await page.getByRole('button', { name: 'Próximo' }).click();
+  await next(page);
   await held.arrived();
   const main = page.getByTestId('wizard-main-button');
   await expect(main).toBeDisabled();

@@ -74,14 +74,19 @@ export async function chooseFromList(page: Page, what: 'Estado' | 'Cidade', item
   await expect(box).toContainText(item);
 }
 
-/** A new report through its first three steps, with the plate `placa`, up to the photo step. */
-export async function reachPhotoStep(page: Page, placa: string) {
+/** A new report through its first two steps, with the plate `placa`: the vehicle step, filled by its query. */
+export async function reachVehicleStep(page: Page, placa: string) {
   await page.getByLabel('Novo Laudo').click();
   await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
   await next(page);
   await page.getByLabel('Nº da Placa *').fill(placa);
   await next(page);
   await expect(page.getByLabel('Placa *')).toHaveValue(placa);
+}
+
+/** A new report through its first three steps, with the plate `placa`, up to the photo step. */
+export async function reachPhotoStep(page: Page, placa: string) {
+  await reachVehicleStep(page, placa);
   await page.getByRole('radio', { name: 'Chassi Normal' }).click();
   await next(page);
   await expect(page.getByText('Fotos', { exact: true })).toBeVisible();

@@ -5,23 +5,31 @@ import { AppText } from '../AppText';
 type Props = {
   /** the texts to show, one a line */
   warnings: readonly string[];
+  /** those already in the report's remarks */
+  inRemarks: readonly string[];
   /** back to the source window */
   onRetake: () => void;
-  /** keeps the photo as it is and hides the warnings */
+  /** keeps the photo as it is: confirms it */
   onAccept: () => void;
   /** adds a warning's text to the report's remarks */
   onAddToRemarks: (warning: string) => void;
 };
 
 /** What the device noticed about a photo before it is confirmed; never in the way of "CONFIRMAR". */
-export function EvidenceWarnings({ warnings, onRetake, onAccept, onAddToRemarks }: Props) {
+export function EvidenceWarnings({ warnings, inRemarks, onRetake, onAccept, onAddToRemarks }: Props) {
   if (warnings.length === 0) return null;
   return (
     <View accessibilityRole="alert" style={styles.box} testID="photo-warnings">
       {warnings.map((warning) => (
-        <View key={warning} style={styles.line}>
+        <View key={warning} style={styles.line} testID="photo-warning">
           <AppText style={styles.text}>{warning}</AppText>
-          <TextButton label="Adicionar às observações" onPress={() => onAddToRemarks(warning)} />
+          {inRemarks.includes(warning) ? (
+            <AppText role="status" style={styles.added}>
+              Adicionado às observações
+            </AppText>
+          ) : (
+            <TextButton label="Adicionar às observações" onPress={() => onAddToRemarks(warning)} />
+          )}
         </View>
       ))}
       <View style={styles.actions}>
@@ -70,4 +78,12 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, justifyContent: 'center' },
   buttonText: { fontSize: 14, color: AppColors.backButton, textDecorationLine: 'underline' },
   strong: { fontWeight: 'bold' },
+  // As tall as the button it stands for, so the line does not jump.
+  added: {
+    fontSize: 14,
+    color: AppColors.matchText,
+    minHeight: 44,
+    textAlignVertical: 'center',
+    lineHeight: 44,
+  },
 });

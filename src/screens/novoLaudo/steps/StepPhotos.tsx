@@ -129,7 +129,9 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
     if (!confirming) return;
     if (photos !== confirming.listBefore) {
       setConfirming(null);
-      const kept = photos.find((photo) => photo.bd_name === (slotName ?? ''));
+      const name = slotName ?? '';
+      evidence.replaceKept(confirming.listBefore.find((photo) => photo.bd_name === name));
+      const kept = photos.find((photo) => photo.bd_name === name);
       if (kept) evidence.keepEvidence(kept);
       advance();
     } else if (!isSavingPhoto) {
@@ -182,7 +184,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
 
   const cropRotateSavePhoto = (result: SavedCrop) => {
     logger.info('cropRotateSavePhoto', result);
-    evidence.noteCrop(result);
+    evidence.noteCrop(result, slotName === undefined ? undefined : buscaFoto(slotName));
     if (imagemBeforeCropRotate) {
       // The crop is a JPEG whatever was picked: it is named and typed as one.
       const { type, name } = labelFor(imagemBeforeCropRotate, CROP_TYPE);
@@ -228,7 +230,9 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       <EvidenceWarnings
         warnings={evidence.warnings}
         onRetake={() => setModalChooseVisible(true)}
-        onAccept={evidence.accept}
+        inRemarks={evidence.inRemarks}
+        // "Usar assim" keeps the photo as it is: it confirms it.
+        onAccept={confirm}
         onAddToRemarks={evidence.addToRemarks}
       />
       {slotName !== undefined && !imagem ? (

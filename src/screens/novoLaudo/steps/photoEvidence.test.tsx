@@ -151,12 +151,16 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     expect(kept?.captura).toMatchObject({ origem: 'camera' });
   });
 
-  test('"Usar assim" hides the warnings; a sharp camera photo has none', async () => {
+  test('"Usar assim" confirms the photo in one tap; a sharp camera photo has no warning', async () => {
     jest.mocked(readGreyCopy).mockResolvedValueOnce(blurred(SHARP, 6)).mockResolvedValue(SHARP);
-    setup();
+    const store = setup();
     await pickAndCrop('Galeria', null);
     expect(await screen.findByText('Foto da galeria sem data de captura')).toBeTruthy();
     await press('Usar assim');
+    await eventually(() => store.app().step_photos === 1);
+    expect((store.app().user_laudo_photos as { bd_name: string }[]).map((p) => p.bd_name)).toEqual([
+      'Frente',
+    ]);
     expect(screen.queryByText('Foto da galeria sem data de captura')).toBeNull();
 
     await pickAndCrop('Câmera', null);

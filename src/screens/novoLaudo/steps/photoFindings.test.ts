@@ -13,7 +13,13 @@ const evidence = (bd_name: string, uri: string, extra: Partial<Evidencia> = {}):
   ...extra,
 });
 
-const luz = (avisos: LightFocusWarning[]) => ({ brightness: 120, clipped: 0, sharpness: 10, avisos });
+const luz = (avisos: LightFocusWarning[]) => ({
+  brightness: 120,
+  clipped: 0,
+  shadows: 40,
+  sharpness: 10,
+  avisos,
+});
 
 describe('what the photos of a report say at its end', () => {
   const frente = fakePhoto('Frente');

@@ -1,5 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
+import { useFormRecord } from '../../../forms/FormContext';
+import type { Evidencia } from '../../../store/state/evidencia';
+import { hasLine, remarkLine, withLine, withoutLines } from './photoRemarks';
 import { useLightFocus } from '../../../components/photos/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
 import { cameraCapture, type CaptureInfo } from '../../../services/photos/evidence/captureDate';
@@ -13,11 +16,19 @@ import { failureText, logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
-import { selectImpressoes, selectOpenReportId } from '../../../store/state/selectors';
+import { selectEvidencias, selectImpressoes, selectOpenReportId } from '../../../store/state/selectors';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { warningTexts } from './photoFindings';
 import { repeatedPhotoWarning } from './repeatedPhoto';
+
+/** The remark lines a kept photo's warnings may have added, from what is kept of its evidence. */
+const keptLines = (slot: string | undefined, evidencia: Evidencia | undefined): string[] =>
+  evidencia
+    ? warningTexts(evidencia.luz_foco?.avisos ?? [], evidencia.captura, new Date()).map((w) =>
+        remarkLine(slot, w),
+      )
+    : [];
 
 /**
  * What the photo step notices about the picture on its way to a slot: where and when it was
@@ -28,7 +39,10 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const dispatch = useDispatch();
   const store = useStore<RootState & { form: Record<string, { values: Record<string, unknown> }> }>();
   const [captura, setCaptura] = useState<CaptureInfo | null>(null);
-  const [acceptedUri, setAcceptedUri] = useState<string | null>(null);
+  // The remark lines added for the cropped picture on its slot, taken back when it is retaken.
+  const [added, setAdded] = useState<{ slot: string | undefined; uri: string; lines: string[] } | null>(null);
+  const evidencias = useAppSelector(selectEvidencias);
+  const obs = useFormRecord(FORM_NOVO_LAUDO).values.obs;
   const [cropScores, setCropScores] = useState<{ uri: string; scores: GreyMeasures } | null>(null);
   const measures = useLightFocus(
     cropped,
@@ -40,6 +54,12 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
   const repeatText = repeatedPhotoWarning(measures?.impressao, kept, reportId, slotName);
   const warnings = [...warningTexts(avisos, captura, new Date()), ...(repeatText ? [repeatText] : [])];
+  const evidenceOf = (photo: PhotoEntry | undefined) =>
+    photo ? evidencias.find((e) => e.bd_name === photo.bd_name && e.uri === photo.uri) : undefined;
+  const setRemarks = (next: (current: unknown) => string) => {
+    const current = store.getState().form[FORM_NOVO_LAUDO]?.values.obs;
+    dispatch(formActions.change(FORM_NOVO_LAUDO, 'obs', next(current)));
+  };
 
   // The latest pick: a read of an earlier pick's date that ends later is not this pick's.
   const lastPick = useRef(0);
@@ -63,13 +83,35 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     });
   }, []);
 
-  /** Takes the light, focus and fingerprint that the crop measured on its way (the browser's crop does). */
-  const noteCrop = useCallback((saved: SavedCrop) => {
+  /**
+   * Takes the light, focus and fingerprint that the crop measured on its way (the browser's crop
+   * does). A new crop on the slot is a retake: the remarks added for the picture it replaces go,
+   * unless the photo kept for the slot accounts for them.
+   */
+  const noteCrop = (saved: SavedCrop, keptPhoto: PhotoEntry | undefined) => {
     const { luz_foco, impressao } = saved;
     setCropScores(
       luz_foco && impressao !== undefined ? { uri: saved.uri, scores: { luz_foco, impressao } } : null,
     );
-  }, []);
+    if (added && added.slot === slotName && added.uri !== saved.uri) {
+      const keep = keptLines(slotName, evidenceOf(keptPhoto));
+      setRemarks((current) =>
+        withoutLines(
+          current,
+          added.lines.filter((line) => !keep.includes(line)),
+        ),
+      );
+    }
+    setAdded(null);
+  };
+
+  /** A confirmed photo replaces the slot's kept one: the remarks the old one's warnings added go. */
+  const replaceKept = (keptPhoto: PhotoEntry | undefined) => {
+    const now = added && added.slot === slotName && added.uri === cropped?.uri ? added.lines : [];
+    const stale = keptLines(slotName, evidenceOf(keptPhoto)).filter((line) => !now.includes(line));
+    if (stale.length > 0) setRemarks((current) => withoutLines(current, stale));
+    setAdded(null);
+  };
 
   /**
    * Keeps what was noticed beside the confirmed photo (named by its kept copy). A photo confirmed
@@ -101,23 +143,23 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     [dispatch, measures, captura, cropped, store],
   );
 
-  const addToRemarks = useCallback(
-    (warning: string) => {
-      const current = store.getState().form[FORM_NOVO_LAUDO]?.values.obs;
-      const text = typeof current === 'string' && current.trim() !== '' ? `${current}\n` : '';
-      const line = slotName ? `${slotName}: ${warning}` : warning;
-      if (!text.includes(line)) dispatch(formActions.change(FORM_NOVO_LAUDO, 'obs', `${text}${line}`));
-    },
-    [dispatch, slotName, store],
-  );
+  const addToRemarks = (warning: string) => {
+    if (!cropped) return;
+    const line = remarkLine(slotName, warning);
+    setRemarks((current) => withLine(current, line));
+    const lines = added && added.slot === slotName && added.uri === cropped.uri ? added.lines : [];
+    setAdded({ slot: slotName, uri: cropped.uri, lines: [...lines, line] });
+  };
 
   return {
-    /** the warnings of the cropped picture, until "Usar assim" */
-    warnings: cropped && acceptedUri !== cropped.uri ? warnings : [],
-    accept: () => setAcceptedUri(cropped?.uri ?? null),
+    /** the warnings of the cropped picture */
+    warnings: cropped ? warnings : [],
+    /** those of them already in the remarks */
+    inRemarks: cropped ? warnings.filter((w) => hasLine(obs, remarkLine(slotName, w))) : [],
     notePick,
     noteCrop,
     keepEvidence,
+    replaceKept,
     addToRemarks,
   };
 }

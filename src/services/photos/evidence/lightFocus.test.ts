@@ -24,6 +24,24 @@ const lowContrast = (image: GreyImage, centre = 128, share = 0.1): GreyImage => 
   pixels: image.pixels.map((v) => centre + (v - centre) * share),
 });
 
+/**
+ * A bright subject on a body of paint: `share` of the frame (centred) is `paper` with rows of
+ * `ink` print on it; the rest is `body` with a little texture.
+ */
+function sticker({ share = 0.5, paper = 255, ink = 20, body = 45 }) {
+  const [width, height] = [640, 480];
+  const side = Math.sqrt(share);
+  const [left, top] = [(width * (1 - side)) / 2, (height * (1 - side)) / 2];
+  return greyImage(width, height, (x, y) => {
+    const [u, v] = [x - left, y - top];
+    if (u < 0 || v < 0 || u >= width * side || v >= height * side) return body + ((x + y) % 16) * 2;
+    // Two lines of print, their strokes 5 px in 12.
+    const row = v / (height * side);
+    const isPrint = ((row > 0.3 && row < 0.45) || (row > 0.6 && row < 0.8)) && u % 12 < 5;
+    return isPrint ? ink : paper;
+  });
+}
+
 describe('light and focus of generated photos', () => {
   const sharp = sceneImage();
 
@@ -33,11 +51,20 @@ describe('light and focus of generated photos', () => {
     ['a dark scene', sceneImage({ low: 5, high: 90 }), 'Frente', ['escura']],
     ['a washed-out scene', sceneImage({ low: 200, high: 255 }), 'Frente', ['clara']],
     [
-      'half blown out to white',
-      greyImage(320, 240, (x) => (x < 160 ? 255 : 40 + (x % 8) * 20)),
+      'three quarters blown out to white',
+      greyImage(320, 240, (x) => (x < 250 ? 255 : 40 + (x % 8) * 20)),
       'Frente',
       ['clara'],
     ],
+    ['a white sticker with dark print over half the frame', sticker({ share: 0.56 }), 'Chassi', []],
+    ['a lit plate over a third of the frame', sticker({ share: 0.33, paper: 250, body: 110 }), 'Frente', []],
+    [
+      'a tight crop on a white sticker: bright, with dark print',
+      sticker({ share: 1, paper: 245 }),
+      'Chassi',
+      [],
+    ],
+    ['the sticker photo washed out', sticker({ share: 0.56, body: 225, ink: 185 }), 'Chassi', ['clara']],
     ['sharp stamped metal on a loose slot', lowContrast(sharp), 'Chassi', []],
     ['sharp stamped metal on an ordinary slot', lowContrast(sharp), 'Frente', ['tremida']],
     [
@@ -94,4 +121,10 @@ test.each([
   [200, 150, { width: 200, height: 150 }],
 ])('grey copy of %i × %i', (width, height, size) => {
   expect(greySize(width, height)).toEqual(size);
+});
+
+test('shadows: the level that the darkest 5 % of pixels stay at or under', () => {
+  const image = (darkShare: number) => greyImage(100, 100, (x) => (x < darkShare * 100 ? 30 : 200));
+  expect(measureLightFocus(image(0.1)).shadows).toBe(30);
+  expect(measureLightFocus(image(0.04)).shadows).toBe(200);
 });

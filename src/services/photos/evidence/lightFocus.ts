@@ -12,6 +12,8 @@ export type LightFocus = {
   brightness: number;
   /** share of pixels at or near white, 0 to 1 */
   clipped: number;
+  /** the luminance the darkest 5 % of pixels stay at or under: a photo with deep tones reads low */
+  shadows: number;
 };
 
 export type LightFocusWarning = 'tremida' | 'escura' | 'clara';
@@ -34,13 +36,21 @@ export const LIMITS = {
   looseSharpness: 14,
   /** mean brightness below it reads as dark */
   dark: 70,
-  /** mean brightness above it reads as too bright */
+  /** mean brightness above it reads as too bright, unless the photo keeps deep tones */
   bright: 205,
+  /** shadows at or under it are deep tones: dark print on a white sticker that fills the crop */
+  deepShadows: 100,
   /** a pixel at or above it is clipped */
   clippedLevel: 250,
-  /** a clipped share above it reads as too bright */
-  clippedShare: 0.3,
+  /**
+   * A clipped share above it reads as too bright. A white sticker or a lit plate over half the
+   * frame clips that half and is well lit; most of the frame blown out is not.
+   */
+  clippedShare: 0.75,
 } as const;
+
+/** The darkest share of pixels that `shadows` stands for. */
+const SHADOW_SHARE = 0.05;
 
 /** The slots photographed on stamped metal, where a sharp photo still reads low. */
 const LOOSE_SLOTS = /chassi|motor|grava[cç][aã]o/i;
@@ -56,14 +66,19 @@ export function greyOfRgba(rgba: Uint8Array | Uint8ClampedArray, width: number, 
 
 /** Sharpness, brightness and clipping of a grey copy, in one pass. */
 export function measureLightFocus({ width, height, pixels }: GreyImage): LightFocus {
-  if (width < 3 || height < 3) return { sharpness: 0, brightness: 0, clipped: 0 };
+  if (width < 3 || height < 3) return { sharpness: 0, brightness: 0, clipped: 0, shadows: 0 };
   let total = 0;
   let clipped = 0;
+  const histogram = new Uint32Array(256);
   for (let i = 0; i < pixels.length; i += 1) {
     const value = pixels[i]!;
     total += value;
+    histogram[value] += 1;
     if (value >= LIMITS.clippedLevel) clipped += 1;
   }
+  let shadows = 0;
+  for (let seen = histogram[0]!; seen < pixels.length * SHADOW_SHARE && shadows < 255;)
+    seen += histogram[++shadows]!;
   // The 4-neighbour Laplacian over the inner pixels; its variance is the sharpness.
   let sum = 0;
   let squares = 0;
@@ -83,15 +98,23 @@ export function measureLightFocus({ width, height, pixels }: GreyImage): LightFo
     sharpness: squares / inner - mean * mean,
     brightness: total / pixels.length,
     clipped: clipped / pixels.length,
+    shadows,
   };
 }
+
+/**
+ * Too much light: the frame bright on average with no deep tones left, or most of it blown out.
+ */
+const isWashedOut = (scores: LightFocus): boolean =>
+  (scores.brightness > LIMITS.bright && scores.shadows > LIMITS.deepShadows) ||
+  scores.clipped > LIMITS.clippedShare;
 
 /** The warnings that a photo's light and focus call for on a slot; none for a good photo. */
 export function judgeLightFocus(scores: LightFocus, slotName: string): LightFocusWarning[] {
   const warnings: LightFocusWarning[] = [];
   const blurLimit = LOOSE_SLOTS.test(slotName) ? LIMITS.looseSharpness : LIMITS.sharpness;
   if (scores.brightness < LIMITS.dark) warnings.push('escura');
-  else if (scores.brightness > LIMITS.bright || scores.clipped > LIMITS.clippedShare) warnings.push('clara');
+  else if (isWashedOut(scores)) warnings.push('clara');
   // A dark photo reads low in sharpness whatever its focus: its warning is the darkness.
   if (!warnings.includes('escura') && scores.sharpness < blurLimit) warnings.push('tremida');
   return warnings;

@@ -38,7 +38,7 @@ function openWizardWith(photos = [chassi, motor]) {
 const evidencePayload = (photo: typeof chassi) => ({
   bd_name: photo.bd_name,
   uri: photo.uri,
-  luz_foco: { sharpness: 20, brightness: 120, clipped: 0, avisos: ['tremida' as const] },
+  luz_foco: { sharpness: 20, brightness: 120, clipped: 0, shadows: 40, avisos: ['tremida' as const] },
   captura: null,
 });
 
