@@ -93,6 +93,13 @@ void everyEntryChecked;
 
 export type EndpointName = keyof typeof ENDPOINTS;
 
+/** The endpoints whose requests carry no session token: every other one carries it. */
+export const WITHOUT_SESSION: ReadonlySet<EndpointName> = new Set<EndpointName>([
+  'signIn',
+  'fetchUfs',
+  'fetchCidades',
+]);
+
 type ReportSession = { token: string; usuario: string | undefined };
 type PhoneSession = { token: string; phone: string | undefined };
 type NoValues = Record<string, never>;

@@ -42,6 +42,7 @@ export type TriggerPayloads = {
   LOGOUT_TRIGGER: NoPayload;
   CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number, finalizados: number) => void };
   SINCRONIZAR_E_SAIR: NoPayload;
+  ENTRAR_NOVAMENTE: NoPayload;
   BUSCA_TAMANHO_FOTOS: NoPayload;
   SALVA_TAMANHO_FOTOS: { tamanho?: unknown };
   BUSCA_ENVIO_AUTOMATICO: NoPayload;
@@ -93,6 +94,7 @@ export const TRIGGERS = [
   'LOGOUT_TRIGGER',
   'CONFIRMAR_SAIDA',
   'SINCRONIZAR_E_SAIR',
+  'ENTRAR_NOVAMENTE',
   'BUSCA_TAMANHO_FOTOS',
   'SALVA_TAMANHO_FOTOS',
   'BUSCA_ENVIO_AUTOMATICO',

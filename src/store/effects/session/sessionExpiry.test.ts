@@ -201,3 +201,56 @@ describe("another user's queued reports", () => {
     expect(await delivered()).toEqual([String(report.__id)]);
   });
 });
+
+describe('a session the device counts valid and the service refuses, or an unreadable user', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  it.each<[string, () => Promise<unknown>]>([
+    ['HTTP 401 to the report data', () => sandbox.control.fault({ path: DATA, httpStatus: 401, times: 1 })],
+    ['the service’s refusal, its clock past the session', () => sandbox.control.clock({ offsetMs: 2 * DAY })],
+    [
+      'a `usuario` record that does not read',
+      async () => void deviceStorage.data.set('usuario', '{"username":'),
+    ],
+  ])('%s: the run stops, the session ends as an expiry, the queue stays', async (_n, refuse) => {
+    const first = fakeReport({ photos: [await keptPhoto('frente')] });
+    const second = fakeReport();
+    queue(first, second);
+    await refuse();
+    const store = makeStore();
+    store.dispatch(action('SINCRONIZAR', { laudos: [first, second] }));
+    await effectsSettled();
+
+    // Nothing more went with the refused session: no photo, not the next report's data.
+    expect((await sandbox.control.requestsTo(DATA)).length).toBeLessThanOrEqual(1);
+    expect(await sandbox.control.requestsTo(PHOTO)).toEqual([]);
+    expect(shownBanners()).toEqual([EXPIRED]);
+    expect(deviceStorage.data.has('token')).toBe(false);
+    expect(deviceStorage.data.has('usuario')).toBe(false);
+    expect(queued()).toEqual([first, second]);
+    expect(resetTo).toHaveBeenLastCalledWith('login');
+    expect(store.app().is_syncing).toBe(false);
+
+    await sandbox.control.clock({});
+    signInAgain(store);
+    await eventually(() => queued().length === 0);
+    expect((await delivered()).sort()).toEqual([String(first.__id), String(second.__id)].sort());
+  });
+
+  it('"Entrar novamente" on the profile: the login follows, the queue stays, no notice', async () => {
+    const report = fakeReport();
+    queue(report);
+    const store = makeStore();
+    store.dispatch(action('ENTRAR_NOVAMENTE'));
+    await effectsSettled();
+    expect(resetTo).toHaveBeenLastCalledWith('login');
+    expect(deviceStorage.data.has('token')).toBe(false);
+    expect(queued()).toEqual([report]);
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    expect(shownBanners()).toEqual([]);
+
+    signInAgain(store);
+    await eventually(() => queued().length === 0);
+    expect(await delivered()).toEqual([String(report.__id)]);
+  });
+});
