@@ -1,5 +1,6 @@
 import { onDevice } from './deviceWrites';
 import type { PhotoEntry } from './photoTypes';
+import { isStorageFull, StorageFullError } from './storageFull';
 import { imageTypeOf, keeping, keptName, labelFor, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 
@@ -97,13 +98,15 @@ const store: PhotoStore = {
         const blob = await fetchBlob(entry.uri);
         await inStore('readwrite', (s) => s.put(blob, name));
       });
-      // A crop's blob: address holds its picture in memory until the page goes; the kept copy
-      // now stands for it.
-      if (entry.uri.startsWith('blob:')) URL.revokeObjectURL(entry.uri);
       return { ...entry, uri: PREFIX + name };
     } catch (cause) {
-      throw new KeepPhotoError(cause);
+      throw isStorageFull(cause) ? new StorageFullError(cause) : new KeepPhotoError(cause);
     }
+  },
+
+  releasePicture(uri: string): void {
+    // A crop's blob: address holds its picture in memory until the page goes.
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   },
 
   async photoPart(entry: PhotoEntry): Promise<Blob> {
@@ -139,4 +142,4 @@ const store: PhotoStore = {
   },
 };
 
-export const { keepPhoto, photoPart, displayUri, prunePhotos } = store;
+export const { keepPhoto, releasePicture, photoPart, displayUri, prunePhotos } = store;

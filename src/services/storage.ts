@@ -2,6 +2,7 @@ import { onDevice } from './deviceWrites';
 import { SECURE_KEYS, secureBackendFor } from './secureBackend';
 import { storageBackend } from './storageBackend';
 import type { StorageBackend } from './storageTypes';
+import { asStorageFull } from './storageFull';
 
 /** A stored text that does not decode: reported with its key, never read as empty. */
 export class CorruptValueError extends Error {
@@ -85,6 +86,15 @@ function onKey<T>(key: string, job: () => Promise<T>): Promise<T> {
   });
 }
 
+/** A write; a full storage fails with the Portuguese text that says so. */
+async function setItem(target: StorageBackend, key: string, value: string): Promise<void> {
+  try {
+    await target.setItem(key, value);
+  } catch (failure) {
+    throw asStorageFull(failure);
+  }
+}
+
 export function decode<T>(key: string, text: string): T {
   try {
     return JSON.parse(text) as T;
@@ -105,7 +115,7 @@ export const storage = {
   },
 
   write(key: string, value: string): Promise<void> {
-    return onKey(key, () => backendFor(key).setItem(key, value));
+    return onKey(key, () => setItem(backendFor(key), key, value));
   },
 
   writeJson(key: string, value: unknown): Promise<void> {
@@ -124,7 +134,7 @@ export const storage = {
     return onKey(key, async () => {
       const target = backendFor(key);
       const next = change(await target.getItem(key));
-      if (next !== null) await target.setItem(key, next);
+      if (next !== null) await setItem(target, key, next);
     });
   },
 

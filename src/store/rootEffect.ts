@@ -14,36 +14,14 @@ import {
 import { closeDevice } from '../services/deviceWrites';
 import { logger } from '../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from './state/actions';
+import { runOf, SIGN_OUT } from './state/triggerRuns';
 import { watchReconnection } from './effects/reports';
 import { watchForeground, watchSessionExpiry } from './effects/session';
 import { EFFECTS } from './effectRegistry';
 import type { Effect } from './plumbing/effectTable';
-import { failureMessage } from './plumbing/effectSkeleton';
+import { whileBusy } from './plumbing/effectSkeleton';
+import { failureMessage } from '../services/ui/failureReport';
 import { releaseFlags, startRun, type EffectRun } from './plumbing/effectRun';
-
-/** The triggers whose effects write into the wizard: closing the wizard ends their runs. */
-export const WIZARD_TRIGGERS: ReadonlySet<TriggerType> = new Set<TriggerType>([
-  'SAVE_LAUDO',
-  'SET_STEP_REPORT_PHOTO',
-  'SET_USER_REPORT_PHOTOS',
-  'SET_STEP_LAUDO',
-  'BUSCA_DADOS_CONSULTA',
-  'SET_DATA_TO_EDIT',
-  'SALVA_EVIDENCIA_FOTO',
-  'LE_NUMEROS_FOTOS',
-]);
-
-/**
- * Of those, the triggers that store what the inspector handed over (a submitted step, a
- * confirmed photo): closing the wizard ends only their writes into it, and the store goes on.
- */
-export const STORES_OUTLIVE_WIZARD: ReadonlySet<TriggerType> = new Set<TriggerType>([
-  'SAVE_LAUDO',
-  'SET_USER_REPORT_PHOTOS',
-]);
-
-/** Ends the session: every running effect is stopped before it runs, none is registered meanwhile. */
-const SIGN_OUT = 'LOGOUT_TRIGGER';
 
 // Runs that went on after their wizard closed: no newer action of their trigger stops them, the
 // sign-out does. A handover to another page lets them end.
@@ -77,7 +55,7 @@ function* untilWizardCloses<T extends TriggerType>(
   act: Action<T>,
   run: EffectRun,
 ) {
-  if (!STORES_OUTLIVE_WIZARD.has(type)) {
+  if (runOf(type).wizard !== 'outlives') {
     const { closed } = yield* race({ done: call(effect, act), closed: take('RESET_STEP_NOVO_LAUDO') });
     return closed !== undefined;
   }
@@ -117,7 +95,7 @@ function contained<T extends TriggerType>(type: T, effect: Effect<T>) {
     replaced = null;
     let isClosed = false;
     try {
-      if (WIZARD_TRIGGERS.has(type)) isClosed = yield* untilWizardCloses(type, effect, act, run);
+      if (runOf(type).wizard) isClosed = yield* untilWizardCloses(type, effect, act, run);
       else yield* call(effect, act);
     } catch (failure) {
       logger.warn(`[EFEITO INTERROMPIDO : ${type}]`, { message: failureMessage(failure) });
@@ -129,21 +107,24 @@ function contained<T extends TriggerType>(type: T, effect: Effect<T>) {
   };
 }
 
-/** Triggers whose run, while it goes, ignores a newer action of its type instead of giving way. */
-const FIRST_WINS: ReadonlySet<TriggerType> = new Set(['ENVIO_AUTOMATICO']);
+/** The effect of a trigger as it runs: with the busy flag its table entry keeps on for the run. */
+function effectOf<T extends TriggerType>(type: T): Effect<T> {
+  const { busy } = runOf(type);
+  return busy ? whileBusy(busy, EFFECTS[type]) : EFFECTS[type];
+}
 
 function* register<T extends TriggerType>(type: T) {
-  const takeEvery = FIRST_WINS.has(type) ? takeLeading : takeLatest;
-  yield* takeEvery(type, contained(type, EFFECTS[type]));
+  const takeEvery = runOf(type).wins === 'first' ? takeLeading : takeLatest;
+  yield* takeEvery(type, contained(type, effectOf(type)));
 }
 
 /** What the session watches besides the triggers. */
 export const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry];
 
 /**
- * Latest wins per trigger: a newer action of a type stops that type's run at its wait (the
- * automatic sending excepted, which runs once at a time). Then the watches of the connection,
- * of the app's return to the foreground and of the session's expiry.
+ * Each trigger runs as its entry of TRIGGER_RUNS says: latest wins (a newer action of a type stops
+ * that type's run at its wait) or first wins. Then the watches of the connection, of the app's
+ * return to the foreground and of the session's expiry.
  */
 export function* registerAll() {
   for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);

@@ -11,7 +11,7 @@ import {
 } from '../../services/endpoints';
 import { refusesSession } from '../../services/envelope';
 import { isStatus } from '../../services/serviceFailure';
-import { SessionExpiredError } from './sessionExpiredError';
+import { SessionExpiredError } from '../../services/sessionExpiredError';
 import { expireSession } from './sessionExpiry';
 
 /** The call as a waiting step: a stopped effect makes no further attempt. */

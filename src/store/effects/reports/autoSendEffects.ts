@@ -7,7 +7,7 @@ import { selectFlag } from '../../state/selectors';
 import type { AutoSendMode } from '../../state/autoSendModes';
 import { isUnfinished } from '../../state/wizardSteps';
 import { readTable } from '../../plumbing/deviceTables';
-import { failureMessage } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { readAutoSendMode } from '../settings/autoSendSettingEffects';
 import { readToken } from '../../plumbing/session';

@@ -2,7 +2,7 @@ import { call, cancel, fork, select, take } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { fileNameOf } from '../../../services/photoKeeping';
 import { prunePhotos } from '../../../services/photoStore';
-import { failureMessage } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
 import { dropEvidencias } from '../../plumbing/evidenceTable';
 import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
 import { selectPhotos } from '../../state/selectors';

@@ -281,7 +281,7 @@ describe('SINCRONIZAR', () => {
       expect(sentPhotoNames(await sandbox.control.requestsTo(PHOTO))).toEqual(tried);
       expect(queued()).toEqual([report]);
       expect(store.app().laudos_a_sincronizar).toEqual([report]);
-      expect(store.app().entregas_laudos).toMatchObject([
+      expect(store.app().envios_laudos).toMatchObject([
         { __id: report.__id, dados_aceitos: true, fotos_aceitas: tried.filter((n) => n !== 'Chassi') },
       ]);
       for (const photo of report.photos) await expect(bytesOf(photo)).resolves.toEqual(JPEG_BYTES);
@@ -298,7 +298,7 @@ describe('SINCRONIZAR', () => {
       ]);
       expect(queued()).toEqual([]);
       expect(deviceStorage.json('envios_laudos')).toEqual([]);
-      expect(store.app().entregas_laudos).toEqual([]);
+      expect(store.app().envios_laudos).toEqual([]);
     },
   );
 
@@ -313,13 +313,13 @@ describe('SINCRONIZAR', () => {
       action('SINCRONIZAR', { laudos: [report] }),
     );
     await held.arrived();
-    expect(store.app().entregas_laudos).toEqual([]); // the row reads "Enviando…" meanwhile
+    expect(store.app().envios_laudos).toEqual([]); // the row reads "Enviando…" meanwhile
 
     task.cancel();
     await eventually(() => store.app().laudo_enviando === null);
     expect(store.app()).toMatchObject({
       laudo_enviando: null,
-      entregas_laudos: [{ __id: report.__id, dados_aceitos: true, fotos_aceitas: ['Frente'] }],
+      envios_laudos: [{ __id: report.__id, dados_aceitos: true, fotos_aceitas: ['Frente'] }],
     });
     await held.release();
     expect(queued()).toEqual([report]);

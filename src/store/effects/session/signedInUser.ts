@@ -2,7 +2,8 @@ import { call, put } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { resetTo } from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
-import { failureMessage, logStart } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
+import { logStart } from '../../plumbing/effectSkeleton';
 import { readUser } from '../../plumbing/session';
 import { leaveSession } from '../../plumbing/sessionExpiry';
 
