@@ -1,6 +1,6 @@
 import { logger } from '../../services/logger';
 import { storage } from '../../services/storage';
-import { markQueueAuthor } from './queueAuthors';
+import { forgetEndedSessionUser, markQueueAuthor } from './queueAuthors';
 
 /**
  * Ends the session on the device: `usuario` and `token` go, nothing else (the queue, its photos
@@ -65,4 +65,5 @@ export function sessionChanged(): void {
 export function resetSessionExpiry(): void {
   listeners.clear();
   hasEnded = false;
+  forgetEndedSessionUser();
 }

@@ -11,6 +11,7 @@ import * as navigation from '../../../services/ui/navigation';
 import { keepPhoto } from '../../../services/photoStore';
 import { action } from '../../state/actions';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
+import { AUTHOR_TABLE } from '../../plumbing/queueTable';
 
 jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
 
@@ -213,6 +214,32 @@ describe("another user's queued reports", () => {
     await eventually(() => queued().length === 0);
     expect(await delivered()).toEqual([String(report.__id)]);
     await effectsSettled();
+  });
+});
+
+describe('a report stored after its session ended, the wizard still open', () => {
+  it('is that session user’s: the next user’s run leaves it queued', async () => {
+    expireStoredSession();
+    const store = makeStore();
+    store.dispatch(action('SET_ID_NOVO_LAUDO', 'Aberto01'));
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    expect(shownBanners()).toEqual([EXPIRED]);
+    // The open wizard stores its next step: no session is stored now.
+    const report = fakeReport({ __id: 'Aberto01', step: 5 });
+    store.dispatch(action('SAVE_LAUDO', report));
+    await eventually(() => queued().some((r) => r.__id === 'Aberto01'));
+    expect(deviceStorage.json(AUTHOR_TABLE)).toEqual({ Aberto01: demoUser.username });
+
+    deviceStorage.data.set('usuario', JSON.stringify({ username: 'outra', name: 'Outra' }));
+    deviceStorage.data.set(
+      'token',
+      JSON.stringify({ token: 'outro-token', validade: '2999-01-01 00:00:00' }),
+    );
+    store.dispatch(action('SINCRONIZAR', { laudos: queued() }));
+    await effectsSettled();
+    expect(await sandbox.control.requestsTo(DATA)).toEqual([]);
+    expect(queued().map((r) => r.__id)).toEqual(['Aberto01']);
   });
 });
 
