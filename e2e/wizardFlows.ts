@@ -75,7 +75,8 @@ export async function chooseFromList(page: Page, what: 'Estado' | 'Cidade', item
 }
 
 /** A new report through its first three steps, with the plate `placa`, up to the photo step. */
-export async function reachPhotoStep(page: Page, placa: string) {
+/** A new report filled up to its vehicle step, ready to leave it with "Próximo". */
+export async function fillUpToVehicle(page: Page, placa: string) {
   await page.getByLabel('Novo Laudo').click();
   await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
   await next(page);
@@ -83,6 +84,10 @@ export async function reachPhotoStep(page: Page, placa: string) {
   await next(page);
   await expect(page.getByLabel('Placa *')).toHaveValue(placa);
   await page.getByRole('radio', { name: 'Chassi Normal' }).click();
+}
+
+export async function reachPhotoStep(page: Page, placa: string) {
+  await fillUpToVehicle(page, placa);
   await next(page);
   await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
 }
