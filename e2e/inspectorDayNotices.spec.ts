@@ -1,12 +1,24 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, gotoApp, readStorage, test } from './fixtures';
+import { expect, gotoApp, readStorage, test, writeStorage } from './fixtures';
 import { PAST_SPLASH, finishedReport, seedQueue, signInWithForm, startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
-import { chooseFromList, next, queue } from './wizardFlows';
+import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
+import { drawVinLabel } from '../scripts/vinLabels';
+import { chooseFromList, next, queue, reachPhotoStep, scenePhoto } from './wizardFlows';
 
 test.describe.configure({ timeout: 120_000 });
 
 const dialog = (page: Page) => page.getByTestId('dialog');
+
+/** Feeds a picture to the slot shown through the gallery and saves its crop. */
+async function pickAndCrop(page: Page, buffer: Buffer, name: string) {
+  await page.getByLabel('Escolher foto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Galeria').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+  await page.getByLabel('Salvar recorte').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
 
 function lookAt(page: Page, testInfo: TestInfo, prefix: string) {
   const check = screenCheck(page, testInfo, prefix);
@@ -169,6 +181,127 @@ for (const [size, viewport] of [
       await page.getByLabel('Voltar').click();
       await expect(page.getByLabel('Novo Laudo')).toBeVisible();
       await expect(dialog(page)).toHaveCount(0);
+      look.expectNoCriticalFault();
+      expect(pageErrors).toEqual([]);
+    });
+    test('two finished reports of one plate are told apart by client and stored time', async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
+      const look = lookAt(page, testInfo, `notices-${size}-rows`);
+      const first = finishedReport(`ROWS${size}1`, 'DUP1A23');
+      const second = finishedReport(`ROWS${size}2`, 'DUP1A23');
+      await startSignedIn(page, async (p) => {
+        await seedQueue(p, [first, second]);
+        await writeStorage(p, 'gravacoes_laudos', {
+          // The page's clock runs in São Paulo.
+          [first.record.__id as string]: '2026-12-30T12:05:00.000Z',
+          [second.record.__id as string]: '2026-12-31T20:40:00.000Z',
+        });
+      });
+      const rows = page.getByTestId('report-row').filter({ hasText: 'DUP1A23' });
+      await expect(rows).toHaveCount(2);
+      await expect(rows.nth(0)).toContainText(`Cliente: Cliente ROWS${size}1`);
+      await expect(rows.nth(0)).toContainText('Gravado em 30/12 às 09:05');
+      await expect(rows.nth(1)).toContainText(`Cliente: Cliente ROWS${size}2`);
+      await expect(rows.nth(1)).toContainText('Gravado em 31/12 às 17:40');
+      await look.snap('finished-rows');
+      look.expectNoCriticalFault();
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('after a pick the warnings and buttons come into view; the strip shows where the inspector is', async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
+      const look = lookAt(page, testInfo, `notices-${size}-photos`);
+      await startSignedIn(page);
+      await reachPhotoStep(page, DEMO_VEHICLES[0]!.placa);
+      await pickAndCrop(page, await scenePhoto(page, 12), 'tremida.jpg');
+      await expect(page.getByText('Foto possivelmente tremida')).toBeInViewport();
+      await expect(page.getByText('CONFIRMAR', { exact: true })).toBeInViewport();
+      await expect(page.getByText('PULAR', { exact: true })).toBeInViewport();
+      await look.snap('pick-warnings-in-view');
+
+      const caption = page.getByTestId('slot-caption');
+      await page.getByRole('button', { name: 'Usar assim' }).click();
+      await page.getByText('CONFIRMAR', { exact: true }).click();
+      await expect(caption).toHaveText('Traseira');
+      await page.getByText('PULAR', { exact: true }).click();
+      await expect(caption).toHaveText('Lateral Esquerda');
+      const strip = (i: number) => page.getByTestId(`photo-strip-${i}`);
+      await expect(strip(0).getByTestId('photo-strip-thumbnail')).toBeVisible();
+      await expect(strip(2)).toHaveAttribute('aria-label', /atual$/);
+      await expect(strip(3)).toBeDisabled();
+      // Back to the first slot; "PULAR" leads to where the inspector was, the third.
+      await strip(0).click();
+      await expect(caption).toHaveText('Frente');
+      await expect(strip(0)).toHaveAttribute('aria-label', /atual$/);
+      await expect(strip(2)).toHaveAttribute('aria-label', /a seguir$/);
+      await look.snap('strip-after-jump');
+      await page.getByText('PULAR', { exact: true }).click();
+      await expect(caption).toHaveText('Lateral Esquerda');
+      look.expectNoCriticalFault();
+      expect(pageErrors).toEqual([]);
+    });
+    test('the conclusion step reviews skipped photos, kept warnings and the numbers read', async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
+      const look = lookAt(page, testInfo, `notices-${size}-review`);
+      const vehicle = DEMO_VEHICLES[0]!;
+      const caption = page.getByTestId('slot-caption');
+      await startSignedIn(page);
+      await reachPhotoStep(page, vehicle.placa);
+      await pickAndCrop(page, await scenePhoto(page, 12), 'tremida.jpg');
+      await page.getByRole('button', { name: 'Usar assim' }).click();
+      await page.getByText('CONFIRMAR', { exact: true }).click();
+      await expect(caption).toHaveText('Traseira');
+      while ((await caption.textContent()) !== 'Chassi') {
+        const slot = (await caption.textContent()) ?? '';
+        await page.getByText('PULAR', { exact: true }).click();
+        await expect(caption).not.toHaveText(slot);
+      }
+      const label = await page.evaluate(drawVinLabel, {
+        vin: vehicle.chassi,
+        capitalPx: 34,
+        blurPx: 0,
+        skewDeg: 0,
+        contrast: 1,
+        jpegQuality: 0.85,
+        noise: 0,
+        seed: 3,
+      });
+      await pickAndCrop(page, Buffer.from(label, 'base64'), 'etiqueta.jpg');
+      await page.getByText('CONFIRMAR', { exact: true }).click();
+      await expect(caption).not.toHaveText('Chassi');
+      while (await caption.isVisible()) {
+        const slot = (await caption.textContent()) ?? '';
+        await page.getByText('PULAR', { exact: true }).click();
+        await expect(caption.filter({ hasText: slot })).toHaveCount(0);
+      }
+      await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
+      await next(page);
+      await expect(page.getByRole('heading', { name: 'Itens Obrigatórios' })).toBeVisible();
+      await next(page);
+      await expect(page.getByText('Conclusão')).toBeVisible();
+
+      const review = page.getByTestId('conclusion-review');
+      await expect(review).toContainText('Fotos puladas (9): Traseira');
+      await expect(review).toContainText(
+        'Frente: Foto possivelmente tremida; Foto da galeria sem data de captura',
+      );
+      await expect(review).toContainText(`Chassi lido na foto: ${vehicle.chassi}`, { timeout: 60_000 });
+      await expect(review).toContainText('Confere com o laudo');
+      await expect(review).toContainText('Confere com a consulta');
+      // The Part's fields follow the review, in their order.
+      await expect(page.getByRole('radio', { name: 'Aprovado', exact: true })).toBeVisible();
+      await look.snap('conclusion-review');
+      await page.getByRole('radio', { name: 'Aprovado', exact: true }).scrollIntoViewIfNeeded();
+      await look.snap('conclusion-fields');
+
+      await review.getByText('Ir às fotos').click();
+      await expect(caption).toHaveText('Traseira');
       look.expectNoCriticalFault();
       expect(pageErrors).toEqual([]);
     });

@@ -5,7 +5,7 @@ import { insertExif } from '../test/exifJpeg';
 import { expect, readStorage, test } from './fixtures';
 import { startSignedIn } from './flows';
 import { screenCheck } from './screenCheck';
-import { reachPhotoStep, storedReportAt } from './wizardFlows';
+import { reachPhotoStep, scenePhoto, storedReportAt } from './wizardFlows';
 
 // A plate with a consultation, so that the comparison step follows the photos.
 const VEHICLE = DEMO_VEHICLES.find((v) => v.consulta !== undefined)!;
@@ -13,29 +13,6 @@ const CONSULTED_VIN = VEHICLE.consulta!.chassi;
 
 test.describe.configure({ timeout: 180_000 });
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** A photo of a busy scene drawn by the page, blurred by `blurPx` (0: sharp). */
-async function scenePhoto(page: Page, blurPx: number): Promise<Buffer> {
-  const base64 = await page.evaluate(async (blur) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 900;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#b8b8b8';
-    g.fillRect(0, 0, 1200, 900);
-    if (blur > 0) g.filter = `blur(${blur}px)`;
-    for (let i = 0; i < 300; i += 1) {
-      g.fillStyle = `hsl(${(i * 47) % 360},45%,${35 + (i % 50)}%)`;
-      g.fillRect((i * 331) % 1200, (i * 197) % 900, 20 + (i % 90), 10 + (i % 60));
-    }
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  }, blurPx);
-  return Buffer.from(base64, 'base64');
-}
 
 const caption = (page: Page) => page.getByTestId('slot-caption');
 
@@ -170,6 +147,53 @@ test('a reading in doubt is shown as such, never judged against the consultation
   await check.snap('confronto-incerto');
   await page.setViewportSize({ width: 320, height: 568 });
   await check.snap('confronto-incerto-320');
+  expect(check.critical()).toEqual([]);
+});
+
+test('a photo used twice: on another slot of the report, then on another report', async ({
+  page,
+}, testInfo) => {
+  const check = screenCheck(page, testInfo, 'foto-repetida');
+  const other = DEMO_VEHICLES.find((v) => v.placa !== VEHICLE.placa)!;
+  await startSignedIn(page);
+  await reachPhotoStep(page, VEHICLE.placa);
+  const picture = await scenePhoto(page, 0);
+  await pickAndCrop(page, picture, 'cena.jpg');
+  await expect(page.getByText(/^Foto repetida/)).toHaveCount(0);
+  await confirmAndLeave(page);
+
+  // The same picture for the next slot: said, and still confirmed.
+  await expect(caption(page)).toHaveText('Traseira');
+  await pickAndCrop(page, picture, 'cena.jpg');
+  await expect(page.getByText('Foto repetida: igual à foto Frente', { exact: true })).toBeVisible();
+  await check.snap('mesmo-laudo');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await check.snap('mesmo-laudo-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await confirmAndLeave(page);
+
+  // A new report on another vehicle, the picture again from the gallery.
+  await page.getByLabel('Voltar', { exact: true }).click();
+  await reachPhotoStep(page, other.placa);
+  await pickAndCrop(page, picture, 'de-novo.jpg');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
+  await expect(
+    page.getByText(`Foto repetida: igual à foto Traseira do laudo ${VEHICLE.placa} de ${today}`, {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await check.snap('outro-laudo');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await check.snap('outro-laudo-320');
+
+  // The table holds fingerprints and what names them, never a picture.
+  const kept = (await readStorage<Record<string, unknown>[]>(page, 'impressoes_fotos'))!;
+  expect(kept).toHaveLength(2);
+  for (const row of kept)
+    expect(Object.keys(row).sort()).toEqual(['__id', 'bd_name', 'data', 'impressao', 'placa']);
   expect(check.critical()).toEqual([]);
 });
 

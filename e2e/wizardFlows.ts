@@ -92,6 +92,29 @@ export async function reachPhotoStep(page: Page, placa: string) {
   await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
 }
 
+/** A photo of a busy scene drawn by the page, blurred by `blurPx` (0: sharp). */
+export async function scenePhoto(page: Page, blurPx: number): Promise<Buffer> {
+  const base64 = await page.evaluate(async (blur) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 900;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#b8b8b8';
+    g.fillRect(0, 0, 1200, 900);
+    if (blur > 0) g.filter = `blur(${blur}px)`;
+    for (let i = 0; i < 300; i += 1) {
+      g.fillStyle = `hsl(${(i * 47) % 360},45%,${35 + (i % 50)}%)`;
+      g.fillRect((i * 331) % 1200, (i * 197) % 900, 20 + (i % 90), 10 + (i % 60));
+    }
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, blurPx);
+  return Buffer.from(base64, 'base64');
+}
+
 /**
  * A real JPEG drawn by the page's canvas: red, with a blue top-left quarter that shows which
  * way the picture was turned, and `tint` in the bottom-right corner to tell pictures apart.

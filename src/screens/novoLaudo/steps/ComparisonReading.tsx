@@ -7,6 +7,7 @@ import { compareNumero } from '../../../services/evidence/vinReading';
 import { selectPhotos, selectEvidencias } from '../../../store/state/selectors';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
+import { currentEvidence, readingFor } from './photoFindings';
 
 type Props = {
   label: 'Chassi' | 'Motor';
@@ -31,11 +32,8 @@ export function ComparisonReading({ label, field, reportField }: Props) {
   const values = useFormRecord(FORM_NOVO_LAUDO).values;
   // What the vehicle's field held before "Usar este número", for "Desfazer".
   const [taken, setTaken] = useState<{ read: string; before: unknown } | null>(null);
-  const current = evidencias.filter((e) => photos.some((p) => p.bd_name === e.bd_name && p.uri === e.uri));
-  const key = label === 'Chassi' ? 'chassi' : 'motor';
-  const ownLeitura = current.find((e) => e.bd_name === label && e.leitura?.[key])?.leitura;
-  const leitura = ownLeitura ?? (key === 'chassi' ? current.find((e) => e.leitura?.chassi)?.leitura : null);
-  const read = leitura?.[key];
+  const reading = readingFor(currentEvidence(photos, evidencias), label);
+  const read = reading?.read;
   if (!read) return null;
 
   const consulted = textOf(values[field]);
@@ -72,7 +70,7 @@ export function ComparisonReading({ label, field, reportField }: Props) {
       read={read}
       against={against}
       action={action}
-      isUncertain={key === 'chassi' && leitura?.chassi_incerto === true}
+      isUncertain={reading.isUncertain}
     />
   );
 }

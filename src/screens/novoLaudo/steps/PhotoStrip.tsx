@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { AppIcon } from '../../../components/icons/AppIcon';
+import { usePhotoSource } from '../../../components/usePhotoSource';
 import { AppColors } from '../../../theme/AppColors';
 import type { SlotState, SlotView } from './photoReview';
 
@@ -8,12 +9,15 @@ const STATE_WORDS: Record<SlotState, string> = {
   taken: 'tirada',
   skipped: 'pulada',
   current: 'atual',
+  next: 'a seguir',
   ahead: 'a tirar',
 };
 
 /**
- * The eleven slots at a glance: taken, skipped, the current one and those ahead. A tap on a
- * passed slot, or one that holds a photo, goes back to it to take it again.
+ * The eleven slots at a glance: taken (its thumbnail), skipped, the current one (marked whatever
+ * it holds), the one "PULAR" leads back to after a jump, and those not reached yet (greyed, not
+ * pressable). A tap on a passed slot, or one
+ * that holds a photo, goes back to it to take it again.
  */
 export function PhotoStrip({ slots, onGo }: { slots: readonly SlotView[]; onGo: (index: number) => void }) {
   return (
@@ -29,29 +33,62 @@ export function PhotoStrip({ slots, onGo }: { slots: readonly SlotView[]; onGo: 
           testID={`photo-strip-${slot.index}`}
           style={[styles.slot, looks[slot.state]]}
         >
-          {slot.state === 'taken' ? (
-            <AppIcon name="check" size={20} color={AppColors.white} />
-          ) : (
-            <AppText style={[styles.number, numberLooks[slot.state]]}>
-              {slot.state === 'skipped' ? '–' : String(slot.index + 1)}
-            </AppText>
-          )}
+          <SlotFace slot={slot} />
         </Pressable>
       ))}
     </View>
   );
 }
 
+/** A slot with a photo shows it small, with a check; one without, its number (a dash once skipped). */
+function SlotFace({ slot }: { slot: SlotView }) {
+  const thumbnail = usePhotoSource(slot.photoUri);
+  if (thumbnail)
+    return (
+      <>
+        <Image
+          testID="photo-strip-thumbnail"
+          source={{ uri: thumbnail }}
+          // Android decodes the picture at the slot's size, not the photo's.
+          resizeMethod="resize"
+          resizeMode="cover"
+          style={styles.thumbnail}
+        />
+        <View style={styles.badge}>
+          <AppIcon name="check" size={12} color={AppColors.white} />
+        </View>
+      </>
+    );
+  if (slot.photoUri) return <AppIcon name="check" size={20} color={faceColour[slot.state]} />;
+  return (
+    <AppText style={[styles.number, { color: faceColour[slot.state] }]}>
+      {slot.state === 'skipped' ? '–' : String(slot.index + 1)}
+    </AppText>
+  );
+}
+
+const SLOT = 44;
+
 const styles = StyleSheet.create({
   // Wraps to a second row on a narrow phone: each slot stays a 44 target.
   strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginBottom: 10 },
   slot: {
-    width: 44,
-    height: 44,
+    width: SLOT,
+    height: SLOT,
     borderRadius: 6,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  thumbnail: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  badge: {
+    position: 'absolute',
+    right: 1,
+    bottom: 1,
+    borderRadius: 8,
+    padding: 1,
+    backgroundColor: AppColors.bannerSuccess,
   },
   number: { fontSize: 15, fontWeight: 'bold' },
 });
@@ -63,11 +100,16 @@ const looks: Record<SlotState, object> = {
     borderColor: AppColors.bannerWarning,
     borderStyle: 'dashed',
   },
-  current: { backgroundColor: AppColors.white, borderColor: AppColors.primary },
-  ahead: { backgroundColor: AppColors.white, borderColor: AppColors.divider },
+  // The mark of the slot shown: a thick border in the brand's colour, over a photo as well.
+  current: { backgroundColor: AppColors.white, borderColor: AppColors.primary, borderWidth: 4 },
+  next: { backgroundColor: AppColors.white, borderColor: AppColors.divider },
+  // Not reached yet: flat grey, no border to press.
+  ahead: { backgroundColor: AppColors.quaternary, borderColor: AppColors.quaternary, opacity: 0.6 },
 };
-const numberLooks: Record<Exclude<SlotState, 'taken'>, object> = {
-  skipped: { color: AppColors.noteText },
-  current: { color: AppColors.secondary },
-  ahead: { color: AppColors.mutedText },
+const faceColour: Record<SlotState, string> = {
+  taken: AppColors.white,
+  skipped: AppColors.noteText,
+  current: AppColors.secondary,
+  next: AppColors.secondary,
+  ahead: AppColors.mutedText,
 };

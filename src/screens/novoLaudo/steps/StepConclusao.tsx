@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { MaskedInput } from '../../../components/MaskedInput';
 import { RadioField } from '../../../components/RadioField';
 import { AppStyles } from '../../../theme/AppStyles';
+import { ConclusionReview } from './ConclusionReview';
 import { StepTitle } from './StepTitle';
 
 const VERDICTS = [
@@ -11,11 +12,12 @@ const VERDICTS = [
   { label: 'Aprovado com Apontamento', value: 'approved_with_note2' },
 ];
 
-/** Step 6: the verdict, required, and the remarks. */
+/** Step 6: a review of what the report holds, then the verdict, required, and the remarks. */
 export function StepConclusao() {
   return (
     <View style={AppStyles.secureMargin}>
       <StepTitle>Conclusão</StepTitle>
+      <ConclusionReview />
       <RadioField name="situation" radios={VERDICTS} />
       <MaskedInput
         name="obs"

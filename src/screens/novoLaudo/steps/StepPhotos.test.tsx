@@ -383,6 +383,16 @@ describe('StepPhotos slots', () => {
     await act(async () => fireEvent.press(screen.getByTestId('photo-strip-1')));
     await eventually(() => store.app().step_photos === 1);
     expect(screen.getByTestId('slot-caption').props.children).toBe('Traseira');
+    // The slot left stays reachable; the taken one shows its photo small.
+    expect(label(2)).toBe('Foto 3, Lateral esquerda: a seguir');
+    expect(screen.getByTestId('photo-strip-2').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('photo-strip-3').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(await screen.findAllByTestId('photo-strip-thumbnail')).toHaveLength(1);
+    // From a jump back, "PULAR" leads to where the inspector was, not to the slot after.
+    await press(/PULAR/);
+    await eventually(() => store.app().step_photos === 2);
+    await press(/PULAR/);
+    await eventually(() => store.app().step_photos === 3);
   });
   it('the eleventh "CONFIRMAR" submits once, with every slot\'s photo in the list', async () => {
     const { store, onSubmit, photos } = setup();

@@ -3,10 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { useDispatch } from 'react-redux';
 import { askRefusedPermission } from './askRefusedPermission';
-import { slotViews } from './photoReview';
+import { slotAfter, slotViews } from './photoReview';
 import { PhotoStrip } from './PhotoStrip';
 import type { CropSource } from '../../../components/CropWindow';
 import { CropWindow } from '../../../components/LazyPhotoWindows';
+import { useRevealEnd } from '../../../components/KeyboardAwareScroll';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
 import { pickImage, type PickedAsset, type PickSource } from '../../../services/imagePicker';
@@ -78,10 +79,23 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   // shows its banner and leaves the list alone: "CONFIRMAR" tries again, "PULAR" gives up.
   const [confirming, setConfirming] = useState<{ listBefore: readonly PhotoEntry[] } | null>(null);
 
+  // The first slot not yet passed: after a jump back, "PULAR" and "CONFIRMAR" lead there again.
+  const [reachedState, setReached] = useState(stepPhotos);
+  const reached = Math.max(reachedState, stepPhotos);
+
   const imagem = cropped?.slot === stepPhotos ? cropped.picture : null;
   // The caption, the picture shown and the name the confirmed photo is kept under: one slot name.
   const slotName: string | undefined = slotNames[stepPhotos];
   const evidence = usePhotoEvidence(slotName, imagem);
+
+  // After a pick, the photo's warnings and "PULAR"/"CONFIRMAR" sit below the picture: on a short
+  // screen they are scrolled into sight, and again when the warnings come in.
+  const revealEnd = useRevealEnd();
+  const croppedUri = imagem?.uri;
+  const warningCount = evidence.warnings.length;
+  useEffect(() => {
+    if (croppedUri) revealEnd();
+  }, [croppedUri, warningCount, revealEnd]);
 
   useEffect(() => {
     dispatch(action('BUSCA_ORDEM_PHOTOS', {}));
@@ -93,21 +107,23 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
 
   const goToSlot = useCallback(
     (slot: number) => {
+      setReached((was) => Math.max(was, stepPhotos));
       dispatch(action('SET_STEP_REPORT_PHOTO', { step: slot }));
       setCropped(null);
     },
-    [dispatch],
+    [dispatch, stepPhotos],
   );
 
   const advance = useCallback(() => {
-    if (stepPhotos + 1 < N_PHOTOS_TOTAL) {
-      goToSlot(stepPhotos + 1);
+    const following = slotAfter(stepPhotos, reached);
+    if (following < N_PHOTOS_TOTAL) {
+      goToSlot(following);
       return;
     }
     // The last slot submits the wizard; the photo list read by the submit holds its confirmed photo.
     onSubmit();
     dispatch(action('SET_STEP_REPORT_PHOTO', { step: 0 }));
-  }, [dispatch, goToSlot, onSubmit, stepPhotos]);
+  }, [dispatch, goToSlot, onSubmit, reached, stepPhotos]);
 
   useEffect(() => {
     if (!confirming) return;
@@ -201,7 +217,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         <StepTitle>Fotos</StepTitle>
         <AppText style={styles.count}>{`Foto ${stepPhotos + 1} de ${N_PHOTOS_TOTAL}`}</AppText>
       </View>
-      <PhotoStrip slots={slotViews(slotNames, photos, stepPhotos, N_PHOTOS_TOTAL)} onGo={goToSlot} />
+      <PhotoStrip slots={slotViews(slotNames, photos, stepPhotos, reached, N_PHOTOS_TOTAL)} onGo={goToSlot} />
       {slotName !== undefined ? (
         <PhotoSlot
           caption={slotName}
