@@ -123,8 +123,8 @@ export const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry];
 
 /**
  * Each trigger runs as its entry of TRIGGER_RUNS says: latest wins (a newer action of a type stops
- * that type's run at its wait) or first wins. Then the watches of the connection,
- * of the app's return to the foreground and of the session's expiry.
+ * that type's run at its wait) or first wins. Then the watches of the connection, of the app's
+ * return to the foreground and of the session's expiry.
  */
 export function* registerAll() {
   for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);

@@ -11,6 +11,7 @@ import type { PhotoEntry } from '../../state/laudo';
 import { selectWizardPlace } from '../../state/selectors';
 import { replaceOrAppend } from '../../../services/shapes';
 import { storeVersion } from '../wizard/storeVersion';
+import { currentAuthor } from '../../plumbing/tables/queueAuthors';
 
 /** Every entry of the photo's slot is replaced in place; a slot not in the list is appended. */
 export function placePhoto(photos: readonly PhotoEntry[], photo: PhotoEntry): PhotoEntry[] {
@@ -31,11 +32,12 @@ export function* setUserReportPhotos({ payload }: Action<'SET_USER_REPORT_PHOTOS
     function* () {
       const { photos, photo, name = '' } = payload ?? {};
       if (!photo) throw new Error('Nenhuma foto foi recebida para guardar.');
+      const author = yield* call(currentAuthor);
       const kept = yield* call(keepPhoto, { ...photo, bd_name: name });
       const list = placePhoto(photos ?? [], kept);
       // A report not stored yet takes its photos with the next step advance.
       if (reportId !== null) {
-        yield* storeVersion(reportId, ticket, (stored) => stored && { ...stored, photos: list });
+        yield* storeVersion(reportId, ticket, (stored) => stored && { ...stored, photos: list }, author);
       }
       // A photo confirmed just before the wizard moved on belongs to no other report.
       yield* putIntoWizard(action('SET_STEP_USER_LAUDO_PHOTOS', list));

@@ -11,6 +11,7 @@ import { runJob, showRefusal } from '../../plumbing/runtime/effectSkeleton';
 import { emptyLoginForm } from './loginForm';
 import { phoneSession } from '../../plumbing/session/session';
 import { sessionChanged } from '../../plumbing/session/sessionExpiry';
+import { forgetEndedSessionUser } from '../../plumbing/tables/queueAuthors';
 
 import type { LoginPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';
@@ -81,6 +82,7 @@ export function* signIn({ payload }: Action<'LOGIN_TRIGGER'>) {
       const session = sessionOf(answer.data);
       yield* call(storeSession, session);
       sessionChanged();
+      forgetEndedSessionUser();
       // Only a stored session counts as signed in.
       AlertBanner.show('success', 'Sucesso', 'Logado com sucesso.');
       yield* put(emptyLoginForm());

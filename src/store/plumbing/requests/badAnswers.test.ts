@@ -103,7 +103,8 @@ describe.each(FETCHES)('$trigger with a bad answer', (fetch) => {
         })
         .map((r) => JSON.stringify(r)),
     );
-    const statuses = fc.constantFrom(200, 200, 200, 201, 400, 401, 404, 500, 503);
+    // A 401 to a request with the session ends the session: its own tests follow it.
+    const statuses = fc.constantFrom(200, 200, 200, 201, 400, 404, 500, 503);
     await fc.assert(
       fc.asyncProperty(answers, statuses, async (body, httpStatus) => {
         await sandbox.control.clearFaults();

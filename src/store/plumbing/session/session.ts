@@ -1,5 +1,6 @@
 import type { PhoneSession, ReportSession } from '../../../services/endpoints';
-import { storage } from '../../../services/storage';
+import { CorruptValueError, storage } from '../../../services/storage';
+import { isRecord } from '../../../services/shapes';
 import { registerSecret } from '../../../services/logger';
 import { hasExpired } from '../../../services/validade';
 import { SessionExpiredError } from '../../../services/sessionExpiredError';
@@ -13,12 +14,6 @@ export class NoSessionError extends Error {
     super('Nenhuma sessão encontrada no aparelho. Faça login novamente.');
     this.name = 'NoSessionError';
   }
-}
-
-async function readRecord<T>(key: string): Promise<T> {
-  const record = await storage.readJson<T>(key);
-  if (record === null || typeof record !== 'object') throw new NoSessionError();
-  return record;
 }
 
 /** The stored token record; without one, whether that ends a session or there never was one. */
@@ -50,8 +45,23 @@ export async function readToken(): Promise<string> {
   return tokenOf(await readTokenRecord());
 }
 
+/**
+ * The signed-in user. A stored record that cannot be read (not JSON, not a record) ends the
+ * session as an expiry does: no request could name its user.
+ */
 export async function readUser(): Promise<UserRecord> {
-  return readRecord<UserRecord>('usuario');
+  let record: unknown;
+  try {
+    record = await storage.readJson<unknown>('usuario');
+  } catch (failure) {
+    if (!(failure instanceof CorruptValueError)) throw failure;
+  }
+  if (record === null) throw new NoSessionError();
+  if (!isRecord(record)) {
+    await expireSession('usuário ilegível no aparelho');
+    throw new SessionExpiredError();
+  }
+  return record as UserRecord;
 }
 
 /** Session values for the report endpoints: `token` and `usuario` (the user name). */

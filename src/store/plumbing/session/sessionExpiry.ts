@@ -1,6 +1,6 @@
 import { logger } from '../../../services/logger';
 import { storage } from '../../../services/storage';
-import { markQueueAuthor } from '../tables/queueAuthors';
+import { forgetEndedSessionUser, markQueueAuthor } from '../tables/queueAuthors';
 
 /**
  * Ends the session on the device: `usuario` and `token` go, nothing else (the queue, its photos
@@ -32,12 +32,12 @@ export function onSessionExpired(listener: () => void): () => void {
 }
 
 /**
- * A passed `validade` found while the app is open: the session ends once, however many effects
- * find it at the same time, and the listeners hear of it.
+ * A passed `validade` (or a session the service refused) found while the app is open: the
+ * session ends once, however many effects find it at the same time, and the listeners hear of it.
  */
-export function expireSession(): Promise<void> {
+export function expireSession(why = 'token expirou'): Promise<void> {
   ending ??= (async () => {
-    logger.info('token expirou');
+    logger.info(why);
     hasEnded = true;
     await endSession();
     for (const listener of listeners) listener();
@@ -45,6 +45,12 @@ export function expireSession(): Promise<void> {
     ending = null;
   });
   return ending;
+}
+
+/** The inspector ends the session to sign in again: effects that find no token end quietly. */
+export async function leaveSession(): Promise<void> {
+  hasEnded = true;
+  await endSession();
 }
 
 /** No token is stored: true when that is because a session ended while the app was open. */
@@ -59,4 +65,5 @@ export function sessionChanged(): void {
 export function resetSessionExpiry(): void {
   listeners.clear();
   hasEnded = false;
+  forgetEndedSessionUser();
 }
