@@ -225,7 +225,9 @@ for (const size of [
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(page.getByTestId('photo-strip-0')).toHaveAttribute('aria-label', /tirada$/);
-      for (let slot = 1; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
+      // From the jump back, "CONFIRMAR" led to where the inspector was: the third slot.
+      await expect(page.getByTestId('slot-caption')).toHaveText('Lateral Esquerda');
+      for (let slot = 2; slot < 11; slot += 1) await page.getByText('PULAR', { exact: true }).click();
 
       // The comparison: what the report holds under each divergent field, and the fetch's sign.
       await expect(page.getByText('Confrontamento de Dados')).toBeVisible();
@@ -262,6 +264,8 @@ for (const size of [
       // Closed unfinished, the report's row names its client and when it was last stored.
       const startedAt = Date.now();
       await page.getByLabel('Voltar', { exact: true }).click();
+      // The verdict chosen is not stored yet: leaving asks first.
+      await dialog(page).getByText('Sair', { exact: true }).click();
       await expect(page.getByText('Aguardando preenchimento de dados finais')).toBeVisible();
       const times = (await readStorage<Record<string, string>>(page, 'gravacoes_laudos'))!;
       const [[, storedAt]] = Object.entries(times);
