@@ -1,6 +1,6 @@
 import './nativeStubs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { SPLASH_DELAY_MS } from '../src/app/sessionGate';
+import { SPLASH_DELAY_MS } from '../src/store/sessionGate';
 import { PAGE_MARKS, waitForMark } from './pageMarks';
 
 // The login screen's title or its user field.

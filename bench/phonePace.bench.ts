@@ -8,7 +8,7 @@ import { next } from '../e2e/wizardFlows';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
-import { SPLASH_DELAY_MS } from '../src/app/sessionGate';
+import { SPLASH_DELAY_MS } from '../src/store/sessionGate';
 import type { BenchRow } from './benchTypes';
 import { openAtLogin } from './loginPaint';
 import { median } from './measure';

@@ -8,7 +8,7 @@ import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
 import { DEFAULT_CLIENT_TOKEN, DEFAULT_HOST, DEFAULT_PORT } from '../sandbox/defaults';
 import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
-import { SPLASH_DELAY_MS } from '../src/app/sessionGate';
+import { SPLASH_DELAY_MS } from '../src/store/sessionGate';
 import { READER_FOLDER } from '../src/services/evidence/readerAssets';
 import type { BenchRow } from './benchTypes';
 import { openAtLogin } from './loginPaint';

@@ -263,8 +263,8 @@ for (const size of [
 
       // Closed unfinished, the report's row names its client and when it was last stored.
       const startedAt = Date.now();
+      // The verdict chosen is not stored yet: the back control asks before dropping it.
       await page.getByLabel('Voltar', { exact: true }).click();
-      // The verdict chosen is not stored yet: leaving asks first.
       await dialog(page).getByText('Sair', { exact: true }).click();
       await expect(page.getByText('Aguardando preenchimento de dados finais')).toBeVisible();
       const times = (await readStorage<Record<string, string>>(page, 'gravacoes_laudos'))!;

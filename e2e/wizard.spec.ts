@@ -140,7 +140,6 @@ test.describe('report wizard', () => {
     // Typed after the last step advance: not stored.
     await page.getByLabel('Lacre').fill('NAO-GUARDADO');
     await page.getByLabel('Voltar').click();
-    // Leaving with that typing asks first.
     await page.getByTestId('dialog').getByText('Sair', { exact: true }).click();
     await expect(pendingCount(page)).toHaveText('Laudos a sincronizar: 1');
     // The reload below resumes from what is stored: the advance to step 2 must have landed.

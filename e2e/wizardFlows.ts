@@ -139,7 +139,7 @@ export async function makeJpeg(page: Page, width: number, height: number, tint =
 }
 
 /** The name under the slot shown. */
-const slotCaption = (page: Page) => page.getByTestId('slot-caption');
+export const slotCaption = (page: Page) => page.getByTestId('slot-caption');
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
@@ -150,6 +150,13 @@ const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\
  */
 export async function confirmPhoto(page: Page, picture: Buffer, name: string, { turn = false } = {}) {
   const slot = (await slotCaption(page).textContent()) ?? '';
+  await cropPhoto(page, picture, name, { turn });
+  await page.getByText('CONFIRMAR', { exact: true }).click();
+  await expect(slotCaption(page).filter({ hasText: exactly(slot) })).toHaveCount(0);
+}
+
+/** Feeds one picture to the slot shown through the gallery's file chooser and crops it. */
+export async function cropPhoto(page: Page, picture: Buffer, name: string, { turn = false } = {}) {
   await page.getByLabel('Escolher foto').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Galeria').click();
@@ -160,8 +167,6 @@ export async function confirmPhoto(page: Page, picture: Buffer, name: string, { 
   // The crop window slides away before it is gone; a press made while it still leaves can be lost.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('slot-picture')).toBeVisible();
-  await page.getByText('CONFIRMAR', { exact: true }).click();
-  await expect(slotCaption(page).filter({ hasText: exactly(slot) })).toHaveCount(0);
 }
 
 /** "PULAR" on the last `count` slots: the eleventh submits the photo step. */

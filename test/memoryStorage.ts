@@ -33,9 +33,9 @@ export function createMemoryStorage() {
   return {
     backend,
     data,
-    /** the next `op` (on `key`, when given) fails with this message */
-    failNext(op: Operation, key?: string, message = 'Falha de gravação no armazenamento') {
-      failures.push({ op, key, error: new Error(message) });
+    /** the next `op` (on `key`, when given) fails with this message, or this failure */
+    failNext(op: Operation, key?: string, failure: string | Error = 'Falha de gravação no armazenamento') {
+      failures.push({ op, key, error: typeof failure === 'string' ? new Error(failure) : failure });
     },
     /**
      * The next `op` (on `key`, when given) waits until `release()`; `reached` resolves once it

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_CLIENT_TOKEN } from '../sandbox/defaults';
+import { ENDPOINTS } from '../src/services/endpoints';
 import { circlesOf, importGraph, type ImportGraph } from './importGraph';
 
 const root = path.resolve(__dirname, '..');
@@ -32,14 +34,14 @@ function sourcesMatching(pattern: string, folders: string[]): string[] {
 
 /**
  * The layers of src/, top first: a file may import from its own layer and the ones below it.
- * Folders named in no layer (forms/, theme/) are left out of the check.
+ * The form slice (forms/) sits with the state, which it serves; theme/ is in no layer.
  */
 const LAYERS: { name: string; holds: RegExp }[] = [
   { name: 'views', holds: /^(app|screens|components)\// },
   { name: 'store', holds: /^store\/[^/]+$/ },
   { name: 'store/effects', holds: /^store\/effects\// },
   { name: 'store/plumbing', holds: /^store\/plumbing\// },
-  { name: 'store/state', holds: /^store\/state\// },
+  { name: 'store/state', holds: /^(store\/state|forms)\// },
   { name: 'services', holds: /^services\// },
   { name: 'config', holds: /^config\// },
 ];
@@ -53,6 +55,27 @@ function upwardArrows(graph: ImportGraph): string[] {
       .filter((imported) => layerOf(file) >= 0 && layerOf(imported) >= 0 && layerOf(imported) < layerOf(file))
       .map((imported) => `${file} -> ${imported}`),
   );
+}
+
+/** The imports from files matching `from` into files matching `into`, as "importer -> imported". */
+function arrowsInto(graph: ImportGraph, from: RegExp, into: RegExp): string[] {
+  return [...graph]
+    .filter(([file]) => from.test(file))
+    .flatMap(([file, imports]) => imports.filter((i) => into.test(i)).map((i) => `${file} -> ${i}`));
+}
+
+/** The service paths written in the sources of src/ (tests left out), with the files that write each. */
+function servicePathsWritten(): Map<string, string[]> {
+  const areas = 'VehicularReports|Users|usuarios|Usuarios|localization|Viagens|Veiculos|veiculos';
+  const literal = new RegExp(`['\`](/(?:${areas})/[^'\`$]*)`, 'g');
+  const written = new Map<string, string[]>();
+  for (const file of sourcesMatching(`['\`]/(${areas})/`, ['src'])) {
+    for (const [, servicePath] of readFileSync(path.join(root, file), 'utf8').matchAll(literal)) {
+      const files = written.get(servicePath) ?? [];
+      if (!files.includes(file)) written.set(servicePath, [...files, file]);
+    }
+  }
+  return written;
 }
 
 describe('the repository', () => {
@@ -72,6 +95,14 @@ describe('the repository', () => {
       expect(upwardArrows(graph)).toEqual([]);
     });
 
+    it('lets the views reach the store only through its face: no plumbing, no effect', () => {
+      expect(arrowsInto(graph, /^(app|screens|components)\//, /^store\/(plumbing|effects)\//)).toEqual([]);
+    });
+
+    it('lets nothing below app/ import app/', () => {
+      expect(arrowsInto(graph, /^(?!app\/)/, /^app\//)).toEqual([]);
+    });
+
     it('finds a circle and an upward arrow when there is one', () => {
       const broken: ImportGraph = new Map([
         ['store/plumbing/a.ts', ['store/effects/b.ts']],
@@ -87,6 +118,14 @@ describe('the repository', () => {
     const storageAccess =
       "services/storage|plumbing/deviceTables|plumbing/session'|\\b(readUser|readToken|readTable)\\(";
     expect(sourcesMatching(storageAccess, ['src/screens', 'src/components'])).toEqual([]);
+  });
+
+  it('writes each service path once in src/: the endpoint table holds those the app calls', () => {
+    const written = servicePathsWritten();
+    expect([...written].filter(([, files]) => files.length > 1)).toEqual([]);
+    for (const { path: servicePath } of Object.values(ENDPOINTS)) {
+      expect([servicePath, written.get(servicePath)]).toEqual([servicePath, ['src/services/endpoints.ts']]);
+    }
   });
 
   it('writes the sandbox client token only in the sandbox settings', () => {

@@ -6,7 +6,7 @@ import { startApp } from '../../test/startApp';
 import { action } from '../store/state/actions';
 import { AppNavigation } from './AppNavigation';
 import { navigationRef, resetTo } from '../services/ui/navigation';
-import { SPLASH_DELAY_MS } from './sessionGate';
+import { SPLASH_DELAY_MS } from '../store/sessionGate';
 
 async function startSignedIn() {
   deviceStorage.data.set(

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { deviceStorage } from '../../test/device';
 import { allLogText } from '../../test/logs';
 import { startApp } from '../../test/startApp';
-import { decideSession, parseValidade } from './sessionGate';
+import { decideSession, parseValidade } from '../store/sessionGate';
 
 // 2026-03-10 14:30:00 on the device's clock.
 const NOW = new Date(2026, 2, 10, 14, 30, 0).getTime();

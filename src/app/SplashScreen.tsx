@@ -3,7 +3,7 @@ import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { AppImages } from '../theme/AppImages';
 import { resetTo } from '../services/ui/navigation';
 import { preloadWhenIdle, preloadWithin } from './preloadParts';
-import { decideSession, SPLASH_DELAY_MS } from './sessionGate';
+import { decideSession, SPLASH_DELAY_MS } from '../store/sessionGate';
 import { AppColors } from '../theme/AppColors';
 
 /** The longest the splash waits for the parts loaded on demand, counted from the gate's decision. */

@@ -1,4 +1,21 @@
-import { createAppStore } from '../store/store';
+import { onPageHandover } from '../services/activePage';
+import { openDevice } from '../services/deviceWrites';
+import { createAppStore, type AppStore } from '../store/store';
 
-/** The one store of the running app, with its effect dispatcher started before anything is drawn. */
-export const appStore = createAppStore();
+let store: AppStore | null = null;
+
+/**
+ * The store of the app's run in this page, with its effect dispatcher started: made each time the
+ * page starts running the app (on a phone, once).
+ */
+export function startAppStore(): AppStore {
+  openDevice();
+  store = createAppStore();
+  return store;
+}
+
+// Another page of the browser takes the app over: this page's effects stop first.
+onPageHandover(async () => {
+  await store?.handOver();
+  store = null;
+});

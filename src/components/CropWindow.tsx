@@ -9,7 +9,7 @@ import { useCropPreview } from './cropPreview';
 import { saveCrop, type SavedCrop } from './saveCrop';
 import { useTapWhenReady } from './useTapWhenReady';
 import { holdReadings } from '../services/evidence/readingTurns';
-import { reportFailure } from '../store/plumbing/effectSkeleton';
+import { reportFailure } from '../services/ui/failureReport';
 import { AppIcon } from './icons/AppIcon';
 import { AppColors } from '../theme/AppColors';
 

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { lazyModule, useLazyModule } from '../app/lazyModule';
+import { lazyModule, useLazyModule } from './lazyModule';
 import type { CropWindow as EagerCropWindow } from './CropWindow';
 import type { ImageViewer as EagerImageViewer } from './ImageViewer';
 

@@ -31,6 +31,8 @@ onmessage = async ({ data }) => {
     bitmap.close();
     const small = new OffscreenCanvas(greySize.width, greySize.height);
     const s = small.getContext('2d', { willReadFrequently: true });
+    // Averaged, as the light and focus limits were measured (the default samples a big reduction).
+    s.imageSmoothingQuality = 'high';
     s.drawImage(canvas, 0, 0, greySize.width, greySize.height);
     const grey = s.getImageData(0, 0, greySize.width, greySize.height).data;
     small.width = 0;

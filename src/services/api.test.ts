@@ -1,7 +1,10 @@
 import { withSandbox } from '../../test/sandbox';
 import { allLogText } from '../../test/logs';
 import { AppConfig } from '../config/AppConfig';
+import { Platform } from 'react-native';
 import { callApi, mergeHeaders } from './api';
+import { callWithRetry } from './callWithRetry';
+import { UNCONFIRMED_MESSAGE } from './serviceFailure';
 
 const sandbox = withSandbox();
 
@@ -109,5 +112,33 @@ describe('callApi against the sandbox', () => {
     await sandbox.control.fault({ path: '/localization/ufs/', envelopeStatus: 'warning', msg: 'Aviso' });
     const answer = await callApi({ endpoint: `${sandbox.url}/localization/ufs/` });
     expect(answer).toEqual({ status: 200, data: { status: 'warning', msg: 'Aviso' } });
+  });
+
+  describe('on the web, where every failed fetch reads "Failed to fetch"', () => {
+    afterEach(() => {
+      jest.restoreAllMocks(); // the sandbox's own control requests use the fetch
+      delete (globalThis as { navigator?: unknown }).navigator;
+    });
+
+    // Whether the browser is online when the request starts, and when its fetch fails → the kind.
+    it.each<[string, boolean, boolean, string]>([
+      ['offline throughout: nothing left the device', false, false, 'no-answer'],
+      ['gone offline during the request: it may have been sent', true, false, 'interrupted'],
+      ['online throughout: the connection was cut', true, true, 'interrupted'],
+    ])('%s', async (_case, isOnlineAtStart, isOnlineAtFailure, kind) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const browser = { onLine: isOnlineAtStart };
+      Object.assign(globalThis, { navigator: browser });
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+        browser.onLine = isOnlineAtFailure;
+        throw new TypeError('Failed to fetch');
+      });
+      const once = { endpoint: `${sandbox.url}/VehicularReports/consulta`, resend: 'once' as const };
+
+      const failure = await callWithRetry(once).catch((e: unknown) => e);
+      expect(failure).toMatchObject({ kind });
+      // Only a request that may have reached the service is said to be unconfirmed.
+      expect((failure as Error).message === UNCONFIRMED_MESSAGE).toBe(kind === 'interrupted');
+    });
   });
 });

@@ -100,6 +100,14 @@ async function readWhole(response: Response, signal: AbortSignal): Promise<strin
 const NEVER_CONNECTED =
   /ECONNREFUSED|bad port|ENOTFOUND|EAI_AGAIN|ENETUNREACH|EHOSTUNREACH|failed to connect|unable to resolve host|could not connect to the server|hostname could not be found|appears to be offline/i;
 
+/**
+ * A browser offline when the request started and still when it failed: its fetch fails with a
+ * bare "Failed to fetch" (the same text as a connection cut later), and nothing left the device.
+ * Gone offline only during the request, it may have been sent.
+ */
+const isBrowserOffline = (): boolean =>
+  Platform.OS === 'web' && typeof navigator !== 'undefined' && navigator.onLine === false;
+
 function neverConnected(cause: unknown): boolean {
   // Read by shape: a fetch of another realm (tests, polyfills) fails with its own Error type.
   let c = cause as { message?: unknown; code?: unknown; cause?: unknown } | undefined;
@@ -152,6 +160,7 @@ export async function callApi({
   };
   try {
     let response: Response;
+    const wasOffline = isBrowserOffline();
     try {
       response = await fetch(withQuery(endpoint, params), {
         method,
@@ -161,7 +170,7 @@ export async function callApi({
       });
     } catch (cause) {
       throw failed(
-        neverConnected(cause) ? 'no-answer' : 'interrupted',
+        neverConnected(cause) || (wasOffline && isBrowserOffline()) ? 'no-answer' : 'interrupted',
         'Não foi possível conectar ao servidor. Verifique a conexão e tente novamente.',
         cause,
       );

@@ -93,8 +93,9 @@ void everyEntryChecked;
 
 export type EndpointName = keyof typeof ENDPOINTS;
 
-type ReportSession = { token: string; usuario: string | undefined };
-type PhoneSession = { token: string; phone: string | undefined };
+/** The session values of the report endpoints (`usuario`) and of the password and fleet ones (`phone`). */
+export type ReportSession = { token: string; usuario: string | undefined };
+export type PhoneSession = { token: string; phone: string | undefined };
 type NoValues = Record<string, never>;
 
 /** The query parameters of each endpoint that sends its values as a query. */

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { PhotoEntry } from './photoTypes';
+import { isStorageFull, StorageFullError } from './storageFull';
 import { nativeFilePart } from './nativeFilePart';
 import {
   fileNameOf,
@@ -46,8 +47,12 @@ const store: PhotoStore = {
       await keeping(name, () => new File(entry.uri).copy(target));
       return { ...entry, uri: target.uri };
     } catch (cause) {
-      throw new KeepPhotoError(cause);
+      throw isStorageFull(cause) ? new StorageFullError(cause) : new KeepPhotoError(cause);
     }
+  },
+
+  releasePicture(): void {
+    // The picker's and the crop's files sit in the cache, which the system purges.
   },
 
   async photoPart(entry: PhotoEntry) {
@@ -82,4 +87,4 @@ const store: PhotoStore = {
   },
 };
 
-export const { keepPhoto, photoPart, displayUri, prunePhotos } = store;
+export const { keepPhoto, releasePicture, photoPart, displayUri, prunePhotos } = store;

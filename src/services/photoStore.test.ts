@@ -180,9 +180,14 @@ describe('web photo store', () => {
     expect(new Uint8Array(await (await fetch(shown)).arrayBuffer())).toEqual(PNG_BYTES);
     await expect(webStore.displayUri('https://x.example/a.jpg')).resolves.toBe('https://x.example/a.jpg');
   });
-  it("lets the crop's blob: address go once the copy is kept", async () => {
+  it("keeps the crop's blob: address until it is let go, so a photo can be kept again", async () => {
     const crop = objectUrlOf(JPEG_BYTES);
     await webStore.keepPhoto(fakePhoto('A', { uri: crop }));
+    const again = await webStore.keepPhoto(fakePhoto('A', { uri: crop }));
+    expect(new Uint8Array(await ((await webStore.photoPart(again)) as Blob).arrayBuffer())).toEqual(
+      JPEG_BYTES,
+    );
+    webStore.releasePicture(crop);
     await expect(fetch(crop)).rejects.toThrow();
   });
 });

@@ -1,5 +1,6 @@
+import { onDevice } from './deviceWrites';
 import type { PhotoEntry } from './photoTypes';
-import { holdWhileKeeping } from './pagePhotoHolds';
+import { isStorageFull, StorageFullError } from './storageFull';
 import { imageTypeOf, keeping, keptName, labelFor, pruneKept, type ReferencedPhotos } from './photoKeeping';
 import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
 
@@ -27,14 +28,16 @@ function openDb(): Promise<IDBDatabase> {
 }
 
 /** Work on the store in one transaction; resolves once the transaction has committed. */
-async function inTransaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => T): Promise<T> {
-  const db = await openDb();
-  return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(STORE_NAME, mode);
-    const result = work(tx.objectStore(STORE_NAME));
-    tx.oncomplete = () => resolve(result);
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+function inTransaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => T): Promise<T> {
+  return onDevice(async () => {
+    const db = await openDb();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(STORE_NAME, mode);
+      const result = work(tx.objectStore(STORE_NAME));
+      tx.oncomplete = () => resolve(result);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
   });
 }
 
@@ -91,20 +94,19 @@ const store: PhotoStore = {
     if (isKept(entry.uri)) return entry;
     try {
       const name = keptName(entry, reportId);
-      // Other pages of the browser prune the same store: they spare it from before the write.
-      await holdWhileKeeping(name, () =>
-        keeping(name, async () => {
-          const blob = await fetchBlob(entry.uri);
-          await inStore('readwrite', (s) => s.put(blob, name));
-        }),
-      );
-      // A crop's blob: address holds its picture in memory until the page goes; the kept copy
-      // now stands for it.
-      if (entry.uri.startsWith('blob:')) URL.revokeObjectURL(entry.uri);
+      await keeping(name, async () => {
+        const blob = await fetchBlob(entry.uri);
+        await inStore('readwrite', (s) => s.put(blob, name));
+      });
       return { ...entry, uri: PREFIX + name };
     } catch (cause) {
-      throw new KeepPhotoError(cause);
+      throw isStorageFull(cause) ? new StorageFullError(cause) : new KeepPhotoError(cause);
     }
+  },
+
+  releasePicture(uri: string): void {
+    // A crop's blob: address holds its picture in memory until the page goes.
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   },
 
   async photoPart(entry: PhotoEntry): Promise<Blob> {
@@ -140,4 +142,4 @@ const store: PhotoStore = {
   },
 };
 
-export const { keepPhoto, photoPart, displayUri, prunePhotos } = store;
+export const { keepPhoto, releasePicture, photoPart, displayUri, prunePhotos } = store;

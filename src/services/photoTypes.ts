@@ -20,6 +20,12 @@ export type PhotoPart = Blob | NativeFilePart;
 export type PhotoStore = {
   /** Copies a confirmed picture out of the cache; the entry returned names the kept copy. */
   keepPhoto(entry: PhotoEntry, reportId?: string | number): Promise<PhotoEntry>;
+  /**
+   * Lets go of the picture a kept copy was made from, once the copy stands for it in the record:
+   * until then the picture stays, so that a photo whose record could not be stored can be
+   * confirmed again.
+   */
+  releasePicture(uri: string): void;
   /** The entry's picture as a multipart body needs it. */
   photoPart(entry: PhotoEntry): Promise<PhotoPart>;
   /** An address that `<Image>` can show. */

@@ -4,7 +4,7 @@ import { allLogText } from '../../test/logs';
 import { shownBanners } from '../../test/banners';
 import { demoUser, withSandbox } from '../../test/sandbox';
 import * as navigation from './ui/navigation';
-import { decideSession } from '../app/sessionGate';
+import { decideSession } from '../store/sessionGate';
 import { readToken } from '../store/plumbing/session';
 import { action } from '../store/state/actions';
 import { secureBackendFor } from './secureBackend';

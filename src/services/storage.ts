@@ -1,6 +1,8 @@
+import { onDevice } from './deviceWrites';
 import { SECURE_KEYS, secureBackendFor } from './secureBackend';
 import { storageBackend } from './storageBackend';
 import type { StorageBackend } from './storageTypes';
+import { asStorageFull } from './storageFull';
 
 /** A stored text that does not decode: reported with its key, never read as empty. */
 export class CorruptValueError extends Error {
@@ -67,18 +69,30 @@ const backendFor = (key: string): StorageBackend =>
 
 // Every operation on a key waits for the ones before it on that key, so a read-modify-write
 // (`update`) can never interleave with another write of the same key. `clear` waits for all.
+// A page that handed the app over to another starts none.
 const queues = new Map<string, Promise<unknown>>();
 let clearing: Promise<unknown> = Promise.resolve();
 
 function onKey<T>(key: string, job: () => Promise<T>): Promise<T> {
-  const before = Promise.all([queues.get(key), clearing]).catch(() => undefined);
-  const run = before.then(job);
-  const settled = run.catch(() => undefined);
-  queues.set(key, settled);
-  void settled.then(() => {
-    if (queues.get(key) === settled) queues.delete(key);
+  return onDevice(() => {
+    const before = Promise.all([queues.get(key), clearing]).catch(() => undefined);
+    const run = before.then(job);
+    const settled = run.catch(() => undefined);
+    queues.set(key, settled);
+    void settled.then(() => {
+      if (queues.get(key) === settled) queues.delete(key);
+    });
+    return run;
   });
-  return run;
+}
+
+/** A write; a full storage fails with the Portuguese text that says so. */
+async function setItem(target: StorageBackend, key: string, value: string): Promise<void> {
+  try {
+    await target.setItem(key, value);
+  } catch (failure) {
+    throw asStorageFull(failure);
+  }
 }
 
 export function decode<T>(key: string, text: string): T {
@@ -101,7 +115,7 @@ export const storage = {
   },
 
   write(key: string, value: string): Promise<void> {
-    return onKey(key, () => backendFor(key).setItem(key, value));
+    return onKey(key, () => setItem(backendFor(key), key, value));
   },
 
   writeJson(key: string, value: unknown): Promise<void> {
@@ -120,17 +134,19 @@ export const storage = {
     return onKey(key, async () => {
       const target = backendFor(key);
       const next = change(await target.getItem(key));
-      if (next !== null) await target.setItem(key, next);
+      if (next !== null) await setItem(target, key, next);
     });
   },
 
   clear(): Promise<void> {
-    const pending = Promise.all([...queues.values(), clearing]).catch(() => undefined);
-    const run = pending.then(async () => {
-      await backend.clear();
-      if (secure) await secure.clear();
+    return onDevice(() => {
+      const pending = Promise.all([...queues.values(), clearing]).catch(() => undefined);
+      const run = pending.then(async () => {
+        await backend.clear();
+        if (secure) await secure.clear();
+      });
+      clearing = run.catch(() => undefined);
+      return run;
     });
-    clearing = run.catch(() => undefined);
-    return run;
   },
 };

@@ -1,4 +1,4 @@
-import type { Task } from 'redux-saga';
+import type { Channel, Task } from 'redux-saga';
 import {
   call,
   cancel,
@@ -11,42 +11,30 @@ import {
   takeLatest,
   takeLeading,
 } from 'typed-redux-saga';
+import { closeDevice } from '../services/deviceWrites';
 import { logger } from '../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from './state/actions';
-import { shareWizardPhotos, watchReconnection } from './effects/reports';
+import { runOf, SIGN_OUT } from './state/triggerRuns';
+import { watchReconnection } from './effects/reports';
 import { watchForeground, watchSessionExpiry } from './effects/session';
 import { EFFECTS } from './effectRegistry';
 import type { Effect } from './plumbing/effectTable';
-import { failureMessage } from './plumbing/effectSkeleton';
+import { whileBusy } from './plumbing/effectSkeleton';
+import { failureMessage } from '../services/ui/failureReport';
 import { releaseFlags, startRun, type EffectRun } from './plumbing/effectRun';
 
-/** The triggers whose effects write into the wizard: closing the wizard ends their runs. */
-export const WIZARD_TRIGGERS: ReadonlySet<TriggerType> = new Set<TriggerType>([
-  'SAVE_LAUDO',
-  'SET_STEP_REPORT_PHOTO',
-  'SET_USER_REPORT_PHOTOS',
-  'SET_STEP_LAUDO',
-  'BUSCA_DADOS_CONSULTA',
-  'SET_DATA_TO_EDIT',
-  'SALVA_EVIDENCIA_FOTO',
-  'LE_NUMEROS_FOTOS',
-]);
-
-/**
- * Of those, the triggers that store what the inspector handed over (a submitted step, a
- * confirmed photo): closing the wizard ends only their writes into it, and the store goes on.
- */
-export const STORES_OUTLIVE_WIZARD: ReadonlySet<TriggerType> = new Set<TriggerType>([
-  'SAVE_LAUDO',
-  'SET_USER_REPORT_PHOTOS',
-]);
-
-/** Ends the session: every running effect is stopped before it runs, none is registered meanwhile. */
-const SIGN_OUT = 'LOGOUT_TRIGGER';
-
 // Runs that went on after their wizard closed: no newer action of their trigger stops them, the
-// sign-out does.
+// sign-out does. A handover to another page lets them end.
 const outliving = new Set<Task>();
+
+function outlive(task: Task): void {
+  outliving.add(task);
+  const forget = () => void outliving.delete(task);
+  void task.toPromise().then(forget, forget);
+}
+
+// True while the app stops for another page of the browser: the stores under way go on to their end.
+let isHandingOver = false;
 
 function* guarded<T extends TriggerType>(type: T, effect: Effect<T>, act: Action<T>) {
   try {
@@ -67,7 +55,7 @@ function* untilWizardCloses<T extends TriggerType>(
   act: Action<T>,
   run: EffectRun,
 ) {
-  if (!STORES_OUTLIVE_WIZARD.has(type)) {
+  if (runOf(type).wizard !== 'outlives') {
     const { closed } = yield* race({ done: call(effect, act), closed: take('RESET_STEP_NOVO_LAUDO') });
     return closed !== undefined;
   }
@@ -79,17 +67,18 @@ function* untilWizardCloses<T extends TriggerType>(
     run.isWizardGone = true;
     if (task.isRunning()) {
       isDetached = true;
-      outliving.add(task);
-      const forget = () => void outliving.delete(task);
-      void task.toPromise().then(forget, forget);
+      outlive(task);
     }
     return true;
   } finally {
-    if (!isDetached && task.isRunning()) yield* cancel(task);
+    if (!isDetached && task.isRunning()) {
+      if (isHandingOver) outlive(task);
+      else yield* cancel(task);
+    }
   }
 }
 
-// True while the sign-out stops every run: no newer run takes over what they held.
+// True while the sign-out (or a handover) stops every run: no newer run takes over what they held.
 let isSigningOut = false;
 
 /**
@@ -106,51 +95,92 @@ function contained<T extends TriggerType>(type: T, effect: Effect<T>) {
     replaced = null;
     let isClosed = false;
     try {
-      if (WIZARD_TRIGGERS.has(type)) isClosed = yield* untilWizardCloses(type, effect, act, run);
+      if (runOf(type).wizard) isClosed = yield* untilWizardCloses(type, effect, act, run);
       else yield* call(effect, act);
     } catch (failure) {
       logger.warn(`[EFEITO INTERROMPIDO : ${type}]`, { message: failureMessage(failure) });
     } finally {
-      const isReplaced = (yield* cancelled()) && !isSigningOut;
+      const isReplaced = (yield* cancelled()) && !isSigningOut && !isHandingOver;
       if (isReplaced) replaced = run;
       else yield* releaseFlags(run, { isStopped: isClosed || (yield* cancelled()) });
     }
   };
 }
 
-/** Triggers whose run, while it goes, ignores a newer action of its type instead of giving way. */
-const FIRST_WINS: ReadonlySet<TriggerType> = new Set(['ENVIO_AUTOMATICO']);
+/** The effect of a trigger as it runs: with the busy flag its table entry keeps on for the run. */
+function effectOf<T extends TriggerType>(type: T): Effect<T> {
+  const { busy } = runOf(type);
+  return busy ? whileBusy(busy, EFFECTS[type]) : EFFECTS[type];
+}
 
 function* register<T extends TriggerType>(type: T) {
-  const takeEvery = FIRST_WINS.has(type) ? takeLeading : takeLatest;
-  yield* takeEvery(type, contained(type, EFFECTS[type]));
+  const takeEvery = runOf(type).wins === 'first' ? takeLeading : takeLatest;
+  yield* takeEvery(type, contained(type, effectOf(type)));
 }
 
 /** What the session watches besides the triggers. */
-export const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry, shareWizardPhotos];
+export const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry];
 
 /**
- * Latest wins per trigger: a newer action of a type stops that type's run at its wait (the
- * automatic sending excepted, which runs once at a time). Then the watches of the connection,
- * of the app's return to the foreground, of the session's expiry and of the wizard's photos.
+ * Each trigger runs as its entry of TRIGGER_RUNS says: latest wins (a newer action of a type stops
+ * that type's run at its wait) or first wins. Then the watches of the connection,
+ * of the app's return to the foreground and of the session's expiry.
  */
 export function* registerAll() {
   for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);
   for (const watch of WATCHES) yield* fork(watch);
 }
 
+// The sign-out under way: a handover waits for its end.
+let signingOut: Task | null = null;
+
 /**
  * The registrations live for one signed-in session: sign-out stops every running effect (and
  * what they run directly) before its own effect clears the device, so nothing started before it
  * writes a table or the state after it. Then the registrations start afresh.
  */
-export function* rootEffect() {
+function* sessions() {
   for (;;) {
     const session = yield* fork(registerAll);
     const signOut = yield* take<Action<typeof SIGN_OUT>>(SIGN_OUT);
     isSigningOut = true;
     yield* cancel([session, ...outliving]);
     isSigningOut = false;
-    yield* call(contained(SIGN_OUT, EFFECTS[SIGN_OUT]), signOut);
+    const task = yield* spawn(contained(SIGN_OUT, EFFECTS[SIGN_OUT]), signOut);
+    signingOut = task;
+    try {
+      yield* join(task);
+    } finally {
+      signingOut = null;
+    }
   }
+}
+
+/**
+ * Another page of the browser takes the app over: every effect stops at its wait, except the
+ * stores of what the inspector handed over (a submitted step, a confirmed photo) and a sign-out,
+ * which end first; then the device's storage closes once its operations under way have ended.
+ */
+function* handOver(running: Task) {
+  isHandingOver = true;
+  try {
+    const signOut = signingOut;
+    yield* cancel(running);
+    if (signOut) yield* join(signOut);
+    yield* join([...outliving]);
+  } finally {
+    isHandingOver = false;
+  }
+  yield* call(closeDevice);
+}
+
+/**
+ * The sessions of the app's run in this page, until a handover to another page ends it:
+ * `handovers` brings the notice to call once the app has stopped.
+ */
+export function* rootEffect(handovers: Channel<() => void>) {
+  const running = yield* fork(sessions);
+  const stopped = yield* take(handovers);
+  yield* handOver(running);
+  stopped();
 }

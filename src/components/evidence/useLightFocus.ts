@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { readGreyCopy } from '../../services/evidence/greyCopy';
-import { measureLightFocus, type LightFocus, type SizedPicture } from '../../services/evidence/lightFocus';
-import { failureText, logger } from '../../services/logger';
+import { lightFocusOf } from '../../services/evidence/lightFocusOf';
+import type { LightFocus, SizedPicture } from '../../services/evidence/lightFocus';
 
 /**
  * The light and focus of a cropped picture: those the crop measured, else measured here on a
@@ -16,15 +15,7 @@ export function useLightFocus(picture: SizedPicture | null, measuredByCrop?: Lig
   useEffect(() => {
     if (!uri || isKnown) return undefined;
     let isCurrent = true;
-    readGreyCopy({ uri, width, height }).then(
-      (grey) => isCurrent && setMeasured({ uri, scores: measureLightFocus(grey) }),
-      (failure: unknown) => {
-        logger.warn('[ERROR : ANALISANDO_FOTO]', {
-          message: failureText(failure),
-        });
-        if (isCurrent) setMeasured({ uri, scores: null });
-      },
-    );
+    void lightFocusOf({ uri, width, height }).then((scores) => isCurrent && setMeasured({ uri, scores }));
     return () => {
       isCurrent = false;
     };

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { LoginMaskedInput } from '../../components/LoginMaskedInput';
 import { FormProvider, useFormSubmit } from '../../forms/FormContext';
 import type { FormValues } from '../../forms/formReducer';
-import { FORM_LOGIN } from '../../store/effects/session/loginForm';
+import { FORM_LOGIN } from '../../forms/formNames';
 import { action } from '../../store/state/actions';
 import { textOf } from '../../services/shapes';
 import { selectFlag } from '../../store/state/selectors';

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { lazyModule, useLazyModule } from '../../app/lazyModule';
+import { lazyModule, useLazyModule } from '../../components/lazyModule';
 import type { NovoLaudo as EagerNovoLaudo } from './NovoLaudo';
 import { AppColors } from '../../theme/AppColors';
 

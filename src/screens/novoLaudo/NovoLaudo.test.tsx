@@ -7,7 +7,7 @@ import { recordDispatches } from '../../../test/dispatched';
 import { fakePhoto } from '../../../test/factories';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { action } from '../../store/state/actions';
-import { FORM_NOVO_LAUDO } from './formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../forms/formNames';
 import { NovoLaudo } from './NovoLaudo';
 import { rawAction } from '../../../test/rawAction';
 

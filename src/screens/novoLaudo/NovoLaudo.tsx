@@ -21,7 +21,8 @@ import {
 import { LAST_STEP, STEP } from '../../store/state/wizardSteps';
 import { AppStyles } from '../../theme/AppStyles';
 import { recordIdFor, recordToEdit, type OpenedRecord } from './assembleLaudo';
-import { FORM_NOVO_LAUDO, validateNovoLaudo } from './formNovoLaudo';
+import { validateNovoLaudo } from './formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../forms/formNames';
 import { generateRandomString } from './generateRandomString';
 import { StepSection } from './StepSection';
 import { N_PHOTOS_TOTAL } from './steps/StepPhotos';

@@ -1,9 +1,6 @@
 import type { FormErrors } from '../../forms/validation';
 import type { FormValues } from '../../forms/formReducer';
 
-// The effects initialise this form too, so its name lives beside them.
-export { FORM_NOVO_LAUDO } from '../../store/effects/wizard/publishLaudo';
-
 /** Vehicle fields of step 2 and the verdict of step 6; the form slice checks only mounted fields. */
 export const REQUIRED_FIELDS = ['placa', 'chassi', 'chassis_remarcado', 'motor', 'renavam', 'situation'];
 

@@ -8,7 +8,7 @@ import { STEP } from '../../store/state/wizardSteps';
 import type { RootState } from '../../store/state/rootState';
 import { assembleLaudo, type OpenedRecord } from './assembleLaudo';
 import { confirmDivergence } from './confirmDivergence';
-import { reportFailure } from '../../store/plumbing/effectSkeleton';
+import { reportFailure } from '../../services/ui/failureReport';
 
 /**
  * What the validated submit runs: on the comparison step the divergence question, then the

@@ -3,7 +3,7 @@ import { resetTo } from '../../services/ui/navigation';
 import { keepPhoto } from '../../services/photoStore';
 import { storage } from '../../services/storage';
 import { formActions } from '../../forms/formReducer';
-import { FORM_LOGIN } from '../../store/effects/session/loginForm';
+import { FORM_LOGIN } from '../../forms/formNames';
 import { action } from '../../store/state/actions';
 import { banners } from '../../../test/banners';
 import { deviceStorage } from '../../../test/device';
@@ -46,12 +46,13 @@ const answer = async (button: string) => {
   });
 };
 const openDialog = () => screen.queryByTestId('dialog');
-const WARNING_TAIL = ' Se você sair, eles serão apagados. Deseja sair mesmo assim?';
-// One report is spoken of in the singular.
-const unsentWarning = (n: number) =>
-  n === 1
-    ? `Existe 1 laudo não sincronizado neste aparelho.${WARNING_TAIL}`
-    : `Existem ${n} laudos não sincronizados neste aparelho.${WARNING_TAIL}`;
+const KEPT_ASIDE =
+  'o texto danificado da lista de laudos guardado à parte neste aparelho, com os laudos que ainda estiverem nele';
+// The sign-out's question names the unsent reports (one in the singular) and a kept-aside text.
+const keptAsideWarning = (n: number) =>
+  n === 0
+    ? `Se você sair, será apagado ${KEPT_ASIDE}. Deseja sair mesmo assim?`
+    : `Existe 1 laudo não sincronizado neste aparelho. Se você sair, eles serão apagados, e também ${KEPT_ASIDE}. Deseja sair mesmo assim?`;
 const cancelLogged = () => logLines.some((l) => l.text.includes('Cancel Pressed'));
 
 beforeEach(() => {
@@ -164,20 +165,22 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['a list cut short', '[{"__id":"a1b2c3d4","step":7},{"__id":"e5f6g7h8","pla', 2],
+    ['a list cut short', '[{"__id":"a1b2c3d4","step":7},{"__id":"e5f6g7h8","pla', 1],
     ['a record, not a list', '{"__id":"a1b2c3d4","step":7}', 1],
-    ['no JSON at all', 'laudo sem formato', 1],
+    ['no JSON at all', 'laudo sem formato', 0],
   ])(
-    'asks before erasing an unreadable queue (%s), counting the records it can see',
+    'an unreadable queue (%s) is set aside; the sign-out asks, naming it, before it goes',
     async (_n, stored, n) => {
       // The profile reads the queue when it is created.
       const { store } = await showProfile({ storedQueue: stored });
-      await waitFor(() => expect(store.app().laudos_ilegiveis).toBe(n));
+      await waitFor(() => expect(store.app().laudos_a_sincronizar).toHaveLength(n));
+      const keptAside = deviceStorage.data.get('laudos_offline_ilegiveis');
+      expect(keptAside).toContain(JSON.stringify(stored));
       await press('Sair');
-      expect(screen.getByText(unsentWarning(n))).toBeTruthy();
+      expect(screen.getByText(keptAsideWarning(n))).toBeTruthy();
       await answer('Cancelar');
       expect(resetTo).not.toHaveBeenCalled();
-      expect(deviceStorage.data.get('laudos_offline')).toBe(stored);
+      expect(deviceStorage.data.get('laudos_offline_ilegiveis')).toBe(keptAside);
 
       await press('Sair');
       await answer('Sair');

@@ -12,12 +12,24 @@ import { PhotoSizeChoice } from './PhotoSizeChoice';
 import { AppColors } from '../../theme/AppColors';
 import { useAppSelector } from '../../store/state/useAppSelector';
 
+const unsentCount = (n: number): string =>
+  n === 1
+    ? 'Existe 1 laudo não sincronizado neste aparelho.'
+    : `Existem ${n} laudos não sincronizados neste aparelho.`;
+
 /** The sign-out warning, in the singular for one report. */
 export const unsentReportsWarning = (n: number): string =>
-  (n === 1
-    ? 'Existe 1 laudo não sincronizado neste aparelho.'
-    : `Existem ${n} laudos não sincronizados neste aparelho.`) +
-  ' Se você sair, eles serão apagados. Deseja sair mesmo assim?';
+  `${unsentCount(n)} Se você sair, eles serão apagados. Deseja sair mesmo assim?`;
+
+const KEPT_ASIDE =
+  'o texto danificado da lista de laudos guardado à parte neste aparelho, com os laudos que ainda estiverem nele';
+
+/** The sign-out warning; with a damaged queue text kept aside it names that text too. */
+export const signOutWarning = (unsent: number, hasKeptAside: boolean): string => {
+  if (!hasKeptAside) return unsentReportsWarning(unsent);
+  if (unsent === 0) return `Se você sair, será apagado ${KEPT_ASIDE}. Deseja sair mesmo assim?`;
+  return `${unsentCount(unsent)} Se você sair, eles serão apagados, e também ${KEPT_ASIDE}. Deseja sair mesmo assim?`;
+};
 
 const selectQueue = selectList('laudos_a_sincronizar');
 
@@ -61,8 +73,8 @@ export function ProfileScreen() {
   const leave = () =>
     void dispatch(
       action('CONFIRMAR_SAIDA', {
-        perguntar: (unsent, finished) =>
-          void askConfirmation('Atenção!', unsentReportsWarning(unsent), [
+        perguntar: (unsent, finished, hasKeptAside) =>
+          void askConfirmation('Atenção!', signOutWarning(unsent, hasKeptAside), [
             { text: 'Sair', onPress: signOut },
             ...(finished > 0 ? [{ text: 'Sincronizar e sair', onPress: syncAndSignOut }] : []),
           ]),

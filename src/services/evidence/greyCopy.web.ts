@@ -14,6 +14,8 @@ export function greyOfDrawn(
     canvas.height = size.height;
     const g = canvas.getContext('2d', { willReadFrequently: true });
     if (!g) throw new Error('Não foi possível analisar a foto');
+    // Averaged, as the light and focus limits were measured (the default samples a big reduction).
+    g.imageSmoothingQuality = 'high';
     g.drawImage(source, 0, 0, size.width, size.height);
     return greyOfRgba(g.getImageData(0, 0, size.width, size.height).data, size.width, size.height);
   } finally {
@@ -33,7 +35,7 @@ export async function readGreyCopy(picture: SizedPicture, side = GREY_SIDE): Pro
   const bitmap = await createImageBitmap(await response.blob(), {
     resizeWidth: size.width,
     resizeHeight: size.height,
-    resizeQuality: 'low',
+    resizeQuality: 'high',
   });
   try {
     return greyOfDrawn(bitmap, size.width, size.height, side);

@@ -1,5 +1,20 @@
 import { blurred, greyImage, sceneImage } from '../../../test/generatedImages';
-import { greyOfRgba, greySize, judgeLightFocus, measureLightFocus, type GreyImage } from './lightFocus';
+import {
+  blurredRgb,
+  exposedRgb,
+  rgbaOf,
+  scaledRgb,
+  vehicleScene,
+  type RgbImage,
+} from '../../../test/photoScenes';
+import {
+  GREY_SIDE,
+  greyOfRgba,
+  greySize,
+  judgeLightFocus,
+  measureLightFocus,
+  type GreyImage,
+} from './lightFocus';
 
 const judged = (image: GreyImage, slot = 'Frente') => judgeLightFocus(measureLightFocus(image), slot);
 
@@ -46,15 +61,37 @@ describe('light and focus of generated photos', () => {
   });
 });
 
+describe("light and focus of photo-like scenes at the grey copy's size", () => {
+  /** The scene as the grey copy sees it: scaled down (averaged) to its size, then grey. */
+  const seen = ({ width, height, rgb }: RgbImage): GreyImage => {
+    const small = scaledRgb({ width, height, rgb }, GREY_SIDE);
+    const rgba = rgbaOf(small);
+    return greyOfRgba(rgba, small.width, small.height);
+  };
+  const scenes = [1, 2, 3].map((seed) => vehicleScene(1200, 900, seed));
+  // A third of the contrast, about grey: stamped metal.
+  const metal = (scene: RgbImage) => exposedRgb(scene, 1 / 3, 85);
+
+  test.each<[string, string, (scene: RgbImage) => RgbImage, string[]]>([
+    ['sharp', 'Frente', (scene) => scene, []],
+    ['out of focus by 0.4 % of its width', 'Frente', (scene) => blurredRgb(scene, 4), ['tremida']],
+    ['dark', 'Frente', (scene) => exposedRgb(scene, 0.3), ['escura']],
+    ['sharp stamped metal', 'Chassi', metal, []],
+    ['stamped metal out of focus', 'Motor', (scene) => blurredRgb(metal(scene), 4), ['tremida']],
+  ])('%s, on "%s"', (_case, slot, make, warnings) => {
+    for (const scene of scenes) expect(judged(seen(make(scene)), slot)).toEqual(warnings);
+  });
+});
+
 test('grey of RGBA weighs green most and blue least', () => {
   const rgba = Uint8Array.from([255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255]);
   expect([...greyOfRgba(rgba, 3, 1).pixels]).toEqual([76, 149, 29]);
 });
 
 test.each([
-  [4000, 3000, { width: 1024, height: 768 }],
-  [3000, 4000, { width: 768, height: 1024 }],
-  [800, 600, { width: 800, height: 600 }],
+  [4000, 3000, { width: 256, height: 192 }],
+  [3000, 4000, { width: 192, height: 256 }],
+  [200, 150, { width: 200, height: 150 }],
 ])('grey copy of %i × %i', (width, height, size) => {
   expect(greySize(width, height)).toEqual(size);
 });

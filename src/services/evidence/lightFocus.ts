@@ -16,14 +16,22 @@ export type LightFocus = {
 
 export type LightFocusWarning = 'tremida' | 'escura' | 'clara';
 
-/** The side the grey copy is scaled to: the limits below were measured at it. */
-export const GREY_SIDE = 1024;
+/**
+ * The side the grey copy is scaled to, each of its pixels the mean of the area it covers: the
+ * limits below were measured at it. Small enough that the phone decodes its JPEG in JavaScript
+ * within the check's budget (about 37 ms on Hermes against 560 ms at 1024 px: `npm run bench`).
+ */
+export const GREY_SIDE = 256;
 
 export const LIMITS = {
-  /** sharpness below it reads as blurred */
-  sharpness: 35,
-  /** stamped metal is low in contrast even when sharp */
-  looseSharpness: 12,
+  /**
+   * sharpness below it reads as blurred: photo-like scenes read 370–440 sharp, 96–114 out of
+   * focus by 0.3 % of their width, 180–210 by 0.2 % (left unsaid: at this size that is close to
+   * a sharp photo with little detail)
+   */
+  sharpness: 160,
+  /** stamped metal is low in contrast even when sharp: 27–32 sharp at a third of the contrast, 9–12 out of focus */
+  looseSharpness: 14,
   /** mean brightness below it reads as dark */
   dark: 70,
   /** mean brightness above it reads as too bright */

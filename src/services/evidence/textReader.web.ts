@@ -59,6 +59,9 @@ async function startWorker(): Promise<ReaderWorker> {
     corePath: `${core}#core.js`,
     langPath: folderUrl().replace(/\/$/, ''),
     cacheMethod: 'write',
+    // A failed job already rejects its own promise; without a handler the library also throws
+    // it from the worker's message event, an uncaught error of the page (say, data fetched offline).
+    errorHandler: () => undefined,
   });
   return worker;
 }

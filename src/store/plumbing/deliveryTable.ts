@@ -3,7 +3,7 @@ import { storage } from '../../services/storage';
 import { isDelivery, recordVersion, type Delivery } from '../state/delivery';
 import { sameId } from '../state/laudo';
 import { DELIVERY_TABLE } from './queueTable';
-import { failureMessage } from './effectSkeleton';
+import { failureMessage } from '../../services/ui/failureReport';
 
 /** The last text read or written, with its states (never changed in place: every change copies). */
 let last: { text: string | null; list: readonly Delivery[] } = { text: null, list: [] };
@@ -53,19 +53,39 @@ function encodeDeliveries(list: readonly Delivery[]): string {
   return text;
 }
 
+/**
+ * The states the device could not store (a full storage), by report: while the app runs they
+ * stand in for the stored ones, so that what the service accepted is never sent again because a
+ * write failed. The next write that lands takes them to the table.
+ */
+const unsaved = new Map<string, Delivery>();
+
+const withUnsaved = (stored: readonly Delivery[]): readonly Delivery[] =>
+  unsaved.size === 0 ? stored : [...stored.filter((d) => !unsaved.has(String(d.__id))), ...unsaved.values()];
+
 export async function readDeliveries(): Promise<readonly Delivery[]> {
-  return decodeDeliveries(await storage.read(DELIVERY_TABLE));
+  return withUnsaved(decodeDeliveries(await storage.read(DELIVERY_TABLE)));
 }
 
 /** Replaces the state of that report, in one serialised step of the table. */
 export async function saveDelivery(delivery: Delivery): Promise<void> {
-  await storage.update(DELIVERY_TABLE, (stored) =>
-    encodeDeliveries([...decodeDeliveries(stored).filter((d) => !sameId(d.__id, delivery.__id)), delivery]),
-  );
+  unsaved.set(String(delivery.__id), delivery);
+  let written: Delivery[] = [];
+  await storage.update(DELIVERY_TABLE, (stored) => {
+    written = [...unsaved.values()];
+    return encodeDeliveries(withUnsaved(decodeDeliveries(stored)));
+  });
+  for (const d of written) if (unsaved.get(String(d.__id)) === d) unsaved.delete(String(d.__id));
+}
+
+/** The queue and its tables were cleared: no state stands in for a stored one any more. */
+export function forgetUnsavedDeliveries(): void {
+  unsaved.clear();
 }
 
 /** Drops the states of the reports that `shouldDrop` names, in one serialised step. */
 export async function dropDeliveries(shouldDrop: (delivery: Delivery) => boolean): Promise<void> {
+  for (const [key, delivery] of unsaved) if (shouldDrop(delivery)) unsaved.delete(key);
   await storage.update(DELIVERY_TABLE, (stored) => {
     if (stored === null) return null;
     return encodeDeliveries(decodeDeliveries(stored).filter((d) => !shouldDrop(d)));

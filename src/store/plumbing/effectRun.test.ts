@@ -9,7 +9,7 @@ import { withSandbox } from '../../../test/sandbox';
 import * as navigation from '../../services/ui/navigation';
 import { formActions } from '../../forms/formReducer';
 import * as photoStore from '../../services/photoStore';
-import { FORM_NOVO_LAUDO } from '../effects/wizard/publishLaudo';
+import { FORM_NOVO_LAUDO } from '../../forms/formNames';
 import { action } from '../state/actions';
 import type { Laudo } from '../state/laudo';
 import { STEP } from '../state/wizardSteps';

@@ -45,6 +45,15 @@ export function* currentRun() {
   return run instanceof EffectRun ? run : null;
 }
 
+/**
+ * Whether a run may turn a busy flag off: when it holds it, or nobody does. A run that went on
+ * after its wizard closed never turns off the flag a newer wizard's run turned on.
+ */
+export function mayTurnOff(run: EffectRun | null, setter: BusySetter): boolean {
+  const owner = owners.get(setter);
+  return owner === undefined || owner === run;
+}
+
 /** Notes who holds a busy flag, as it is turned on or off. */
 export function noteFlag(run: EffectRun | null, setter: BusySetter, isOn: boolean): void {
   if (isOn) {

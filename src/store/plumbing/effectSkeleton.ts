@@ -1,11 +1,11 @@
 import { put } from 'typed-redux-saga';
 import { AlertBanner } from '../../services/ui/AlertBanner';
-import { failureAnswer, isServiceFailure, refusedFailure } from '../../services/serviceFailure';
+import { refusedFailure } from '../../services/serviceFailure';
+import { reportFailure } from '../../services/ui/failureReport';
 import { logger } from '../../services/logger';
 import { action } from '../state/actions';
 import type { SetterAccepting } from '../state/stateTable';
-import { currentRun, noteFlag } from './effectRun';
-import { SessionExpiredError } from './sessionExpiredError';
+import { currentRun, mayTurnOff, noteFlag } from './effectRun';
 
 export const START_PREFIX = '[EFEITO]';
 
@@ -13,49 +13,20 @@ export function logStart(job: string): void {
   logger.debug(`${START_PREFIX} - ${job}`);
 }
 
-/** The text of a caught failure, for the log and the banner. */
-export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error || isServiceFailure(failure)) return failure.message;
-  if (typeof failure === 'string') return failure;
-  return 'Ocorreu um erro inesperado.';
-}
-
-/** The service answer behind a failed request, for the log. */
-export function failureResponse(failure: unknown): unknown {
-  return failureAnswer(failure);
-}
-
-export type FailureReport = {
-  /** the banner's text: the failure's own message when absent; `null` shows no banner */
-  banner?: string | null;
-  /** false for the effects whose failure shows its banner only */
-  isLogged?: boolean;
-};
-
-/** The one failure shape: the "[ERROR : TAG]" log line, then the error banner. */
-export function reportFailure(
-  tag: string,
-  failure: unknown,
-  { banner, isLogged = true }: FailureReport = {},
-): void {
-  if (isLogged) {
-    logger.warn(`[ERROR : ${tag}]`, { message: failureMessage(failure), response: failureResponse(failure) });
-  }
-  // An expired session has told the inspector already.
-  if (banner !== null && !(failure instanceof SessionExpiredError)) {
-    AlertBanner.show('error', 'Erro', banner ?? failureMessage(failure));
-  }
-}
-
 /** The envelope check's refusal banner: the service's `msg`. */
 export function showRefusal(answer: unknown): void {
   AlertBanner.show('error', 'Erro', refusedFailure(answer).message);
 }
 
-/** Turns a busy flag on or off; a run stopped while its flag is on turns it off (root effect). */
+/**
+ * Turns a busy flag on or off; only the run that turned it on turns it off. A run stopped while
+ * its flag is on turns it off (root effect).
+ */
 export function* setFlag(setter: SetterAccepting<boolean> | undefined, value: boolean) {
   if (!setter) return;
-  noteFlag(yield* currentRun(), setter, value);
+  const run = yield* currentRun();
+  if (!value && !mayTurnOff(run, setter)) return;
+  noteFlag(run, setter, value);
   yield* put(action(setter, value));
 }
 

@@ -2,7 +2,7 @@ import { logger } from '../../services/logger';
 import { storage } from '../../services/storage';
 import { isEvidencia, type Evidencia } from '../state/evidencia';
 import { sameId } from '../state/laudo';
-import { failureMessage } from './effectSkeleton';
+import { failureMessage } from '../../services/ui/failureReport';
 import { EVIDENCE_TABLE } from './queueTable';
 
 /** The stored evidence; a value that does not decode reads as empty (it only ever helps). */

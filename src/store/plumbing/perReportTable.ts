@@ -2,7 +2,7 @@ import { logger } from '../../services/logger';
 import { isRecord } from '../../services/shapes';
 import { storage } from '../../services/storage';
 import { isFilled } from '../state/laudo';
-import { failureMessage } from './effectSkeleton';
+import { failureMessage } from '../../services/ui/failureReport';
 
 /** A report's key in such a table: ids compare loosely, so 12 and "12" share one entry. */
 const reportKey = (id: unknown): string => String(id);

@@ -35,6 +35,14 @@ export const CONSULTATION_TABLE = 'consultas_laudos';
 /** The report and photo slot of the pick under way, where the system may end the app meanwhile. */
 export const PHOTO_IN_PROGRESS_TABLE = 'foto_em_curso';
 
+/**
+ * Queue texts that did not decode, each kept whole beside the time it was set aside: the
+ * readable records went back into the queue, and what else the text held stays here. It is not
+ * one of the queue's tables: clearing the queue leaves it; only the sign-out, which says so,
+ * takes it.
+ */
+export const KEPT_ASIDE_TABLE = 'laudos_offline_ilegiveis';
+
 /** The tables of the report queue, for whatever clears it. */
 export const QUEUE_TABLES = [
   QUEUE_TABLE,

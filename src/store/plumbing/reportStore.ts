@@ -4,6 +4,7 @@ import { sameId } from '../state/laudo';
 import { decodeList, upsert } from './deviceTables';
 import { QUEUE_TABLE } from './queueTable';
 import { noteStoredAt } from './storedTimesTable';
+import { recoverQueue } from './unreadableQueue';
 
 /**
  * The order in which the wizard's stores of a report were asked for. A store asked for earlier
@@ -69,8 +70,8 @@ export async function storeReport(
   const before = landedTicket.get(key);
   // Set inside the update's callback, which the compiler does not follow.
   let outcome = 'absent' as StoreOutcome;
-  try {
-    await storage.update(QUEUE_TABLE, (text) => {
+  const write = () =>
+    storage.update(QUEUE_TABLE, (text) => {
       if (discardedAfter(key, ticket)) {
         outcome = 'discarded';
         return null;
@@ -91,6 +92,14 @@ export async function storeReport(
       outcome = 'changed';
       return JSON.stringify(upsert(list, next));
     });
+  try {
+    try {
+      await write();
+    } catch (failure) {
+      // A queue that does not decode is set aside and recovered; the store then goes again.
+      if ((await recoverQueue()) === null) throw failure;
+      await write();
+    }
   } catch (failure) {
     undoTicket(landedTicket, key, ticket, before);
     throw failure;

@@ -1,8 +1,9 @@
+import type { PhoneSession, ReportSession } from '../../services/endpoints';
 import { storage } from '../../services/storage';
 import { registerSecret } from '../../services/logger';
 import { hasExpired } from '../../services/validade';
-import { SessionExpiredError } from './sessionExpiredError';
-import { expireSession, sessionInUse, sessionMissing } from './sessionExpiry';
+import { SessionExpiredError } from '../../services/sessionExpiredError';
+import { expireSession, hasSessionEnded } from './sessionExpiry';
 
 export type TokenRecord = { token: string; validade?: string; [field: string]: unknown };
 export type UserRecord = { username?: string; telefone?: string; name?: string; [field: string]: unknown };
@@ -20,15 +21,17 @@ async function readRecord<T>(key: string): Promise<T> {
   return record;
 }
 
-/**
- * The session token, read afresh from the device before every request that sends it. A passed
- * `validade` ends the session there and then: no request goes out with it.
- */
-export async function readToken(): Promise<string> {
+/** The stored token record; without one, whether that ends a session or there never was one. */
+async function readTokenRecord(): Promise<TokenRecord> {
   const record = await storage.readJson<TokenRecord>('token');
   if (record === null || typeof record !== 'object') {
-    throw (await sessionMissing()) ? new SessionExpiredError() : new NoSessionError();
+    throw hasSessionEnded() ? new SessionExpiredError() : new NoSessionError();
   }
+  return record;
+}
+
+/** The record's token, unless its `validade` has passed: that ends the session there and then. */
+async function tokenOf(record: TokenRecord): Promise<string> {
   if (hasExpired(record)) {
     await expireSession();
     throw new SessionExpiredError();
@@ -36,8 +39,15 @@ export async function readToken(): Promise<string> {
   const { token } = record;
   if (typeof token !== 'string' || token === '') throw new NoSessionError();
   registerSecret(token);
-  sessionInUse();
   return token;
+}
+
+/**
+ * The session token, read afresh from the device before every request that sends it. A passed
+ * `validade` ends the session there and then: no request goes out with it.
+ */
+export async function readToken(): Promise<string> {
+  return tokenOf(await readTokenRecord());
 }
 
 export async function readUser(): Promise<UserRecord> {
@@ -45,15 +55,32 @@ export async function readUser(): Promise<UserRecord> {
 }
 
 /** Session values for the report endpoints: `token` and `usuario` (the user name). */
-export async function reportSession(): Promise<{ token: string; usuario: string | undefined }> {
+export async function reportSession(): Promise<ReportSession> {
   const token = await readToken();
   const { username } = await readUser();
   return { token, usuario: username };
 }
 
 /** Session values for the password and fleet endpoints: `token` and `phone`. */
-export async function phoneSession(): Promise<{ token: string; phone: string | undefined }> {
+export async function phoneSession(): Promise<PhoneSession> {
   const token = await readToken();
   const { telefone } = await readUser();
   return { token, phone: telefone };
+}
+
+/**
+ * The report session of a run of many requests (the synchronisation): read from the device the
+ * first time a request needs it (a failed read is tried again by the next), then held to its
+ * `validade` before every request, as `readToken` would, without reading the device again.
+ */
+export function runSession(): () => Promise<ReportSession> {
+  let held: { record: TokenRecord; usuario: string | undefined } | null = null;
+  return async () => {
+    if (!held) {
+      const record = await readTokenRecord();
+      await tokenOf(record);
+      held = { record, usuario: (await readUser()).username };
+    }
+    return { token: await tokenOf(held.record), usuario: held.usuario };
+  };
 }

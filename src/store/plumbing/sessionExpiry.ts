@@ -20,15 +20,13 @@ export async function endSession(): Promise<void> {
 }
 
 let ending: Promise<void> | null = null;
-// What this page knows of the session: none yet (or signed out here), one in use, or one that
-// expired since the last sign-in.
-let known: 'none' | 'open' | 'expired' = 'none';
-/** Why a session in use ended: its `validade` passed, or another page of the browser ended it. */
-export type SessionEnd = 'expired' | 'ended-elsewhere';
-const listeners = new Set<(why: SessionEnd) => void>();
+// A session ended while the app is open, since the last sign-in or sign-out: effects that find no
+// token then end quietly, the inspector has been told.
+let hasEnded = false;
+const listeners = new Set<() => void>();
 
 /** Hears of every session that ends while the app is open (the watcher that tells the user). */
-export function onSessionExpired(listener: (why: SessionEnd) => void): () => void {
+export function onSessionExpired(listener: () => void): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }
@@ -37,40 +35,28 @@ export function onSessionExpired(listener: (why: SessionEnd) => void): () => voi
  * A passed `validade` found while the app is open: the session ends once, however many effects
  * find it at the same time, and the listeners hear of it.
  */
-export function expireSession(why: SessionEnd = 'expired'): Promise<void> {
+export function expireSession(): Promise<void> {
   ending ??= (async () => {
-    logger.info(why === 'expired' ? 'token expirou' : 'sessão encerrada em outra página');
-    known = 'expired';
+    logger.info('token expirou');
+    hasEnded = true;
     await endSession();
-    for (const listener of listeners) listener(why);
+    for (const listener of listeners) listener();
   })().finally(() => {
     ending = null;
   });
   return ending;
 }
 
-/**
- * No token is stored. After an expiry that is what it means; a session in use until now was ended
- * by another page of the browser (its expiry or its sign-out), and ends here too. True when the
- * missing token ends a session.
- */
-export async function sessionMissing(): Promise<boolean> {
-  if (known === 'open') await expireSession('ended-elsewhere');
-  return known === 'expired';
-}
+/** No token is stored: true when that is because a session ended while the app was open. */
+export const hasSessionEnded = (): boolean => hasEnded;
 
-/** A session is stored (a sign-in) or read. */
-export function sessionInUse(): void {
-  known = 'open';
-}
-
-/** Signed out on this page: no session is known. */
-export function sessionClosed(): void {
-  known = 'none';
+/** Signed in or signed out: no ended session is pending any more. */
+export function sessionChanged(): void {
+  hasEnded = false;
 }
 
 /** Tests start each case afresh: no listener of an earlier case's store; the app never calls this. */
 export function resetSessionExpiry(): void {
   listeners.clear();
-  known = 'none';
+  hasEnded = false;
 }

@@ -61,8 +61,12 @@ describe('the stored time of each queued report', () => {
     [
       'a report changed while its older version was delivered keeps its time',
       async (s, { done }) => {
+        const data = await sandbox.control.hold({ path: '/VehicularReports/sync', times: 1 });
+        s.dispatch(rawAction('SINCRONIZAR', { laudos: [done] }));
+        await data.arrived();
         await store({ ...done, obs: 'Corrigido' });
-        await dispatched('SINCRONIZAR', { laudos: [done] })(s);
+        await data.release();
+        await effectsSettled();
       },
       ({ open, done }) => ({ [open.__id]: EARLIER, [done.__id]: NOW }),
     ],

@@ -95,7 +95,7 @@ export function selectPhotos(s: RootState): readonly PhotoEntry[] {
   return photos;
 }
 
-export const selectDeliveries = (s: RootState): readonly Delivery[] => app(s).entregas_laudos;
+export const selectDeliveries = (s: RootState): readonly Delivery[] => app(s).envios_laudos;
 const NO_TIMES: StoredTimes = Object.freeze({});
 /** When each queued report was last stored; a value that is not a record names none. */
 export const selectStoredTimes = (s: RootState): StoredTimes =>

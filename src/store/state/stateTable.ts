@@ -53,7 +53,7 @@ export const STATE_TABLE = {
   loadingLaudos: ['SET_IS_LOADING_LAUDOS', FLAG],
   laudos_a_sincronizar: ['SET_LAUDOS_A_SINCRONIZAR', listOf()],
   // What the service accepted of each queued report, and the report a run is sending now.
-  entregas_laudos: ['SET_ENTREGAS_LAUDOS', listOf<Delivery>()],
+  envios_laudos: ['SET_ENVIOS_LAUDOS', listOf<Delivery>()],
   laudo_enviando: ['SET_LAUDO_ENVIANDO', null as ServiceId | null],
   // When each queued report was last stored on the device (see gravacoes_laudos).
   gravacoes_laudos: ['SET_GRAVACOES_LAUDOS', recordOf<StoredTimes>()],
@@ -88,6 +88,8 @@ export const STATE_TABLE = {
   is_requesting: ['SET_IS_REQUESTING', FLAG],
   // A step advance of the wizard runs (it may wait for a consultation of the service).
   is_saving_laudo: ['SET_IS_SAVING_LAUDO', FLAG],
+  // A confirmed photo is being kept and stored with its report.
+  is_saving_foto: ['SET_IS_SAVING_FOTO', FLAG],
   // "Buscar dados da Consulta" runs, and the one line of how its last run ended.
   resultado_dados_consulta: ['SET_RESULTADO_DADOS_CONSULTA', noneOf<ConsultationOutcome>()],
   // What the plate query said when it warned or refused, kept beside the vehicle step.

@@ -40,7 +40,9 @@ export type TriggerPayloads = {
   EXCLUIR_LAUDO: { laudo?: unknown };
   BUSCA_USUARIO: NoPayload;
   LOGOUT_TRIGGER: NoPayload;
-  CONFIRMAR_SAIDA: { perguntar?: (naoEnviados: number, finalizados: number) => void };
+  CONFIRMAR_SAIDA: {
+    perguntar?: (naoEnviados: number, finalizados: number, temFilaIlegivel: boolean) => void;
+  };
   SINCRONIZAR_E_SAIR: NoPayload;
   BUSCA_TAMANHO_FOTOS: NoPayload;
   SALVA_TAMANHO_FOTOS: { tamanho?: unknown };

@@ -6,7 +6,7 @@ import { formActions } from '../../../forms/formReducer';
 import { compareNumero } from '../../../services/evidence/vinReading';
 import { selectPhotos, selectEvidencias } from '../../../store/state/selectors';
 import { useAppSelector } from '../../../store/state/useAppSelector';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { currentEvidence, readingFor } from './photoFindings';
 
 type Props = {

@@ -7,7 +7,7 @@ import { selectPlateNotice } from '../../../store/state/selectors';
 import type { RootState } from '../../../store/state/rootState';
 import { useAppSelector } from '../../../store/state/useAppSelector';
 import { AppColors } from '../../../theme/AppColors';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 
 const selectReportId = (s: RootState) => s.appReducer.idNovoLaudo;
 

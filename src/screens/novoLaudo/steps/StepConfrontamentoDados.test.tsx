@@ -9,7 +9,7 @@ import { DialogHost } from '../../../components/dialog/DialogHost';
 import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
 import { FormProvider } from '../../../forms/FormContext';
 import { action } from '../../../store/state/actions';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { StepConfrontamentoDados } from './StepConfrontamentoDados';
 
 // The preset's image loader answers by callback where React Native now expects a promise:

@@ -16,7 +16,7 @@ import { StepTitle } from './StepTitle';
 import { selectConsultationOutcome, selectPhotos, selectRecordToEdit } from '../../../store/state/selectors';
 import { useFormRecord } from '../../../forms/FormContext';
 import type { FormValues } from '../../../forms/formReducer';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { reportValueBeside } from '../divergentFields';
 import { AppIcon } from '../../../components/icons/AppIcon';
 import { useAppSelector } from '../../../store/state/useAppSelector';

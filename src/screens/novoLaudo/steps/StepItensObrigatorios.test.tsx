@@ -4,7 +4,7 @@ import { deviceStorage, setConnected } from '../../../../test/device';
 import { makeStore } from '../../../../test/appStore';
 import { FormProvider } from '../../../forms/FormContext';
 import { action } from '../../../store/state/actions';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import type { ChecklistGroup } from './checklist';
 import { StepItensObrigatorios } from './StepItensObrigatorios';
 

@@ -17,6 +17,7 @@ import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import {
+  selectFlag,
   selectList,
   selectPhotoLongestSide,
   selectPhotos,
@@ -62,6 +63,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   const stepPhotos = useAppSelector(selectPhotoStep);
   const photos = useAppSelector(selectPhotos);
   const longestSide = useAppSelector(selectPhotoLongestSide);
+  const isSavingPhoto = useAppSelector(selectFlag('is_saving_foto'));
 
   const [imagemBeforeCropRotate, setImagemBeforeCropRotate] = useState<PickedPicture | null>(null);
   // The cropped picture belongs to the slot it was cropped on; moving to another slot drops it.
@@ -124,13 +126,17 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
   }, [dispatch, goToSlot, onSubmit, reached, stepPhotos]);
 
   useEffect(() => {
-    if (confirming && photos !== confirming.listBefore) {
+    if (!confirming) return;
+    if (photos !== confirming.listBefore) {
       setConfirming(null);
       const kept = photos.find((photo) => photo.bd_name === (slotName ?? ''));
       if (kept) evidence.keepEvidence(kept);
       advance();
+    } else if (!isSavingPhoto) {
+      // The save failed (its banner says why): the picture stays in the slot to confirm again.
+      setConfirming(null);
     }
-  }, [advance, confirming, photos, slotName, evidence]);
+  }, [advance, confirming, isSavingPhoto, photos, slotName, evidence]);
 
   const buscaFoto = (name: string) => photos.find((photo) => photo.bd_name === name);
 

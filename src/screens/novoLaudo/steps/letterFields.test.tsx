@@ -6,7 +6,7 @@ import { setConnected } from '../../../../test/device';
 import { settled } from '../../../../test/settled';
 import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
 import { FormProvider } from '../../../forms/FormContext';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { StepConclusao } from './StepConclusao';
 import { StepConfrontamentoDados } from './StepConfrontamentoDados';
 import { StepConsultaDados } from './StepConsultaDados';

@@ -14,8 +14,10 @@ import { eventually, makeStore } from '../../../../test/appStore';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { blurred, sceneImage } from '../../../../test/generatedImages';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { StepPhotos } from './StepPhotos';
+import * as galleryCapture from '../../../services/evidence/galleryCapture';
+import { captureFromExif, type CaptureInfo } from '../../../services/evidence/captureDate';
 
 jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../components/saveCrop', () => ({ saveCrop: jest.fn() }));
@@ -111,6 +113,42 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
       'uri',
       'width',
     ]);
+  });
+
+  test("a slower date read of an earlier pick never becomes the later pick's date", async () => {
+    jest.mocked(readGreyCopy).mockResolvedValue(SHARP);
+    let finishFirst!: (capture: CaptureInfo) => void;
+    const read = jest
+      .spyOn(galleryCapture, 'readGalleryCapture')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)));
+    setup();
+    await pickAndCrop('Galeria', { DateTimeOriginal: '2024:01:02 10:00:00' });
+    await pickAndCrop('Galeria', { DateTimeOriginal: '2025:03:09 08:15:00' });
+    expect(await screen.findByText('Foto da galeria tirada em 09/03/2025 — não é de hoje')).toBeTruthy();
+
+    await act(async () => finishFirst(captureFromExif({ DateTimeOriginal: '2024:01:02 10:00:00' })));
+    expect(screen.getByText('Foto da galeria tirada em 09/03/2025 — não é de hoje')).toBeTruthy();
+    expect(screen.queryByText(/02\/01\/2024/)).toBeNull();
+    read.mockRestore();
+  });
+
+  test('a "CONFIRMAR" before the measurement ends still keeps its scores, once it ends', async () => {
+    let finish: (grey: ReturnType<typeof sceneImage>) => void = () => undefined;
+    jest.mocked(readGreyCopy).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    setup();
+    await pickAndCrop('Câmera', null);
+    await press('CONFIRMAR');
+    // The step has moved on to the next slot, and a new pick there, while the first photo is measured.
+    await screen.findByText('Chassi');
+    jest.mocked(readGreyCopy).mockResolvedValue(SHARP);
+    await pickAndCrop('Galeria', null);
+    await act(async () => finish(blurred(SHARP, 6)));
+    await eventually(async () =>
+      ((await storage.readJson<Evidencia[]>(EVIDENCE_TABLE)) ?? []).some((e) => e.bd_name === 'Frente'),
+    );
+    const kept = (await storage.readJson<Evidencia[]>(EVIDENCE_TABLE))!.find((e) => e.bd_name === 'Frente');
+    expect(kept?.luz_foco).toMatchObject({ avisos: ['tremida'] });
+    expect(kept?.captura).toMatchObject({ origem: 'camera' });
   });
 
   test('"Usar assim" hides the warnings; a sharp camera photo has none', async () => {

@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
 import { cameraCapture, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
+import { lightFocusOf } from '../../../services/evidence/lightFocusOf';
 import { judgeLightFocus, type LightFocus, type SizedPicture } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
@@ -11,7 +12,7 @@ import { failureText, logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
-import { FORM_NOVO_LAUDO } from '../formNovoLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { warningTexts } from './photoFindings';
 
 /**
@@ -32,18 +33,25 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
   const warnings = warningTexts(avisos, captura, new Date());
 
+  // The latest pick: a read of an earlier pick's date that ends later is not this pick's.
+  const lastPick = useRef(0);
+
   /** Notes the capture of a fresh pick; a gallery photo's date is read before the crop drops it. */
   const notePick = useCallback((source: PickSource, asset: PickedAsset) => {
+    const pick = (lastPick.current += 1);
     setCaptura(null);
     if (source === 'camera') {
       setCaptura(cameraCapture(new Date()));
       return;
     }
-    readGalleryCapture(asset.uri, asset.exif).then(setCaptura, (failure: unknown) => {
+    const ofThisPick = (captura: CaptureInfo) => {
+      if (lastPick.current === pick) setCaptura(captura);
+    };
+    readGalleryCapture(asset.uri, asset.exif).then(ofThisPick, (failure: unknown) => {
       logger.warn('[ERROR : LENDO_EXIF]', {
         message: failureText(failure),
       });
-      setCaptura({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
+      ofThisPick({ origem: 'galeria', data: null, offset: null, latitude: null, longitude: null });
     });
   }, []);
 
@@ -52,20 +60,25 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
   }, []);
 
-  /** Keeps what was noticed beside the confirmed photo (named by its kept copy). */
+  /**
+   * Keeps what was noticed beside the confirmed photo (named by its kept copy). A photo confirmed
+   * while it is still measured is kept once its measurement ends, whatever the step shows then.
+   */
   const keepEvidence = useCallback(
-    (entry: PhotoEntry) =>
-      dispatch(
-        action('SALVA_EVIDENCIA_FOTO', {
-          bd_name: entry.bd_name,
-          uri: entry.uri,
-          luz_foco: scores ? { ...scores, avisos } : null,
-          captura,
-        }),
-      ),
-    // avisos follows scores and the slot
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, scores, captura, slotName],
+    (entry: PhotoEntry) => {
+      const keep = (found: LightFocus | null) =>
+        dispatch(
+          action('SALVA_EVIDENCIA_FOTO', {
+            bd_name: entry.bd_name,
+            uri: entry.uri,
+            luz_foco: found ? { ...found, avisos: judgeLightFocus(found, entry.bd_name) } : null,
+            captura,
+          }),
+        );
+      if (scores || !cropped) keep(scores);
+      else void lightFocusOf(cropped).then(keep);
+    },
+    [dispatch, scores, captura, cropped],
   );
 
   const addToRemarks = useCallback(

@@ -85,8 +85,8 @@ describe('automatic sending', () => {
       },
     ]);
     expect(queued()).toEqual([refused]);
-    await eventually(() => store.getState().appReducer.entregas_laudos.length === 1);
-    expect(store.getState().appReducer.entregas_laudos).toMatchObject([
+    await eventually(() => store.getState().appReducer.envios_laudos.length === 1);
+    expect(store.getState().appReducer.envios_laudos).toMatchObject([
       { __id: refused.__id, erro: 'Placa inválida' },
     ]);
   });

@@ -7,11 +7,10 @@ import { selectFlag } from '../../state/selectors';
 import type { AutoSendMode } from '../../state/autoSendModes';
 import { isUnfinished } from '../../state/wizardSteps';
 import { readTable } from '../../plumbing/deviceTables';
-import { failureMessage } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { readAutoSendMode } from '../settings/autoSendSettingEffects';
 import { readToken } from '../../plumbing/session';
-import { withSyncLock } from '../../plumbing/syncLock';
 import { ownReports } from './ownReports';
 import { AUTOMATIC, hasSituation, sendReports } from './syncEffects';
 
@@ -48,14 +47,10 @@ function* reportsToSendNow() {
  */
 export function* autoSendLaudos() {
   try {
-    // Another page of the browser sending already: this one leaves it to that run. The queue is
-    // read once the lock is held, so what that run delivered is not sent again.
-    yield* withSyncLock(true, function* () {
-      const reports = yield* reportsToSendNow();
-      if (reports.length === 0) return;
-      logger.info(`[ENVIO AUTOMATICO] ${reports.length} laudos`);
-      yield* race({ sent: call(sendReports, reports, AUTOMATIC), overtaken: take(TAKING_OVER) });
-    });
+    const reports = yield* reportsToSendNow();
+    if (reports.length === 0) return;
+    logger.info(`[ENVIO AUTOMATICO] ${reports.length} laudos`);
+    yield* race({ sent: call(sendReports, reports, AUTOMATIC), overtaken: take(TAKING_OVER) });
   } catch (failure) {
     // Nothing to show: the inspector did not ask for this run.
     logger.warn('[ERROR : ENVIO_AUTOMATICO]', { message: failureMessage(failure) });

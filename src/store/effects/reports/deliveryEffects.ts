@@ -1,7 +1,7 @@
 import { call, put, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { pause } from '../../../services/pause';
-import { failureMessage } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
 import { sameId, type Laudo } from '../../state/laudo';
@@ -24,9 +24,7 @@ export function* deliveryOf(report: Laudo) {
 /** Shows one report's state on its pending row. */
 export function* showDelivery(delivery: Delivery) {
   const shown = yield* select(selectDeliveries);
-  yield* put(
-    action('SET_ENTREGAS_LAUDOS', [...shown.filter((d) => !sameId(d.__id, delivery.__id)), delivery]),
-  );
+  yield* put(action('SET_ENVIOS_LAUDOS', [...shown.filter((d) => !sameId(d.__id, delivery.__id)), delivery]));
 }
 
 /**
@@ -80,7 +78,7 @@ export function* forgetDeliveries(shouldDrop: (delivery: Delivery) => boolean) {
   const shown = yield* select(selectDeliveries);
   yield* put(
     action(
-      'SET_ENTREGAS_LAUDOS',
+      'SET_ENVIOS_LAUDOS',
       shown.filter((d) => !shouldDrop(d)),
     ),
   );
@@ -101,5 +99,5 @@ export function* forgetDeliveryOf(id: unknown) {
 /** Shows the states that still describe the queued records as they stand. */
 export function* loadDeliveries(queue: readonly unknown[]) {
   const stored = yield* call(readDeliveries);
-  yield* put(action('SET_ENTREGAS_LAUDOS', currentDeliveries(queue, stored)));
+  yield* put(action('SET_ENVIOS_LAUDOS', currentDeliveries(queue, stored)));
 }

@@ -6,7 +6,6 @@ import { fetchLaudos } from './reportsEffects';
 import { syncLaudos } from './syncEffects';
 
 export { watchReconnection } from './autoSendEffects';
-export { shareWizardPhotos } from './photoPrune';
 
 /** The reports' part of the effect table: the lists, the queue, the synchronisation. */
 export const reportsEffects = {

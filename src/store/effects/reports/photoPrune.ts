@@ -1,8 +1,8 @@
 import { call, cancel, fork, select, take } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
-import { holdWizardPhotos, photosHeldByOtherPages } from '../../../services/pagePhotoHolds';
+import { fileNameOf } from '../../../services/photoKeeping';
 import { prunePhotos } from '../../../services/photoStore';
-import { failureMessage } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
 import { dropEvidencias } from '../../plumbing/evidenceTable';
 import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
 import { selectPhotos } from '../../state/selectors';
@@ -22,18 +22,13 @@ function* spareWizardPhotos(spared: Set<string>) {
 /**
  * Deletes the kept photo copies that no queued record references. The photos of the report
  * being filled in are spared, also those that enter its list while the prune runs: they reach
- * the queue only with the wizard's next save. So are those of the wizards open in the browser's
- * other pages. A failure only leaves files behind, so it is logged and nothing else. The
- * evidence of the photos that go is dropped with them.
+ * the queue only with the wizard's next save. A failure only leaves files behind, so it is logged
+ * and nothing else. The evidence of the photos that go is dropped with them.
  */
 export function* pruneKeptPhotos() {
   const spared = new Set<string>();
   const watcher = yield* fork(spareWizardPhotos, spared);
-  const referenced = async () => [
-    ...(await queuedPhotoUris()),
-    ...spared,
-    ...(await photosHeldByOtherPages()),
-  ];
+  const referenced = async () => [...(await queuedPhotoUris()), ...spared];
   try {
     const removed = yield* call(prunePhotos, referenced);
     logger.debug(`Fotos removidas do aparelho: ${removed}`);
@@ -42,19 +37,12 @@ export function* pruneKeptPhotos() {
   }
   try {
     // The evidence of a photo goes with it: its report was discarded, delivered or cleared.
-    const kept = new Set(yield* call(referenced));
-    yield* call(dropEvidencias, (e: Evidencia) => !kept.has(e.uri) && !spared.has(e.uri));
+    // Photos are told apart by file name, as the prune does (a stored address may be older).
+    const kept = new Set([...(yield* call(referenced)), ...spared].map(fileNameOf));
+    yield* call(dropEvidencias, (e: Evidencia) => !kept.has(fileNameOf(e.uri)));
   } catch (failure) {
     logger.warn('[ERROR : REMOVENDO_EVIDENCIAS]', { message: failureMessage(failure) });
   } finally {
     yield* cancel(watcher);
-  }
-}
-
-/** Tells the browser's other pages which photos this page's wizard holds, at each change. */
-export function* shareWizardPhotos() {
-  for (;;) {
-    yield* take(['SET_STEP_USER_LAUDO_PHOTOS', 'RESET_STEP_NOVO_LAUDO']);
-    holdWizardPhotos(yield* select(currentPhotoUris));
   }
 }

@@ -3,7 +3,7 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
 import { action } from '../../state/actions';
-import { DELIVERY_TABLE, PHOTO_IN_PROGRESS_TABLE } from '../../plumbing/queueTable';
+import { DELIVERY_TABLE, KEPT_ASIDE_TABLE, PHOTO_IN_PROGRESS_TABLE } from '../../plumbing/queueTable';
 import { freshDelivery } from '../../state/delivery';
 import { QUEUE_TABLE } from './queueEffects';
 
@@ -30,10 +30,17 @@ describe('the report queue', () => {
     expect(banners).toEqual([]);
   });
 
+  // A table that does not decode is recovered (unreadableQueue.test.ts); one that cannot be read
+  // or set aside leaves the list shown.
   it.each([
     ['a failed read', () => deviceStorage.failNext('getItem', QUEUE_TABLE, 'Falha de leitura')],
-    ['a corrupt table', () => deviceStorage.data.set(QUEUE_TABLE, '[{"__id":')],
-    ['a table that is not a list', () => deviceStorage.data.set(QUEUE_TABLE, '{"__id":"X1"}')],
+    [
+      'a corrupt table that cannot be set aside',
+      () => {
+        deviceStorage.data.set(QUEUE_TABLE, '[{"__id":');
+        deviceStorage.failNext('setItem', KEPT_ASIDE_TABLE);
+      },
+    ],
   ])('loading after %s keeps the state and shows "Erro"', async (_name, breakIt) => {
     breakIt();
     const store = storeShowing(shown);

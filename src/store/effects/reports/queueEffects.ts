@@ -3,14 +3,17 @@ import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { storage } from '../../../services/storage';
 import { action } from '../../state/actions';
 import { readTable } from '../../plumbing/deviceTables';
-import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/effectSkeleton';
+import { reportFailure } from '../../../services/ui/failureReport';
 import type { Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
 import { QUEUE_TABLE, QUEUE_TABLES } from '../../plumbing/queueTable';
 import { discardStores } from '../../plumbing/reportStore';
 import { loadDeliveries } from './deliveryEffects';
-import { visibleRecordCount } from '../../plumbing/unreadableQueue';
+import { recoverQueue, visibleRecordCount, type Recovery } from '../../plumbing/unreadableQueue';
+import { logger } from '../../../services/logger';
 import { readStoredTimes } from '../../plumbing/storedTimesTable';
+import { forgetUnsavedDeliveries } from '../../plumbing/deliveryTable';
 
 export { QUEUE_TABLE };
 
@@ -18,7 +21,7 @@ export { QUEUE_TABLE };
 export function* fetchQueuedLaudos() {
   logStart('BUSCANDO LAUDOS A SINCRONIZAR');
   try {
-    const list = yield* call(readTable<Laudo>, QUEUE_TABLE);
+    const list = yield* readQueue();
     yield* put(action('SET_LAUDOS_A_SINCRONIZAR', list));
     yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
     yield* loadDeliveries(list);
@@ -30,9 +33,34 @@ export function* fetchQueuedLaudos() {
   }
 }
 
+/**
+ * The stored queue. One that does not decode is set aside whole and replaced by the records
+ * that still read in it (the inspector is told); one that cannot even be set aside fails.
+ */
+function* readQueue() {
+  try {
+    return yield* call(readTable<Laudo>, QUEUE_TABLE);
+  } catch (failure) {
+    const recovery = yield* call(recoverQueue);
+    if (recovery === null) throw failure;
+    logger.warn('[FILA] lista de laudos ilegível guardada à parte', { ...recovery });
+    AlertBanner.show('warning', 'Atenção', recoveredText(recovery));
+    return yield* call(readTable<Laudo>, QUEUE_TABLE);
+  }
+}
+
+export function recoveredText({ recovered, seen }: Recovery): string {
+  const count = recovered === 1 ? '1 laudo foi recuperado' : `${recovered} laudos foram recuperados`;
+  const of = seen > recovered ? ` dos ${seen} encontrados` : '';
+  return `A lista de laudos guardada no aparelho estava danificada. ${count}${of}; o texto danificado foi guardado à parte e nada dele foi apagado.`;
+}
+
 /** Removes the queue and every table that goes with it (delivery states, stored times …) from the device. */
 export async function clearQueueTables(): Promise<void> {
+  // What an unreadable queue still holds is set aside first: clearing never takes it.
+  await recoverQueue();
   for (const table of QUEUE_TABLES) await storage.remove(table);
+  forgetUnsavedDeliveries();
 }
 
 /** Clears the queue: the records are gone from the device. */
@@ -44,7 +72,7 @@ export function* clearQueuedLaudos() {
     return;
   }
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
-  yield* put(action('SET_ENTREGAS_LAUDOS', []));
+  yield* put(action('SET_ENVIOS_LAUDOS', []));
   yield* put(action('SET_GRAVACOES_LAUDOS', {}));
   yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
   AlertBanner.show('success', 'Tudo certo', 'Lista de itens a sincronizar limpa com sucesso!');

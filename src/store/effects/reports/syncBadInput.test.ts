@@ -10,7 +10,7 @@ import { withSandbox } from '../../../../test/sandbox';
 import { keepPhoto } from '../../../services/photoStore';
 import { action } from '../../state/actions';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { KEPT_ASIDE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 import { syncLaudos } from './syncEffects';
 
 // The web photo store (IndexedDB in memory), so that photos go out as real file parts.
@@ -88,23 +88,64 @@ describe('SINCRONIZAR with bad answers', () => {
 });
 
 describe('SINCRONIZAR with a queue it cannot rewrite', () => {
-  it.each([
-    ['a queue that is not JSON', () => deviceStorage.data.set(QUEUE_TABLE, '[{"__id":')],
-    ['a queue that is not a list', () => deviceStorage.data.set(QUEUE_TABLE, '{"__id":"X"}')],
-    ['a failing write', () => deviceStorage.failNext('setItem', QUEUE_TABLE)],
-  ])('%s at the clean-up: "Erro" after the outcome, the stored queue kept as it was', async (_n, breakIt) => {
+  const quota = () => Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' });
+
+  it.each<[string, () => void, RegExp]>([
+    [
+      'a storage full at the queue',
+      () => deviceStorage.failNext('setItem', QUEUE_TABLE, quota()),
+      /^Sem espaço no aparelho para registrar o envio: 1 de 1 laudos foram sincronizados, mas continuam na lista\. Eles não serão enviados de novo/,
+    ],
+    [
+      'a write failing otherwise',
+      () => deviceStorage.failNext('setItem', QUEUE_TABLE),
+      /^O aparelho não conseguiu registrar o envio \(Falha de gravação no armazenamento\): 1 de 1 laudos/,
+    ],
+  ])(
+    '%s at the clean-up: one banner says what went and what was not recorded; nothing goes again',
+    async (_n, breakIt, told) => {
+      const report = await reportWithPhotos();
+      deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
+      // The delivery state cannot be stored either: what was accepted is known while the app runs.
+      for (let i = 0; i < 10; i++) deviceStorage.failNext('setItem', 'envios_laudos', quota());
+      breakIt();
+
+      await synchronise([report]);
+
+      expect(banners).toEqual([{ kind: 'warning', title: 'Atenção', message: expect.stringMatching(told) }]);
+      expect(deviceStorage.json(QUEUE_TABLE)).toEqual([report]);
+      const sent = (await sandbox.control.requests()).length;
+
+      banners.length = 0;
+      await synchronise([report]);
+      expect(await sandbox.control.requests()).toHaveLength(sent + 1); // the day's list only
+      expect(deviceStorage.json(QUEUE_TABLE)).toEqual([]);
+      expect(banners).toEqual([
+        { kind: 'success', title: 'Tudo Certo', message: 'Os laudos foram sincronizados com sucesso!' },
+      ]);
+    },
+  );
+
+  it('a queue that does not decode at the clean-up is set aside and recovered, and says so', async () => {
     const report = fakeReport();
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
-    breakIt();
-    const before = deviceStorage.data.get(QUEUE_TABLE);
+    // The run reads the queue at its start: it breaks while the report is on its way.
+    const data = await sandbox.control.hold({ path: DATA, times: 1 });
+    const run = synchronise([report]);
+    await data.arrived();
+    deviceStorage.data.set(QUEUE_TABLE, '[{"__id":"Z9"},{"__id":');
+    await data.release();
+    await run;
 
-    await synchronise([report]);
-
-    expect(banners).toEqual([
-      { kind: 'success', title: 'Tudo Certo', message: 'Os laudos foram sincronizados com sucesso!' },
-      { kind: 'error', title: 'Erro', message: expect.stringMatching(/\S/) },
+    expect(banners.map((b) => b.title)).toEqual(['Atenção', 'Atenção']);
+    expect(banners[0].message).toMatch(/^O aparelho não conseguiu registrar o envio/);
+    expect(banners[1].message).toMatch(
+      /^A lista de laudos guardada no aparelho estava danificada\. 1 laudo foi recuperado dos 2 encontrados/,
+    );
+    expect(deviceStorage.json(QUEUE_TABLE)).toEqual([{ __id: 'Z9' }]);
+    expect(deviceStorage.json(KEPT_ASIDE_TABLE)).toEqual([
+      { guardado_em: expect.any(String), texto: '[{"__id":"Z9"},{"__id":' },
     ]);
-    expect(deviceStorage.data.get(QUEUE_TABLE)).toBe(before);
   });
 });
 

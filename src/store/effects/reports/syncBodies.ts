@@ -1,12 +1,11 @@
 import { labelFor } from '../../../services/photoKeeping';
 import { photoPart } from '../../../services/photoStore';
 import { dadosBody } from '../../plumbing/requestBodies';
+import type { ReportSession } from '../../../services/endpoints';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 
-export type SyncSession = { token: string; usuario: string | undefined };
-
 /** The report's data: `token` and `usuario` first, then every field of the stored record. */
-export function reportBody(session: SyncSession, report: Laudo): FormData {
+export function reportBody(session: ReportSession, report: Laudo): FormData {
   return dadosBody({ token: session.token, usuario: session.usuario, ...report });
 }
 
@@ -22,7 +21,7 @@ export class InvalidPhotoEntryError extends Error {
  * One photo: `dados` (the session, the slot and the report's device id, never its service id),
  * then the picture as the file part `photo`, named and typed after the bytes it sends.
  */
-export async function photoBody(session: SyncSession, report: Laudo, photo: PhotoEntry): Promise<FormData> {
+export async function photoBody(session: ReportSession, report: Laudo, photo: PhotoEntry): Promise<FormData> {
   if (typeof photo !== 'object' || photo === null) throw new InvalidPhotoEntryError();
   const body = dadosBody({ ...session, bd_name: photo.bd_name, id: report.__id });
   const part = await photoPart(photo);

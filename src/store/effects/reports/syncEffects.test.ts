@@ -150,6 +150,19 @@ describe('SINCRONIZAR', () => {
     expect(allLogText()).not.toContain(sandbox.clientToken);
   });
 
+  it('sends what the queue holds when it starts, not the older list it was given', async () => {
+    const changed = fakeReport({ obs: 'Antes' });
+    const cleared = fakeReport();
+    const unfinished = fakeReport();
+    queue({ ...changed, obs: 'Depois' }, withoutSituation({ __id: unfinished.__id }));
+    await synchronise([changed, cleared, unfinished]);
+
+    const sent = await sandbox.control.reports();
+    expect(Object.keys(sent)).toEqual([String(changed.__id)]);
+    expect(sent[String(changed.__id)]?.data.obs).toBe('Depois');
+    expect(queued()).toEqual([withoutSituation({ __id: unfinished.__id })]);
+  });
+
   it('sends a record without photos as one data request', async () => {
     const report = fakeReport();
     delete (report as Partial<Laudo>).photos;
@@ -268,7 +281,7 @@ describe('SINCRONIZAR', () => {
       expect(sentPhotoNames(await sandbox.control.requestsTo(PHOTO))).toEqual(tried);
       expect(queued()).toEqual([report]);
       expect(store.app().laudos_a_sincronizar).toEqual([report]);
-      expect(store.app().entregas_laudos).toMatchObject([
+      expect(store.app().envios_laudos).toMatchObject([
         { __id: report.__id, dados_aceitos: true, fotos_aceitas: tried.filter((n) => n !== 'Chassi') },
       ]);
       for (const photo of report.photos) await expect(bytesOf(photo)).resolves.toEqual(JPEG_BYTES);
@@ -285,7 +298,7 @@ describe('SINCRONIZAR', () => {
       ]);
       expect(queued()).toEqual([]);
       expect(deviceStorage.json('envios_laudos')).toEqual([]);
-      expect(store.app().entregas_laudos).toEqual([]);
+      expect(store.app().envios_laudos).toEqual([]);
     },
   );
 
@@ -300,13 +313,13 @@ describe('SINCRONIZAR', () => {
       action('SINCRONIZAR', { laudos: [report] }),
     );
     await held.arrived();
-    expect(store.app().entregas_laudos).toEqual([]); // the row reads "Enviando…" meanwhile
+    expect(store.app().envios_laudos).toEqual([]); // the row reads "Enviando…" meanwhile
 
     task.cancel();
     await eventually(() => store.app().laudo_enviando === null);
     expect(store.app()).toMatchObject({
       laudo_enviando: null,
-      entregas_laudos: [{ __id: report.__id, dados_aceitos: true, fotos_aceitas: ['Frente'] }],
+      envios_laudos: [{ __id: report.__id, dados_aceitos: true, fotos_aceitas: ['Frente'] }],
     });
     await held.release();
     expect(queued()).toEqual([report]);

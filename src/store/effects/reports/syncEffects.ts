@@ -6,7 +6,8 @@ import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/askService';
 import { removeFromTable } from '../../plumbing/deviceTables';
-import { failureMessage, reportFailure, setFlag, showRefusal } from '../../plumbing/effectSkeleton';
+import { setFlag, showRefusal } from '../../plumbing/effectSkeleton';
+import { failureMessage, reportFailure } from '../../../services/ui/failureReport';
 import { recordVersion, type Delivery } from '../../state/delivery';
 import {
   deliveryOf,
@@ -21,13 +22,13 @@ import { forgetStoredTimes } from './storedTimeEffects';
 import { fetchQueuedLaudos } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { fetchLaudos } from './reportsEffects';
-import { readToken, reportSession } from '../../plumbing/session';
-import { SessionExpiredError } from '../../plumbing/sessionExpiredError';
-import { withSyncLock } from '../../plumbing/syncLock';
+import { runSession } from '../../plumbing/session';
+import { SessionExpiredError } from '../../../services/sessionExpiredError';
 import { readTable } from '../../plumbing/deviceTables';
 import { ownReports } from './ownReports';
 import { photoBody, reportBody } from './syncBodies';
 import { isRecord } from '../../../services/shapes';
+import { isStorageFull } from '../../../services/storageFull';
 
 const NO_CONNECTION =
   'Você está sem conexão a internet, por favor, tente novamente quando estiver conectado.';
@@ -51,10 +52,15 @@ async function bodyOf(read: BodyRead): Promise<FormData> {
 
 const idOf = (entry: unknown): unknown => (entry as { __id?: unknown } | null)?.__id ?? null;
 
-/** The run's outcome banner; an automatic run shows one only when something stayed. */
-function showOutcome(selected: number, delivered: number, mode: RunMode): void {
+/**
+ * The run's outcome banner; an automatic run shows one only when something stayed. `unrecorded`
+ * is why the device could not take the delivered reports out of its queue, when it could not.
+ */
+function showOutcome(selected: number, delivered: number, mode: RunMode, unrecorded: unknown): void {
   const missed = selected - delivered;
-  if (missed === 0) {
+  if (unrecorded !== null) {
+    AlertBanner.show('warning', 'Atenção', unrecordedText(selected, delivered, unrecorded));
+  } else if (missed === 0) {
     if (!mode.isAutomatic)
       AlertBanner.show('success', 'Tudo Certo', 'Os laudos foram sincronizados com sucesso!');
   } else {
@@ -64,6 +70,15 @@ function showOutcome(selected: number, delivered: number, mode: RunMode): void {
       `${missed} de ${selected} laudos não foram sincronizados e continuam no aparelho. Tente novamente.`,
     );
   }
+}
+
+/** What was delivered, and that the device could not record it (with why). */
+function unrecordedText(selected: number, delivered: number, unrecorded: unknown): string {
+  const sent = `${delivered} de ${selected} laudos foram sincronizados, mas continuam na lista.`;
+  const kept = 'Eles não serão enviados de novo:';
+  return isStorageFull(unrecorded)
+    ? `Sem espaço no aparelho para registrar o envio: ${sent} ${kept} libere espaço e sincronize para tirá-los da lista.`
+    : `O aparelho não conseguiu registrar o envio (${failureMessage(unrecorded)}): ${sent} ${kept} sincronize de novo para tirá-los da lista.`;
 }
 
 /** A manual run shows its banners as it goes; an automatic one keeps quiet until its outcome. */
@@ -78,7 +93,13 @@ export const AUTOMATIC: RunMode = { isAutomatic: true };
  * meanwhile, shows the state once the attempt ends. True only when the data and every photo are
  * accepted: a report that did not reach the service whole stays in the queue.
  */
-export function* syncReport(report: Laudo, index: number, total_reports: number, mode: RunMode = MANUAL) {
+export function* syncReport(
+  report: Laudo,
+  index: number,
+  total_reports: number,
+  mode: RunMode = MANUAL,
+  session = runSession(),
+) {
   const photos = Array.isArray(report.photos) ? report.photos : [];
   yield* put(action('SET_SYNC_MAIN_TEXT', `Sincronizando item ${index + 1} de ${total_reports}`));
   yield* put(action('SET_SYNC_TASK_DESK', 'enviando dados...'));
@@ -87,14 +108,14 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
   const writes = deliveryWrites();
   try {
     delivery = yield* deliveryOf(report);
-    const session = yield* call(reportSession);
+    const values = yield* call(session);
     const accepted = new Set(delivery.fotos_aceitas);
     const missing = [...photos.entries()].filter(([, photo]) => !accepted.has(photo?.bd_name));
     // Each photo's body is read while the request before it is on its way: two at most in memory.
-    const ahead = (i: number) => readAhead(photoBody(session, report, missing[i][1]));
+    const ahead = (i: number) => readAhead(photoBody(values, report, missing[i][1]));
     let next = missing.length > 0 ? ahead(0) : null;
     if (!delivery.dados_aceitos) {
-      const answer = yield* askService('syncLaudo', { data: reportBody(session, report) });
+      const answer = yield* askService('syncLaudo', { data: reportBody(values, report) });
       if (!isOk(answer.data)) {
         if (!mode.isAutomatic) showRefusal(answer.data);
         yield* endAttempt(writes, delivery, refusalMessage(answer.data));
@@ -110,7 +131,7 @@ export function* syncReport(report: Laudo, index: number, total_reports: number,
       yield* put(action('SET_SYNC_TASK_DESK', `enviando foto ${k + 1} de ${photos.length}...`));
       const body = yield* call(bodyOf, next as BodyRead);
       next = i + 1 < missing.length ? ahead(i + 1) : null;
-      yield* call(readToken); // a session that expires during the report ends here
+      yield* call(session); // a session that expires during the report ends here
       const sent = yield* askService('syncFoto', { data: body });
       if (isOk(sent.data)) {
         delivery = { ...delivery, fotos_aceitas: [...delivery.fotos_aceitas, photo.bd_name] };
@@ -152,19 +173,37 @@ function* endAttempt(writes: DeliveryWrites, delivery: Delivery, erro: string | 
 }
 
 /**
- * Drops the delivered reports from the queue, with their delivery states and stored times, and
- * reloads both lists. The queue is rewritten in one serialised step, so records stored during the
- * run stay, and so does a record changed while its older version was on its way (with its time).
+ * Drops the delivered reports from the queue, with their delivery states and stored times. The
+ * queue is rewritten in one serialised step, so records stored during the run stay, and so does a
+ * record changed while its older version was on its way (with its time). A rewrite that fails
+ * leaves the delivery states, which keep the next run from sending the reports again: its failure
+ * comes back (null when the queue holds what it should).
  */
-export function* removeSyncedReports(reports: readonly Laudo[]) {
+function* dropDelivered(reports: readonly Laudo[]) {
   const delivered = reports.map((report) => ({ id: report.__id ?? null, versao: recordVersion(report) }));
   const isDelivered = (entry: unknown) =>
     delivered.some(({ id, versao }) => sameId(idOf(entry), id) && recordVersion(entry) === versao);
-  const kept = yield* call(removeFromTable, QUEUE_TABLE, isDelivered);
+  let kept: unknown[] | null;
+  try {
+    kept = yield* call(removeFromTable, QUEUE_TABLE, isDelivered);
+  } catch (failure) {
+    logger.warn('[ERROR : REMOVENDO_ENVIADOS]', { message: failureMessage(failure) });
+    return failure;
+  }
   if (kept !== null) yield* put(action('SET_LAUDOS_A_SINCRONIZAR', kept));
-  yield* forgetDeliveries((d) => delivered.some(({ id }) => sameId(d.__id, id)));
+  try {
+    yield* forgetDeliveries((d) => delivered.some(({ id }) => sameId(d.__id, id)));
+  } catch (failure) {
+    // Their reports left the queue: a state left behind describes nothing queued.
+    logger.warn('[ERROR : LIMPANDO_ENVIO]', { message: failureMessage(failure) });
+  }
   const gone = delivered.filter(({ id }) => !(kept ?? []).some((entry) => sameId(idOf(entry), id)));
   yield* forgetStoredTimes(gone.map(({ id }) => id));
+  return null;
+}
+
+/** The clean-up's reload of both lists: the day's reports and the queue. */
+function* reloadLists() {
   yield* call(fetchLaudos);
   yield* call(fetchQueuedLaudos);
 }
@@ -180,24 +219,22 @@ function* runSync(laudos: unknown) {
   if (!isConnected) return yield* stopEarly('error', 'Erro', NO_CONNECTION);
   yield* put(action('SET_SYNC_MAIN_TEXT', 'Buscando itens a sincronizar'));
 
-  const chosen = (Array.isArray(laudos) ? laudos : []).filter(hasSituation);
+  // The run sends what is stored now, never an older copy: a report delivered, changed or gone
+  // since the list was loaded goes as it stands in the queue, or not at all.
+  const chosen = yield* call(storedVersions, Array.isArray(laudos) ? laudos : []);
   if (chosen.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
-  yield* withSyncLock(false, function* (waited) {
-    // Another page's run went first: what it delivered has left the stored queue.
-    const current = waited ? yield* call(storedVersions, chosen) : chosen;
-    const selected = yield* call(ownReports, current);
-    // Every one held for its author: that banner has said so.
-    if (selected.length === 0 && current.length > 0) return yield* setFlag('SET_SYNCING', false);
-    if (selected.length === 0) return yield* stopEarly('info', '0 Itens', 'Nenhum item a sincronizar.');
-    yield* put(action('SET_REPORTS_TO_SYNC', selected));
-    yield* sendReports(selected, MANUAL);
-  });
+  const selected = yield* call(ownReports, chosen);
+  // Every one held for its author: that banner has said so.
+  if (selected.length === 0) return yield* setFlag('SET_SYNCING', false);
+  yield* put(action('SET_REPORTS_TO_SYNC', selected));
+  yield* sendReports(selected, MANUAL);
 }
 
-/** The stored version of each chosen report that is still queued. */
-async function storedVersions(chosen: readonly Laudo[]): Promise<Laudo[]> {
+/** The stored version of each listed report that is still queued and carries a `situation`. */
+async function storedVersions(listed: readonly unknown[]): Promise<Laudo[]> {
   const stored = await readTable(QUEUE_TABLE);
-  return chosen
+  return listed
+    .filter(hasSituation)
     .map((report) => stored.find((entry) => sameId(idOf(entry), report.__id)))
     .filter(hasSituation);
 }
@@ -209,9 +246,11 @@ async function storedVersions(chosen: readonly Laudo[]): Promise<Laudo[]> {
 export function* sendReports(selected: readonly Laudo[], mode: RunMode) {
   const delivered: Laudo[] = [];
   let hasExpired = false;
+  // Read once for the run, held to its validade before each request.
+  const session = runSession();
   for (const [index, report] of selected.entries()) {
     try {
-      if (yield* call(syncReport, report, index, selected.length, mode)) delivered.push(report);
+      if (yield* call(syncReport, report, index, selected.length, mode, session)) delivered.push(report);
     } catch (failure) {
       // An expired session sends nothing more; the rest waits for the next sign-in.
       if (!(failure instanceof SessionExpiredError)) throw failure;
@@ -223,10 +262,12 @@ export function* sendReports(selected: readonly Laudo[], mode: RunMode) {
   if (!mode.isAutomatic) yield* setFlag('SET_SYNCING', false);
   yield* put(action('SET_SYNC_MAIN_TEXT', ''));
   yield* put(action('SET_SYNC_TASK_DESK', ''));
+  // The banner says what the device recorded, so the queue is rewritten before it shows.
+  const unrecorded = yield* call(dropDelivered, delivered);
   // After an expiry its own banner stays: the reports are still on the device.
-  if (!hasExpired) showOutcome(selected.length, delivered.length, mode);
+  if (!hasExpired) showOutcome(selected.length, delivered.length, mode, unrecorded);
 
-  yield* call(removeSyncedReports, delivered);
+  yield* call(reloadLists);
   yield* call(pruneKeptPhotos);
 }
 

@@ -1,6 +1,5 @@
+import { FORM_LOGIN } from '../../../forms/formNames';
 import { formActions } from '../../../forms/formReducer';
-
-export const FORM_LOGIN = 'FormLogin';
 
 /**
  * Empties the sign-in form: after a sign-in the password must not stay in the state, and at

@@ -6,7 +6,7 @@ import { answered, demoUser, received, withSandbox } from '../../../../test/sand
 import * as navigation from '../../../services/ui/navigation';
 import { formActions } from '../../../forms/formReducer';
 import { action } from '../../state/actions';
-import { FORM_LOGIN } from './loginForm';
+import { FORM_LOGIN } from '../../../forms/formNames';
 
 const sandbox = withSandbox();
 

@@ -10,7 +10,7 @@ import { dadosBody } from '../../plumbing/requestBodies';
 import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
 import { emptyLoginForm } from './loginForm';
 import { phoneSession } from '../../plumbing/session';
-import { sessionInUse } from '../../plumbing/sessionExpiry';
+import { sessionChanged } from '../../plumbing/sessionExpiry';
 
 import type { LoginPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';
@@ -80,7 +80,7 @@ export function* signIn({ payload }: Action<'LOGIN_TRIGGER'>) {
       }
       const session = sessionOf(answer.data);
       yield* call(storeSession, session);
-      sessionInUse();
+      sessionChanged();
       // Only a stored session counts as signed in.
       AlertBanner.show('success', 'Sucesso', 'Logado com sucesso.');
       yield* put(emptyLoginForm());

@@ -1,4 +1,5 @@
 import '../../../../test/webPlatform';
+import { formatSqlDateTime } from '../../../../sandbox/localTime';
 import { AppState } from 'react-native';
 import { effectsSettled, eventually, makeStore } from '../../../../test/appStore';
 import { shownBanners } from '../../../../test/banners';
@@ -38,6 +39,14 @@ const delivered = async () => Object.keys(await sandbox.control.reports());
 function expireStoredSession() {
   const token = deviceStorage.json<Record<string, unknown>>('token');
   deviceStorage.data.set('token', JSON.stringify({ ...token, validade: '2000-01-01 00:00:00' }));
+}
+
+const HOUR = 60 * 60 * 1000;
+
+/** The stored session's validade, as the service writes it. */
+function validUntil(ms: number) {
+  const token = deviceStorage.json<Record<string, unknown>>('token');
+  deviceStorage.data.set('token', JSON.stringify({ ...token, validade: formatSqlDateTime(ms) }));
 }
 
 async function keptPhoto(bd_name: string): Promise<PhotoEntry> {
@@ -88,12 +97,16 @@ describe('a session that expires while the app is open', () => {
   it('between two photos: the run stops there, and the next sign-in sends only what was missing', async () => {
     const report = fakeReport({ photos: [await keptPhoto('frente'), await keptPhoto('traseira')] });
     queue(report);
+    validUntil(Date.now() + HOUR);
     await sandbox.control.fault({ path: PHOTO, delayMs: 300, times: 1 });
     const store = makeStore();
     store.dispatch(action('SINCRONIZAR', { laudos: [report] }));
     await received(sandbox, PHOTO, 1);
-    expireStoredSession();
+    // The run read the session once; the device's clock passes its validade (the service's own
+    // limit, a day, is still ahead).
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2 * HOUR);
     await effectsSettled();
+    clock.mockRestore();
 
     expect(await sandbox.control.requestsTo(PHOTO)).toHaveLength(1);
     expect(queued()).toEqual([report]);
@@ -119,28 +132,8 @@ describe('a session that expires while the app is open', () => {
   });
 });
 
-describe('a session ended by another page of the browser', () => {
-  it('ends here at the next request: the login follows, with a notice that promises nothing of the queue', async () => {
-    const store = makeStore();
-    store.dispatch(action('BUSCA_LAUDOS'));
-    await effectsSettled();
-    // The other page's session expired (or it signed out): the shared storage holds no session.
-    deviceStorage.data.delete('token');
-    deviceStorage.data.delete('usuario');
-    store.dispatch(action('BUSCA_LAUDOS'));
-    await effectsSettled();
-    // Its "Sair" may have cleared the queue: the notice does not say the reports stay.
-    expect(shownBanners()).toEqual([
-      [
-        'warning',
-        'Sessão encerrada',
-        'A sessão foi encerrada em outra página. Entre novamente para continuar.',
-      ],
-    ]);
-    expect(resetTo).toHaveBeenCalledWith('login');
-  });
-
-  it('after signing out on this page, a missing session is only that: no notice', async () => {
+describe('signing out', () => {
+  it('a missing session afterwards is only that: no notice', async () => {
     const store = makeStore();
     store.dispatch(action('BUSCA_LAUDOS'));
     await effectsSettled();
@@ -219,5 +212,6 @@ describe("another user's queued reports", () => {
     signInAgain(store);
     await eventually(() => queued().length === 0);
     expect(await delivered()).toEqual([String(report.__id)]);
+    await effectsSettled();
   });
 });

@@ -6,7 +6,7 @@ import { subscribeForeground } from '../../../services/appActivity';
 import { action } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
 import { readToken } from '../../plumbing/session';
-import { onSessionExpired, type SessionEnd } from '../../plumbing/sessionExpiry';
+import { onSessionExpired } from '../../plumbing/sessionExpiry';
 
 const isWizardOpen = (state: RootState): boolean =>
   state.appReducer.idNovoLaudo !== null && state.appReducer.idNovoLaudo !== undefined;
@@ -16,26 +16,21 @@ const noticesOf = <T extends NonNullable<unknown> = true>(
   subscribe: (listener: (notice?: T) => void) => () => void,
 ) => eventChannel<T>((emit) => subscribe((notice) => emit(notice ?? (true as T))), buffers.sliding(1));
 
-// Another page's "Sair" may have cleared the queue: only an expiry here can promise it stays.
-const ENDED: Record<SessionEnd, [title: string, message: string]> = {
-  expired: ['Sessão expirada', 'Entre novamente para continuar. Os laudos continuam no aparelho.'],
-  'ended-elsewhere': [
-    'Sessão encerrada',
-    'A sessão foi encerrada em outra página. Entre novamente para continuar.',
-  ],
-};
-
 /**
  * A session that expires while the app is open: the inspector is told, and the login follows.
  * An open wizard keeps its report (its steps are still stored on the device): the login follows
  * its closing.
  */
 export function* watchSessionExpiry() {
-  const expired = noticesOf<SessionEnd>(onSessionExpired);
+  const expired = noticesOf(onSessionExpired);
   try {
     for (;;) {
-      const why = yield* take(expired);
-      AlertBanner.show('warning', ...ENDED[why]);
+      yield* take(expired);
+      AlertBanner.show(
+        'warning',
+        'Sessão expirada',
+        'Entre novamente para continuar. Os laudos continuam no aparelho.',
+      );
       yield* put(action('SET_USUARIO', null));
       if (yield* select(isWizardOpen)) yield* take('RESET_STEP_NOVO_LAUDO');
       resetTo('login');

@@ -90,7 +90,7 @@ describe('the sign-out press', () => {
     store.dispatch(action('BUSCA_LAUDOS_A_SINCRONIZAR'));
     await effectsSettled();
     expect(store.app().laudos_a_sincronizar).toEqual([]);
-    // Another page of the browser finishes two reports meanwhile.
+    // Step advances that outlived their wizard store two reports meanwhile.
     deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([fakeReport(), fakeReport()]));
 
     const asked: number[] = [];

@@ -1,14 +1,17 @@
 import { call, put, select } from 'typed-redux-saga';
 import { resetTo } from '../../../services/ui/navigation';
 import { storage } from '../../../services/storage';
-import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/effectSkeleton';
+import { reportFailure } from '../../../services/ui/failureReport';
 import { action, type Action } from '../../state/actions';
 import { selectList, selectUnsentCount } from '../../state/selectors';
 import { hasSituation } from '../reports/syncEffects';
 import { fetchQueuedLaudos } from '../reports/queueEffects';
 import { pruneKeptPhotos } from '../reports/photoPrune';
 import { emptyLoginForm } from './loginForm';
-import { sessionClosed } from '../../plumbing/sessionExpiry';
+import { sessionChanged } from '../../plumbing/sessionExpiry';
+import { hasKeptAsideQueue } from '../../plumbing/unreadableQueue';
+import { forgetUnsavedDeliveries } from '../../plumbing/deliveryTable';
 
 /**
  * Sign-out. The root effect has stopped every running effect before this runs. Every key of the
@@ -24,28 +27,31 @@ export function* signOut() {
     reportFailure('SAIR', failure);
     return;
   }
-  sessionClosed();
+  sessionChanged();
+  forgetUnsavedDeliveries();
   yield* call(pruneKeptPhotos);
   // The next person at the login must not find this inspector's name and password filled in.
   yield* put(emptyLoginForm());
   yield* put(action('SET_USUARIO', null));
   yield* put(action('SET_LAUDOS_ILEGIVEIS', 0));
   yield* put(action('SET_LAUDOS_A_SINCRONIZAR', []));
-  yield* put(action('SET_ENTREGAS_LAUDOS', []));
+  yield* put(action('SET_ENVIOS_LAUDOS', []));
   yield* put(action('SET_GRAVACOES_LAUDOS', {}));
   resetTo('login');
 }
 
 /**
- * The sign-out press. The stored queue is counted now, not when the profile loaded it (another
- * page of the browser may have queued a report since): with nothing unsent the sign-out runs,
+ * The sign-out press. The stored queue is counted now, not when the profile loaded it (a step
+ * advance that outlived its wizard may have queued a report since): with nothing unsent the sign-out runs,
  * otherwise `perguntar` asks the inspector first, told how many of them are finished (those a
- * synchronisation could send first).
+ * synchronisation could send first); so it does with a damaged queue text set aside.
  */
 export function* confirmSignOut({ payload }: Action<'CONFIRMAR_SAIDA'>) {
   yield* call(fetchQueuedLaudos);
   const unsent = yield* select(selectUnsentCount);
   const finished = (yield* select(selectList('laudos_a_sincronizar'))).filter(hasSituation).length;
-  if (unsent === 0) yield* put(action('LOGOUT_TRIGGER'));
-  else payload?.perguntar?.(unsent, finished);
+  // A queue text set aside goes with the sign-out too: the question names it.
+  const hasKeptAside = yield* call(hasKeptAsideQueue);
+  if (unsent === 0 && !hasKeptAside) yield* put(action('LOGOUT_TRIGGER'));
+  else payload?.perguntar?.(unsent, finished, hasKeptAside);
 }

@@ -1,7 +1,7 @@
 import { call, put } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { action } from '../../state/actions';
-import { failureMessage } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
 import { readUser } from '../../plumbing/session';
 
 /** Puts the signed-in user stored on the device into the state (null when there is none). */

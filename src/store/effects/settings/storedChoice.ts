@@ -1,7 +1,8 @@
 import { call, put } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { storage } from '../../../services/storage';
-import { logStart, reportFailure } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/effectSkeleton';
+import { reportFailure } from '../../../services/ui/failureReport';
 import type { Action } from '../../state/actions';
 
 /** A profile setting: one of fixed choices, kept on the device under its own key. */

@@ -12,7 +12,7 @@ import { action } from '../../state/actions';
 import { consultPlate, requestConsultation } from './consultationEffects';
 import type { Laudo } from '../../state/laudo';
 import { formActions } from '../../../forms/formReducer';
-import { FORM_NOVO_LAUDO } from './publishLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
 import { UNCONFIRMED_MESSAGE } from '../../../services/serviceFailure';
 

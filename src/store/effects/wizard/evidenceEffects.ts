@@ -2,7 +2,7 @@ import { call, put, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { displayUri } from '../../../services/photoStore';
 import { probeReachability } from '../../../services/reachability';
-import { failureMessage } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
 import { readEvidenciasOf, saveEvidencia, saveLeitura } from '../../plumbing/evidenceTable';
 import { action, type Action } from '../../state/actions';
 import type { Evidencia } from '../../state/evidencia';

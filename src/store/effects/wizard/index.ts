@@ -1,5 +1,4 @@
 import type { EffectTable } from '../../plumbing/effectTable';
-import { whileBusy } from '../../plumbing/effectSkeleton';
 import { fetchConsulta } from './consultationEffects';
 import { readNumerosFotos, prepareLeitor, saveEvidenciaFoto } from './evidenceEffects';
 import { setUserReportPhotos } from './photoEffects';
@@ -13,7 +12,7 @@ export const wizardEffects = {
   SET_STEP_REPORT_PHOTO: setStepReportPhoto,
   SET_USER_REPORT_PHOTOS: setUserReportPhotos,
   SET_STEP_LAUDO: setStepLaudo,
-  SAVE_LAUDO: whileBusy('SET_IS_SAVING_LAUDO', saveLaudo),
+  SAVE_LAUDO: saveLaudo,
   RESET_STEP_NOVO_LAUDO: resetStepNovoLaudo,
   SET_DATA_TO_EDIT: setDataToEdit,
   BUSCA_DADOS_CONSULTA: fetchConsulta,

@@ -11,7 +11,7 @@ import { keepPhoto } from '../../../services/photoStore';
 import { action } from '../../state/actions';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 import { QUEUE_TABLE } from '../../plumbing/queueTable';
-import { FORM_NOVO_LAUDO } from './publishLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { SKIPPED_AFTER_DISCARD_LOG } from './storeVersion';
 
 // The web photo store (IndexedDB in memory): which kept copies are left can be read back.

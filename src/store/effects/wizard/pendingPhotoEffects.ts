@@ -6,7 +6,7 @@ import { logger } from '../../../services/logger';
 import { isRecord } from '../../../services/shapes';
 import { storage } from '../../../services/storage';
 import { readList } from '../../plumbing/deviceTables';
-import { failureMessage } from '../../plumbing/effectSkeleton';
+import { failureMessage } from '../../../services/ui/failureReport';
 import { PHOTO_IN_PROGRESS_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 import { action, type Action } from '../../state/actions';
 import { sameId } from '../../state/laudo';

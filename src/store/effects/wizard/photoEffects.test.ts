@@ -9,6 +9,7 @@ import { action } from '../../state/actions';
 import { freshDelivery, recordVersion } from '../../state/delivery';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 import { DELIVERY_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { PHOTO_STORAGE_FULL_MSG } from './photoEffects';
 
 jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 
@@ -166,5 +167,36 @@ describe('SET_USER_REPORT_PHOTOS stores the photos with the report', () => {
     expect(banners[0]).toMatchObject({ kind: 'error', title: 'Erro' });
     expect(store.app().user_laudo_photos).toBe(before);
     expect(queued()).toEqual([report]);
+  });
+
+  it('a full storage says so in Portuguese, and the same picture confirms once there is room', async () => {
+    const report = fakeReport({ step: 3, photos: [slot('Frente')] });
+    const store = photoStepOf(report);
+    const before = store.app().user_laudo_photos;
+    const release = jest.spyOn(photoStore, 'releasePicture');
+    const full = Object.assign(new Error("Setting the value of 'laudos_offline' exceeded the quota."), {
+      name: 'QuotaExceededError',
+    });
+    deviceStorage.failNext('setItem', QUEUE_TABLE, full);
+    const picture = cropped();
+    const confirm = () =>
+      store.dispatch(
+        action('SET_USER_REPORT_PHOTOS', { photos: report.photos, photo: picture, name: 'Motor' }),
+      );
+    confirm();
+    await eventually(() => banners.length > 0);
+    await effectsSettled();
+    expect(banners).toEqual([{ kind: 'error', title: 'Erro', message: PHOTO_STORAGE_FULL_MSG }]);
+    expect(store.app().user_laudo_photos).toBe(before);
+    expect(release).not.toHaveBeenCalled();
+
+    confirm();
+    await eventually(() => queued()[0]?.photos.length === 2);
+    expect((store.app().user_laudo_photos as PhotoEntry[]).map((p) => p.bd_name)).toEqual([
+      'Frente',
+      'Motor',
+    ]);
+    expect(release).toHaveBeenCalledWith(picture.uri);
+    release.mockRestore();
   });
 });

@@ -1,9 +1,8 @@
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { formActions } from '../../../forms/formReducer';
 import { putIntoWizard } from '../../plumbing/wizardWrites';
 import { action } from '../../state/actions';
 import type { Laudo } from '../../state/laudo';
-
-export const FORM_NOVO_LAUDO = 'FormNovoLaudo';
 
 /**
  * Makes a record the one being edited: the wizard form takes its values and

@@ -10,7 +10,7 @@ import { action, type AnyAction } from '../../state/actions';
 import { rawAction } from '../../../../test/rawAction';
 import { fetchConsulta } from './consultationEffects';
 import type { Laudo } from '../../state/laudo';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { KEPT_ASIDE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 import { SAVE_FAILED_MSG, saveLaudo } from './stepAdvanceEffects';
 
 const sandbox = withSandbox();
@@ -90,11 +90,35 @@ describe('BUSCA_DADOS_CONSULTA with a bad answer', () => {
 
 describe('SAVE_LAUDO over a stored queue it cannot read', () => {
   it.each([
-    ['not JSON', '[{"__id":"A1",'],
-    ['a record, not a list', '{"__id":"A1"}'],
-    ['null', 'null'],
-  ])('a queue that is %s: "Erro", the queue left as it was, the wizard stays', async (_n, text) => {
+    ['cut short', '[{"__id":"A1","step":2},{"__id":"A2",', [{ __id: 'A1', step: 2 }]],
+    ['a record, not a list', '{"__id":"A1"}', [{ __id: 'A1' }]],
+    ['null', 'null', []],
+  ])(
+    'a queue that is %s: set aside whole, its readable records kept, the report stored',
+    async (_n, text, kept) => {
+      deviceStorage.data.set(QUEUE_TABLE, text);
+      const store = makeStore();
+      store.dispatch(action('SET_STEP_NOVO_LAUDO', 0));
+      const report = fakeReport({ step: 0 });
+
+      await runToEnd(store, saveLaudo, report);
+
+      expect(deviceStorage.json(QUEUE_TABLE)).toEqual([...kept, { ...report, step: 1 }]);
+      expect(deviceStorage.json(KEPT_ASIDE_TABLE)).toEqual([
+        { guardado_em: expect.any(String), texto: text },
+      ]);
+      expect(store.app().stepNovoLaudo).toBe(1);
+    },
+  );
+
+  it('a queue it cannot set aside (storage full): "Erro", the queue left as it was, the wizard stays', async () => {
+    const text = '[{"__id":"A1",';
     deviceStorage.data.set(QUEUE_TABLE, text);
+    deviceStorage.failNext(
+      'setItem',
+      KEPT_ASIDE_TABLE,
+      Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+    );
     const store = makeStore();
     store.dispatch(action('SET_STEP_NOVO_LAUDO', 0));
 

@@ -9,7 +9,7 @@ import { answered, received, withSandbox } from '../../../../test/sandbox';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
 import type { Laudo } from '../../state/laudo';
-import { FORM_NOVO_LAUDO } from './publishLaudo';
+import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { CONSULTATION_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 import { SAVE_FAILED_MSG } from './stepAdvanceEffects';
 import { rawAction } from '../../../../test/rawAction';
@@ -377,6 +377,27 @@ describe('SAVE_LAUDO when things go wrong', () => {
     expect(store.app().laudos_a_sincronizar).toContainEqual(
       expect.objectContaining({ __id: 'CLOSED01', step: 3 }),
     );
+  });
+
+  it("an advance that outlives its closed wizard leaves the newer wizard's busy flag alone", async () => {
+    const first = await sandbox.control.hold({ path: CONSULTATION, times: 1 });
+    const store = makeStore();
+    submitInWizard(store, fakeReport({ __id: 'CLOSED02', step: 2, external_report_id: undefined }));
+    await first.arrived();
+    closeWizard(store);
+    expect(store.app().is_saving_laudo).toBe(false);
+    // The next wizard's advance waits for its plate query while the first one ends.
+    const second = await sandbox.control.hold({ path: PLATE_QUERY, times: 1 });
+    submitInWizard(store, fakeReport({ __id: 'OTHER002', step: 1 }));
+    await second.arrived();
+    await first.release();
+    // The first advance's last step: the pending list with the time it stored the report at.
+    await eventually(() => 'CLOSED02' in (store.app().gravacoes_laudos as object));
+
+    expect(store.app().is_saving_laudo).toBe(true);
+    await second.release();
+    await eventually(() => stored('OTHER002')?.step === 2);
+    await eventually(() => store.app().is_saving_laudo === false);
   });
 
   it('closing the wizard during the conclusion stores the finished record and closes no other scene', async () => {

@@ -1,16 +1,6 @@
 import { expect, readStorage, test, writeStorage } from './fixtures';
-import {
-  expectSyncSucceeded,
-  finishedReport,
-  keptPhotoKeys,
-  seedQueue,
-  signInWithForm,
-  startSignedIn,
-  syncFromProfile,
-} from './flows';
-import { confirmPhoto, makeJpeg, reachPhotoStep } from './wizardFlows';
+import { finishedReport, keptPhotoKeys, seedQueue, signInWithForm, startSignedIn } from './flows';
 import type { Page } from '@playwright/test';
-import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { screenCheck } from './screenCheck';
 
 const EXPIRED = 'Entre novamente para continuar. Os laudos continuam no aparelho.';
@@ -81,68 +71,6 @@ test.describe('a session that expires while the app is open', () => {
     const stored = await sandboxApi.reports();
     expect(Object.keys(stored)).toContain('Expira01');
     expect(await sandboxApi.requestsTo('/VehicularReports/sync_photos')).toHaveLength(11);
-    expect(pageErrors).toEqual([]);
-  });
-});
-
-test.describe('two pages of one browser', () => {
-  test('a clean-up in one page spares the photo that the other page’s open wizard confirmed', async ({
-    page,
-    context,
-    pageErrors,
-  }) => {
-    test.setTimeout(90_000);
-    await startSignedIn(page);
-    await reachPhotoStep(page, DEMO_VEHICLES[0]!.placa);
-    await confirmPhoto(page, await makeJpeg(page, 800, 600), 'frente.jpg');
-    const [held] = await keptPhotoKeys(page);
-    expect(held).toBeTruthy();
-
-    const other = await context.newPage();
-    await startSignedIn(other);
-    await other.getByLabel('Perfil').click();
-    await other.getByText('Limpar lista de laudos a sincronizar').click();
-    await other.getByTestId('dialog').getByText('Sim!').click();
-    await expect(other.getByText('Lista de itens a sincronizar limpa com sucesso!')).toBeVisible();
-    // The clean-up has run in the other page: the open wizard's copy is still there.
-    await expect.poll(() => keptPhotoKeys(other)).toContain(held);
-    await confirmPhoto(page, await makeJpeg(page, 800, 600, '#00c'), 'traseira.jpg');
-    expect(await keptPhotoKeys(page)).toContain(held);
-    expect(pageErrors).toEqual([]);
-  });
-
-  test('the sign-out warning counts the report finished in the other page; one run at a time', async ({
-    page,
-    context,
-    sandboxApi,
-    pageErrors,
-  }) => {
-    test.setTimeout(90_000);
-    const first = finishedReport('Pagina01', 'PAG1A23');
-    await startSignedIn(page, (p) => seedQueue(p, [first]));
-    const other = await context.newPage();
-    await startSignedIn(other);
-    await other.getByLabel('Perfil').click();
-
-    // Both pages send the same queue: the second run waits for the first and finds it sent.
-    const held = await sandboxApi.hold({ path: '/VehicularReports/sync', times: 1 });
-    await syncFromProfile(page);
-    await held.arrived();
-    await other.getByText('Sincronizar laudos não sincronizados').click();
-    await held.release();
-    await expectSyncSucceeded(page);
-    await expect(other.getByText('Nenhum item a sincronizar.')).toBeVisible({ timeout: 30_000 });
-    expect(await sandboxApi.requestsTo('/VehicularReports/sync')).toHaveLength(1);
-
-    // A report finished in the first page after the second loaded its queue.
-    const second = finishedReport('Pagina02', 'PAG2B34');
-    await seedQueue(page, [second]);
-    await other.getByText('Sair', { exact: true }).click();
-    await expect(other.getByTestId('dialog')).toContainText(
-      'Existe 1 laudo não sincronizado neste aparelho.',
-    );
-    await other.getByTestId('dialog').getByText('Cancelar').click();
-    expect(await readStorage(other, 'laudos_offline')).toEqual([second.record]);
     expect(pageErrors).toEqual([]);
   });
 });

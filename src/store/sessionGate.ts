@@ -2,7 +2,7 @@ import { logger } from '../services/logger';
 import { storage } from '../services/storage';
 import { isRecord } from '../services/shapes';
 import { hasExpired } from '../services/validade';
-import { endSession } from '../store/plumbing/sessionExpiry';
+import { endSession } from './plumbing/sessionExpiry';
 
 export { parseValidade } from '../services/validade';
 

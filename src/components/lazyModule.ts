@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { reportFailure } from '../store/plumbing/effectSkeleton';
+import { reportFailure } from '../services/ui/failureReport';
 
 /** A part of the app whose code is loaded on first need (its own chunk of the web export). */
 export type LazyModule<T> = {
