@@ -3,6 +3,8 @@
 // scripts/evidencePhotos.ts.
 import { drawEvidencePhoto } from '../scripts/evidencePhotos';
 import { drawVinLabel } from '../scripts/vinLabels';
+import { drawVehiclePhoto, reworkPhoto } from '../scripts/vehiclePhotos';
+import { fingerprintOf, pictureDistance } from '../src/services/evidence/photoFingerprint';
 import { greyOfDrawn, readGreyCopy } from '../src/services/evidence/greyCopy.web';
 import { measureLightFocus } from '../src/services/evidence/lightFocus';
 import { leituraOf } from '../src/services/evidence/leitura';
@@ -33,7 +35,19 @@ Object.assign(window, {
   __evidence: {
     drawVinLabel,
     drawEvidencePhoto,
+    drawVehiclePhoto,
+    reworkPhoto,
     objectUrl,
+    /** The fingerprint of a photo from the grey copy its light and focus are measured on. */
+    async fingerprint(uri: string) {
+      const bitmap = await createImageBitmap(await (await fetch(uri)).blob());
+      const grey = greyOfDrawn(bitmap, bitmap.width, bitmap.height);
+      bitmap.close();
+      const started = performance.now();
+      const fingerprint = fingerprintOf(grey);
+      return { fingerprint, ms: performance.now() - started };
+    },
+    pictureDistance,
     bigPhoto,
     /** The check as the crop runs it: on the picture it has just drawn (the decode is the crop's). */
     async lightFocusMs(uri: string) {

@@ -150,6 +150,53 @@ test('a reading in doubt is shown as such, never judged against the consultation
   expect(check.critical()).toEqual([]);
 });
 
+test('a photo used twice: on another slot of the report, then on another report', async ({
+  page,
+}, testInfo) => {
+  const check = screenCheck(page, testInfo, 'foto-repetida');
+  const other = DEMO_VEHICLES.find((v) => v.placa !== VEHICLE.placa)!;
+  await startSignedIn(page);
+  await reachPhotoStep(page, VEHICLE.placa);
+  const picture = await scenePhoto(page, 0);
+  await pickAndCrop(page, picture, 'cena.jpg');
+  await expect(page.getByText(/^Foto repetida/)).toHaveCount(0);
+  await confirmAndLeave(page);
+
+  // The same picture for the next slot: said, and still confirmed.
+  await expect(caption(page)).toHaveText('Traseira');
+  await pickAndCrop(page, picture, 'cena.jpg');
+  await expect(page.getByText('Foto repetida: igual à foto Frente', { exact: true })).toBeVisible();
+  await check.snap('mesmo-laudo');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await check.snap('mesmo-laudo-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await confirmAndLeave(page);
+
+  // A new report on another vehicle, the picture again from the gallery.
+  await page.getByLabel('Voltar', { exact: true }).click();
+  await reachPhotoStep(page, other.placa);
+  await pickAndCrop(page, picture, 'de-novo.jpg');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
+  await expect(
+    page.getByText(`Foto repetida: igual à foto Traseira do laudo ${VEHICLE.placa} de ${today}`, {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await check.snap('outro-laudo');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await check.snap('outro-laudo-320');
+
+  // The table holds fingerprints and what names them, never a picture.
+  const kept = (await readStorage<Record<string, unknown>[]>(page, 'impressoes_fotos'))!;
+  expect(kept).toHaveLength(2);
+  for (const row of kept)
+    expect(Object.keys(row).sort()).toEqual(['__id', 'bd_name', 'data', 'impressao', 'placa']);
+  expect(check.critical()).toEqual([]);
+});
+
 test('the reader fetched by the wizard online reads a label photo once the browser is offline', async ({
   page,
   context,

@@ -1,23 +1,17 @@
 import { cropMatrix, savedSize, sourceRect, type CropPlan, type Size } from './cropGeometry';
 import { greyOfDrawn } from '../services/evidence/greyCopy.web';
-import {
-  GREY_SIDE,
-  greyOfRgba,
-  greySize,
-  measureLightFocus,
-  type GreyImage,
-  type LightFocus,
-} from '../services/evidence/lightFocus';
+import { measureGrey, type GreyMeasures } from '../services/evidence/greyMeasures';
+import { GREY_SIDE, greyOfRgba, greySize, type GreyImage } from '../services/evidence/lightFocus';
 import { failureText, logger } from '../services/logger';
 import { canEncodeOffThread, encodeOffThread, type CropDrawing } from './cropEncoder.web';
 import { CROP_QUALITY, CROP_TYPE, type SavedCrop } from './saveCropTypes';
 
 export { CROP_QUALITY, type SavedCrop };
 
-/** Light and focus of the drawn crop; a failure here only costs the warning, never the crop. */
-function measureOr(grey: () => GreyImage): LightFocus | undefined {
+/** Light, focus and fingerprint of the drawn crop; a failure here only costs the warnings, never the crop. */
+function measureOr(grey: () => GreyImage): GreyMeasures | undefined {
   try {
-    return measureLightFocus(grey());
+    return measureGrey(grey());
   } catch {
     return undefined;
   }
@@ -57,18 +51,18 @@ function drawingOf(bitmap: ImageBitmap, plan: CropPlan, size: Size): CropDrawing
  * Off the page's thread: the worker draws and encodes while the page measures the small copy
  * it handed back first, so the measure adds nothing to the wait for the file.
  */
-async function cropOffThread(drawing: CropDrawing): Promise<{ jpeg: Blob; luz_foco?: LightFocus }> {
+async function cropOffThread(drawing: CropDrawing): Promise<{ jpeg: Blob; measures?: GreyMeasures }> {
   const { greyRgba, jpeg } = encodeOffThread(drawing);
   const { width, height } = drawing.greySize;
-  const luz_foco = await greyRgba.then(
+  const measures = await greyRgba.then(
     (rgba) => measureOr(() => greyOfRgba(rgba, width, height)),
     () => undefined,
   );
-  return { jpeg: await jpeg, luz_foco };
+  return { jpeg: await jpeg, measures };
 }
 
 /** On the page's thread, where no worker can draw: one canvas, measured and then encoded. */
-async function cropOnPage(drawing: CropDrawing): Promise<{ jpeg: Blob; luz_foco?: LightFocus }> {
+async function cropOnPage(drawing: CropDrawing): Promise<{ jpeg: Blob; measures?: GreyMeasures }> {
   const { bitmap, size, matrix, from } = drawing;
   const canvas = document.createElement('canvas');
   try {
@@ -80,8 +74,8 @@ async function cropOnPage(drawing: CropDrawing): Promise<{ jpeg: Blob; luz_foco?
     g.setTransform(...matrix);
     g.drawImage(bitmap, from.x, from.y, from.width, from.height, 0, 0, from.width, from.height);
     bitmap.close();
-    const luz_foco = measureOr(() => greyOfDrawn(canvas, size.width, size.height));
-    return { jpeg: await toJpeg(canvas), luz_foco };
+    const measures = measureOr(() => greyOfDrawn(canvas, size.width, size.height));
+    return { jpeg: await toJpeg(canvas), measures };
   } finally {
     bitmap.close();
     // A canvas keeps its pixels until collected; a zero size gives them back now.
@@ -98,7 +92,7 @@ async function cropOnPage(drawing: CropDrawing): Promise<{ jpeg: Blob; luz_foco?
  */
 export async function saveCrop(uri: string, plan: CropPlan, longestSide?: number): Promise<SavedCrop> {
   const size = savedSize(plan.rect, longestSide);
-  let saved: { jpeg: Blob; luz_foco?: LightFocus } | null = null;
+  let saved: { jpeg: Blob; measures?: GreyMeasures } | null = null;
   if (canEncodeOffThread()) {
     saved = await cropOffThread(drawingOf(await decode(uri), plan, size)).catch((failure: unknown) => {
       logger.warn('[ERROR : RECORTE_NO_FUNDO]', {
@@ -112,6 +106,7 @@ export async function saveCrop(uri: string, plan: CropPlan, longestSide?: number
     uri: URL.createObjectURL(saved.jpeg),
     width: size.width,
     height: size.height,
-    luz_foco: saved.luz_foco,
+    luz_foco: saved.measures?.luz_foco,
+    impressao: saved.measures?.impressao,
   };
 }

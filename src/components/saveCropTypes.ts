@@ -1,10 +1,17 @@
 import type { LightFocus } from '../services/evidence/lightFocus';
 
 /**
- * The saved crop: its file location and its size in pixels, and its light and focus when the
- * crop could measure them on the way (the browser's, which has the picture drawn already).
+ * The saved crop: its file location and its size in pixels, and its light and focus and its
+ * fingerprint when the crop could measure them on the way (the browser's, which has the picture
+ * drawn already).
  */
-export type SavedCrop = { uri: string; width: number; height: number; luz_foco?: LightFocus };
+export type SavedCrop = {
+  uri: string;
+  width: number;
+  height: number;
+  luz_foco?: LightFocus;
+  impressao?: string;
+};
 
 /** Every crop is written as a JPEG, whatever the picture it was cut from. */
 export const CROP_TYPE = 'image/jpeg';

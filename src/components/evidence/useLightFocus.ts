@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
-import { lightFocusOf } from '../../services/evidence/lightFocusOf';
-import type { LightFocus, SizedPicture } from '../../services/evidence/lightFocus';
+import type { GreyMeasures } from '../../services/evidence/greyMeasures';
+import { greyMeasuresOf } from '../../services/evidence/greyMeasuresOf';
+import type { SizedPicture } from '../../services/evidence/lightFocus';
 
 /**
- * The light and focus of a cropped picture: those the crop measured, else measured here on a
- * small grey copy; null while it is measured, or when it could not be (no warning then).
+ * The light and focus and the fingerprint of a cropped picture: those the crop measured, else
+ * measured here on one small grey copy; null while it is measured, or when it could not be (no
+ * warning then).
  */
-export function useLightFocus(picture: SizedPicture | null, measuredByCrop?: LightFocus): LightFocus | null {
-  const [measured, setMeasured] = useState<{ uri: string; scores: LightFocus | null } | null>(null);
+export function useLightFocus(
+  picture: SizedPicture | null,
+  measuredByCrop?: GreyMeasures,
+): GreyMeasures | null {
+  const [measured, setMeasured] = useState<{ uri: string; scores: GreyMeasures | null } | null>(null);
   const uri = picture?.uri;
   const width = picture?.width ?? 0;
   const height = picture?.height ?? 0;
@@ -15,7 +20,7 @@ export function useLightFocus(picture: SizedPicture | null, measuredByCrop?: Lig
   useEffect(() => {
     if (!uri || isKnown) return undefined;
     let isCurrent = true;
-    void lightFocusOf({ uri, width, height }).then((scores) => isCurrent && setMeasured({ uri, scores }));
+    void greyMeasuresOf({ uri, width, height }).then((scores) => isCurrent && setMeasured({ uri, scores }));
     return () => {
       isCurrent = false;
     };

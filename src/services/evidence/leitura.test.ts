@@ -9,6 +9,16 @@ describe('leituraOf', () => {
     ['a North American VIN whose check digit fails', read('1HGCM82643A004352'), true],
     ['a look-alike between readings', read('9BWZZZ377VT004251', ['9BWZZZ3T7VT004251']), true],
     ['a letter in the serial that looks like a digit', read('9BWZZZ377VT0B4251'), true],
+    [
+      'seen by one reading only of three',
+      read('CHASSI 9BWZZZ3T7VT00425', ['9BWZZZ377VT004251', '9BW']),
+      true,
+    ],
+    [
+      'seen by one of three, its required check digit right',
+      read('VIN 1HGCM82633A00435', ['1HGCM82633A004352', '1HG']),
+      false,
+    ],
   ])('%s: uncertain %s', (_case, text, isUncertain) => {
     expect(leituraOf(text, 'Chassi').chassi_incerto).toBe(isUncertain);
   });

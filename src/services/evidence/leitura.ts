@@ -37,12 +37,16 @@ const DIGIT_LOOKALIKES = /[BSZGDLT]/;
 
 /**
  * Whether a VIN chosen among several readings is in doubt: its check digit fails where it is
- * required, another reading saw a VIN a few characters apart, or its serial holds a letter that
- * looks like a digit. Nothing is ever corrected: a doubtful reading is only said to be one.
+ * required, another reading saw a VIN a few characters apart, its serial holds a letter that
+ * looks like a digit, or, where the line was read again, no second reading saw it and no check
+ * digit vouches for it. Nothing is ever corrected: a doubtful reading is only said to be one.
  */
 function isDoubtful(vin: string, readings: readonly string[]): boolean {
-  if (isCheckDigitRequired(vin) && !hasVinCheckDigit(vin)) return true;
+  const isChecked = isCheckDigitRequired(vin);
+  if (isChecked && !hasVinCheckDigit(vin)) return true;
   if (DIGIT_LOOKALIKES.test(vin.slice(11))) return true;
+  const seenIn = readings.filter((reading) => findVinCandidates(reading).some((c) => c.vin === vin)).length;
+  if (readings.length > 2 && seenIn < 2 && !isChecked) return true;
   return readings.some((reading) => {
     const other = findVinCandidates(reading)[0]?.vin;
     if (!other || other === vin) return false;

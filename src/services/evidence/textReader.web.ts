@@ -176,6 +176,24 @@ function drawLine(
   return canvas;
 }
 
+// The flattening's reach on the whole photo, as a share of its longest side.
+const WHOLE_FLATTEN_REACH = 1 / 40;
+
+/** A copy of a drawn picture with its light flattened. */
+function flattenedCopy(source: HTMLCanvasElement): HTMLCanvasElement {
+  const canvas = drawAt(source, source.width, source.height);
+  const g = canvas.getContext('2d')!;
+  const pixels = g.getImageData(0, 0, canvas.width, canvas.height);
+  flattenLight(
+    pixels.data,
+    canvas.width,
+    canvas.height,
+    Math.max(canvas.width, canvas.height) * WHOLE_FLATTEN_REACH,
+  );
+  g.putImageData(pixels, 0, 0);
+  return canvas;
+}
+
 // The worker holds one set of parameters: a reading's parameters and its recognition are one
 // step, or a second reading could set its whitelist between the first one's two calls.
 const workerStep = oneAtATime();
@@ -231,8 +249,15 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
         Math.max(1, Math.round(size.height * firstScale)),
       ),
     );
-    const reading = await readCanvas(worker, canvases[0]!, '');
-    const line = numberLineOf(reading.lines, firstScale);
+    let reading = await readCanvas(worker, canvases[0]!, '');
+    let line = numberLineOf(reading.lines, firstScale);
+    if (line === null) {
+      // Nothing like a number (light letters on a shaded pane): once more with the light flattened.
+      const flat = flattenedCopy(canvases[0]!);
+      canvases.push(flat);
+      reading = await readCanvas(worker, flat, '');
+      line = numberLineOf(reading.lines, firstScale);
+    }
     if (line === null) return { whole: reading.text, lineReadings: [] };
     const region = regionOf(line, size);
     const part = await createImageBitmap(file, region.x, region.y, region.width, region.height);

@@ -3,6 +3,7 @@ import type { PhotoEntry } from '../../services/photoTypes';
 import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
 import type { ConsultationOutcome, PlateNotice } from './consultationNotice';
+import type { ImpressaoFoto } from './impressaoFoto';
 import type { Evidencia } from './evidencia';
 import type { StoredTimes } from './storedTimes';
 import { sameId, type ServiceId } from './laudo';
@@ -110,6 +111,10 @@ export const selectEvidencia =
     app(s).evidencias_fotos.find(
       (e) => e.bd_name === slot && e.uri === uri && sameId(e.__id, app(s).idNovoLaudo),
     ) ?? null;
+/** The report the open wizard holds; null while it is closed. */
+export const selectOpenReportId = (s: RootState): ServiceId | null => app(s).idNovoLaudo;
+/** The fingerprints of the photos kept on this device lately, every report's. */
+export const selectImpressoes = (s: RootState): readonly ImpressaoFoto[] => app(s).impressoes_fotos;
 export const selectSendingReport = (s: RootState): ServiceId | null => app(s).laudo_enviando;
 export const selectAutoSendMode = (s: RootState): AutoSendMode => app(s).envio_automatico;
 

@@ -1,5 +1,6 @@
 import type { Delivery } from './delivery';
 import type { Evidencia } from './evidencia';
+import type { ImpressaoFoto } from './impressaoFoto';
 import type { StoredTimes } from './storedTimes';
 import type { PickedAsset } from '../../services/imagePicker';
 import type { ServiceId } from './laudo';
@@ -59,6 +60,8 @@ export const STATE_TABLE = {
   gravacoes_laudos: ['SET_GRAVACOES_LAUDOS', recordOf<StoredTimes>()],
   // What the device found out about the photos of the open report (see evidencias_fotos).
   evidencias_fotos: ['SET_EVIDENCIAS_FOTOS', listOf<Evidencia>()],
+  // The fingerprints of the photos kept on this device lately (see impressoes_fotos).
+  impressoes_fotos: ['SET_IMPRESSOES_FOTOS', listOf<ImpressaoFoto>()],
   // Records still visible in a stored queue that does not decode (0 when it reads well).
   laudos_ilegiveis: ['SET_LAUDOS_ILEGIVEIS', COUNT],
   // The signed-in user record as the login answer gave it; null when nobody is signed in.

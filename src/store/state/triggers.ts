@@ -130,5 +130,10 @@ export type ReportPhotoPayload = {
 export type FleetPhotoPayload = { photo?: unknown; caminhao_id?: unknown; usuario_id?: unknown };
 export type FleetFormPayload = Fields & { step?: unknown; id?: unknown };
 export type MaintenanceRecord = Fields & { anexo?: unknown };
-/** What the photo step found out about a confirmed photo, named by its slot and kept copy. */
-export type EvidenciaPayload = Partial<Pick<Evidencia, 'bd_name' | 'uri' | 'luz_foco' | 'captura'>>;
+/**
+ * What the photo step found out about a confirmed photo, named by its slot and kept copy, with
+ * its fingerprint and the report's plate for the re-used photo check.
+ */
+export type EvidenciaPayload = Partial<
+  Pick<Evidencia, 'bd_name' | 'uri' | 'luz_foco' | 'captura'> & { impressao: string; placa: string }
+>;

@@ -4,16 +4,20 @@ import { useLightFocus } from '../../../components/evidence/useLightFocus';
 import { formActions } from '../../../forms/formReducer';
 import { cameraCapture, type CaptureInfo } from '../../../services/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/evidence/galleryCapture';
-import { lightFocusOf } from '../../../services/evidence/lightFocusOf';
-import { judgeLightFocus, type LightFocus, type SizedPicture } from '../../../services/evidence/lightFocus';
+import type { GreyMeasures } from '../../../services/evidence/greyMeasures';
+import { greyMeasuresOf } from '../../../services/evidence/greyMeasuresOf';
+import { judgeLightFocus, type SizedPicture } from '../../../services/evidence/lightFocus';
 import type { SavedCrop } from '../../../components/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/imagePicker';
 import { failureText, logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
+import { selectImpressoes, selectOpenReportId } from '../../../store/state/selectors';
+import { useAppSelector } from '../../../store/state/useAppSelector';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { warningTexts } from './photoFindings';
+import { repeatedPhotoWarning } from './repeatedPhoto';
 
 /**
  * What the photo step notices about the picture on its way to a slot: where and when it was
@@ -25,13 +29,17 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
   const store = useStore<RootState & { form: Record<string, { values: Record<string, unknown> }> }>();
   const [captura, setCaptura] = useState<CaptureInfo | null>(null);
   const [acceptedUri, setAcceptedUri] = useState<string | null>(null);
-  const [cropScores, setCropScores] = useState<{ uri: string; scores: LightFocus } | null>(null);
-  const scores = useLightFocus(
+  const [cropScores, setCropScores] = useState<{ uri: string; scores: GreyMeasures } | null>(null);
+  const measures = useLightFocus(
     cropped,
     cropScores && cropScores.uri === cropped?.uri ? cropScores.scores : undefined,
   );
+  const scores = measures?.luz_foco ?? null;
+  const reportId = useAppSelector(selectOpenReportId);
+  const kept = useAppSelector(selectImpressoes);
   const avisos = scores && slotName !== undefined ? judgeLightFocus(scores, slotName) : [];
-  const warnings = warningTexts(avisos, captura, new Date());
+  const repeatText = repeatedPhotoWarning(measures?.impressao, kept, reportId, slotName);
+  const warnings = [...warningTexts(avisos, captura, new Date()), ...(repeatText ? [repeatText] : [])];
 
   // The latest pick: a read of an earlier pick's date that ends later is not this pick's.
   const lastPick = useRef(0);
@@ -55,9 +63,12 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     });
   }, []);
 
-  /** Takes the light and focus that the crop measured on its way (the browser's crop does). */
+  /** Takes the light, focus and fingerprint that the crop measured on its way (the browser's crop does). */
   const noteCrop = useCallback((saved: SavedCrop) => {
-    setCropScores(saved.luz_foco ? { uri: saved.uri, scores: saved.luz_foco } : null);
+    const { luz_foco, impressao } = saved;
+    setCropScores(
+      luz_foco && impressao !== undefined ? { uri: saved.uri, scores: { luz_foco, impressao } } : null,
+    );
   }, []);
 
   /**
@@ -66,19 +77,28 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
    */
   const keepEvidence = useCallback(
     (entry: PhotoEntry) => {
-      const keep = (found: LightFocus | null) =>
+      const keep = (found: GreyMeasures | null) => {
+        const values = store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
+        const placa = [values.placa, values.placa_consulta].find(
+          (v) => typeof v === 'string' && v.trim() !== '',
+        );
         dispatch(
           action('SALVA_EVIDENCIA_FOTO', {
             bd_name: entry.bd_name,
             uri: entry.uri,
-            luz_foco: found ? { ...found, avisos: judgeLightFocus(found, entry.bd_name) } : null,
+            luz_foco: found
+              ? { ...found.luz_foco, avisos: judgeLightFocus(found.luz_foco, entry.bd_name) }
+              : null,
             captura,
+            impressao: found?.impressao,
+            placa: typeof placa === 'string' ? placa.trim() : '',
           }),
         );
-      if (scores || !cropped) keep(scores);
-      else void lightFocusOf(cropped).then(keep);
+      };
+      if (measures || !cropped) keep(measures);
+      else void greyMeasuresOf(cropped).then(keep);
     },
-    [dispatch, scores, captura, cropped],
+    [dispatch, measures, captura, cropped, store],
   );
 
   const addToRemarks = useCallback(

@@ -5,6 +5,7 @@ import { action } from '../../state/actions';
 import type { Evidencia } from '../../state/evidencia';
 import { EVIDENCE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
 import { storage } from '../../../services/storage';
+import { FINGERPRINT_TABLE } from '../../plumbing/fingerprintTable';
 import { holdReadings, waitingReadings } from '../../../services/evidence/readingTurns';
 
 const ID = 'evid0001';
@@ -184,6 +185,25 @@ test('without the module (Expo Go) the evidence is kept and nothing is read', as
   await effectsSettled();
   expect((await storedEvidence())[0]?.leitura).toBeNull();
   expect(extractTextFromImage).not.toHaveBeenCalled();
+});
+
+test('a confirmed photo’s fingerprint is kept in a table of its own and shown, beside nothing else', async () => {
+  installReader(false);
+  const store = openWizardWith([chassi]);
+  store.dispatch(
+    action('SALVA_EVIDENCIA_FOTO', { ...evidencePayload(chassi), impressao: 'ab12', placa: 'ABC1D23' }),
+  );
+  await eventually(() => store.getState().appReducer.impressoes_fotos.length === 1);
+  await effectsSettled();
+  const kept = await storage.readJson<unknown[]>(FINGERPRINT_TABLE);
+  expect(kept).toEqual([
+    { __id: ID, bd_name: 'Chassi', placa: 'ABC1D23', data: expect.any(String), impressao: 'ab12' },
+  ]);
+  expect(store.getState().appReducer.impressoes_fotos).toEqual(kept);
+  // A fresh start of the step shows it again from the table.
+  const next = makeStore();
+  next.dispatch(action('LE_NUMEROS_FOTOS'));
+  await eventually(() => next.getState().appReducer.impressoes_fotos.length === 1);
 });
 
 test('a reading that ends after its photo was replaced stores nothing for the new photo', async () => {

@@ -4,6 +4,7 @@ import { displayUri } from '../../../services/photoStore';
 import { probeReachability } from '../../../services/reachability';
 import { failureMessage } from '../../../services/ui/failureReport';
 import { readEvidenciasOf, saveEvidencia, saveLeitura } from '../../plumbing/evidenceTable';
+import { readImpressoes, saveImpressao } from '../../plumbing/fingerprintTable';
 import { action, type Action } from '../../state/actions';
 import type { Evidencia } from '../../state/evidencia';
 import { isFilled, type PhotoEntry } from '../../state/laudo';
@@ -49,13 +50,37 @@ function* readUnread(id: unknown) {
   }
 }
 
+/** Shows the fingerprints kept on this device; they only ever warn, so a failure is logged and no more. */
+function* showImpressoes() {
+  try {
+    yield* put(action('SET_IMPRESSOES_FOTOS', yield* call(readImpressoes)));
+  } catch (failure) {
+    logger.warn('[ERROR : LENDO_IMPRESSOES]', { message: failureMessage(failure) });
+  }
+}
+
 /**
- * Keeps what the step found out about a confirmed photo (its light and focus, its capture),
- * then reads the photos of the report in the background.
+ * Keeps what the step found out about a confirmed photo (its light and focus, its capture, its
+ * fingerprint), then reads the photos of the report in the background.
  */
 export function* saveEvidenciaFoto({ payload }: Action<'SALVA_EVIDENCIA_FOTO'>) {
   const { reportId } = yield* select(selectWizardPlace);
   if (reportId === null || !isFilled(reportId) || !payload?.bd_name || !payload.uri) return;
+  if (payload.impressao) {
+    const row = {
+      __id: reportId,
+      bd_name: payload.bd_name,
+      placa: payload.placa ?? '',
+      data: new Date().toISOString(),
+      impressao: payload.impressao,
+    };
+    try {
+      yield* call(saveImpressao, row);
+    } catch (failure) {
+      logger.warn('[ERROR : SALVANDO_IMPRESSAO]', { message: failureMessage(failure) });
+    }
+    yield* showImpressoes();
+  }
   try {
     yield* call(saveEvidencia, {
       __id: reportId,
@@ -72,8 +97,9 @@ export function* saveEvidenciaFoto({ payload }: Action<'SALVA_EVIDENCIA_FOTO'>) 
   yield* readUnread(reportId);
 }
 
-/** Shows the open report's evidence and reads what is still unread. */
+/** Shows the kept fingerprints and the open report's evidence, and reads what is still unread. */
 export function* readNumerosFotos() {
+  yield* showImpressoes();
   const { reportId } = yield* select(selectWizardPlace);
   if (!isFilled(reportId)) return;
   try {
