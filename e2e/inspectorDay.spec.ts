@@ -225,8 +225,8 @@ for (const size of [
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(page.getByTestId('photo-strip-0')).toHaveAttribute('aria-label', /tirada$/);
-      // Confirmed, the photo leads back to the first slot not yet passed: skip from there to the end.
-      await expect(page.getByTestId('slot-caption')).not.toHaveText('Frente');
+      // From the jump back, "CONFIRMAR" led to where the inspector was: the third slot.
+      await expect(page.getByTestId('slot-caption')).toHaveText('Lateral Esquerda');
       const comparison = page.getByText('Confrontamento de Dados');
       while (!(await comparison.isVisible())) {
         const slot = (await page.getByTestId('slot-caption').textContent()) ?? '';
