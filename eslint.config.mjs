@@ -33,8 +33,8 @@ export default tseslint.config(
     // the app's own icon font: both hold only while nothing else imports them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
-      'src/components/CropWindow.tsx',
-      'src/components/ImageViewer.tsx',
+      'src/components/photos/CropWindow.tsx',
+      'src/components/photos/ImageViewer.tsx',
       'src/components/DarkWindow.tsx',
       'src/**/*.test.{ts,tsx}',
     ],
@@ -99,7 +99,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/components/photoWindowsChunk.ts'],
+    files: ['src/components/photos/photoWindowsChunk.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   prettier,

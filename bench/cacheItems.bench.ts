@@ -2,7 +2,7 @@ import './nativeStubs';
 import { fakePhoto, fakeReport } from '../test/factories';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { setStorageBackend } from '../src/services/storage';
-import { cacheItems } from '../src/store/plumbing/deviceTables';
+import { cacheItems } from '../src/store/plumbing/tables/deviceTables';
 import type { Laudo } from '../src/store/state/laudo';
 import type { BenchRow } from './benchTypes';
 import { measureMicros } from './measure';

@@ -1,5 +1,4 @@
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
+import type { Page } from 'playwright-core';
 import {
   EVIDENCE_SET_SIZES,
   evidencePhotoSet,
@@ -7,7 +6,7 @@ import {
   type EvidencePhotoSpec,
 } from '../scripts/evidencePhotos';
 import type { BenchRow } from './benchTypes';
-import { servePage } from './photoEvidence.bench';
+import { median, onEvidencePage } from './photoEvidence.bench';
 
 export const name = 'photo evidence by kind';
 
@@ -22,9 +21,6 @@ const EXACT_GOALS: Readonly<Record<Exclude<EvidenceKind, 'sem-numero'>, number>>
   metal: 50,
   motor: 60,
 };
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 const differences = (a: string, b: string): number =>
   a.length !== b.length ? Infinity : [...a].filter((c, i) => c !== b[i]).length;
@@ -44,14 +40,10 @@ async function readOne(page: Page, spec: EvidencePhotoSpec): Promise<Outcome> {
  * Reads the varied set of scripts/evidencePhotos.ts (drawn apart from the reader, seed 36) with
  * the app's web reader and scores it the way the comparison step would show it.
  */
-export async function run(): Promise<BenchRow[]> {
-  const served = await servePage();
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    await page.goto(served.url);
-    await page.waitForFunction('window.__evidence !== undefined');
-    const set = evidencePhotoSet();
+export function run(): Promise<BenchRow[]> {
+  return onEvidencePage(async (page) => {
+    // Another seed (EVIDENCE_SEED) checks that nothing is tuned to this one.
+    const set = evidencePhotoSet(Number(process.env.EVIDENCE_SEED ?? 36));
     const exact = new Map<EvidenceKind, number>();
     let wrongShown = 0;
     let wrongUncertain = 0;
@@ -113,8 +105,5 @@ export async function run(): Promise<BenchRow[]> {
       },
       { label: 'warm reading of a photo (slowest)', value: Math.round(Math.max(...readMs)), unit: 'ms' },
     ];
-  } finally {
-    await browser.close();
-    await served.close();
-  }
+  });
 }

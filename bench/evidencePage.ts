@@ -4,12 +4,12 @@
 import { drawEvidencePhoto } from '../scripts/evidencePhotos';
 import { drawVinLabel } from '../scripts/vinLabels';
 import { drawVehiclePhoto, reworkPhoto } from '../scripts/vehiclePhotos';
-import { fingerprintOf, pictureDistance } from '../src/services/evidence/photoFingerprint';
-import { greyOfDrawn, readGreyCopy } from '../src/services/evidence/greyCopy.web';
-import { measureLightFocus } from '../src/services/evidence/lightFocus';
-import { leituraOf } from '../src/services/evidence/leitura';
-import { readPhotoText } from '../src/services/evidence/textReader.web';
-import { compareNumero } from '../src/services/evidence/vinReading';
+import { fingerprintOf, pictureDistance } from '../src/services/photos/evidence/photoFingerprint';
+import { greyOfDrawn, readGreyCopy } from '../src/services/photos/evidence/greyCopy.web';
+import { measureLightFocus } from '../src/services/photos/evidence/lightFocus';
+import { leituraOf } from '../src/services/photos/evidence/leitura';
+import { readPhotoText } from '../src/services/photos/evidence/textReader.web';
+import { compareNumero } from '../src/services/photos/evidence/vinRules';
 
 const objectUrl = (base64: string): string => {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

@@ -1,9 +1,10 @@
 // The phone's light and focus check as its JS thread runs it, bundled for a bare engine (Hermes
-// or Node): the small grey copy's JPEG bytes decoded by jpeg-js, then measured. The photos come
+// or Node): the small grey copy's JPEG bytes decoded by jpeg-js, then measured (light, focus and
+// the fingerprint, as the phone does on that one copy). The photos come
 // in as base64 texts (`PHOTOS`), the engine's `print` takes the result: one JSON line with the
 // median time of each photo in milliseconds.
-import { greyOfJpeg } from '../src/services/evidence/jpegGrey';
-import { measureLightFocus } from '../src/services/evidence/lightFocus';
+import { greyOfJpeg } from '../src/services/photos/evidence/jpegGrey';
+import { measureGrey } from '../src/services/photos/evidence/greyMeasures';
 
 declare const PHOTOS: string[];
 declare const RUNS: number;
@@ -30,11 +31,11 @@ function bytesOf(base64: string): Uint8Array {
 const medians: number[] = [];
 for (const photo of PHOTOS) {
   const bytes = bytesOf(photo);
-  measureLightFocus(greyOfJpeg(bytes));
+  measureGrey(greyOfJpeg(bytes));
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const start = Date.now();
-    measureLightFocus(greyOfJpeg(bytes));
+    measureGrey(greyOfJpeg(bytes));
     times.push(Date.now() - start);
   }
   times.sort((a, b) => a - b);

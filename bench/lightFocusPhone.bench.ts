@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { GREY_SIDE } from '../src/services/evidence/lightFocus';
+import { GREY_SIDE } from '../src/services/photos/evidence/lightFocus';
 import { blurredRgb, exposedRgb, rgbaOf, scaledRgb, vehicleScene } from '../test/photoScenes';
 import type { BenchRow } from './benchTypes';
 import { median } from './measure';

@@ -2,12 +2,12 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
 import { vinLabelSet } from '../scripts/vinLabels';
 import { serveStatic } from '../scripts/serveStatic';
 import { copyReaderFiles } from '../scripts/readerPublic';
-import { READER_FOLDER } from '../src/services/evidence/readerAssets';
+import { READER_FOLDER } from '../src/services/photos/evidence/readerAssets';
 import type { BenchRow } from './benchTypes';
 
 export const name = 'photo evidence';
@@ -40,20 +40,29 @@ export async function servePage() {
   };
 }
 
-const median = (values: number[]): number =>
+export const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Runs `job` on the evidence page in a fresh headless Chromium, closed after it whatever happens. */
+export async function onEvidencePage<T>(job: (page: Page) => Promise<T>): Promise<T> {
+  const served = await servePage();
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    await page.goto(served.url);
+    await page.waitForFunction('window.__evidence !== undefined');
+    return await job(page);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
 
 /** A VIN with one character changed (the last digit moved by one). */
 const oneOff = (vin: string): string => vin.slice(0, 16) + String((Number(vin[16]) + 1) % 10);
 
-export async function run(): Promise<BenchRow[]> {
-  const page0 = await servePage();
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    await page.goto(page0.url);
-    await page.waitForFunction('window.__evidence !== undefined');
-
+export function run(): Promise<BenchRow[]> {
+  return onEvidencePage(async (page) => {
     const big = await page.evaluate<string>('window.__evidence.bigPhoto()');
     await page.evaluate(`window.__evidence.lightFocusMs(${JSON.stringify(big)})`);
     const lightMs: number[] = [];
@@ -130,8 +139,5 @@ export async function run(): Promise<BenchRow[]> {
         goal: { max: 0 },
       },
     ];
-  } finally {
-    await browser.close();
-    await page0.close();
-  }
+  });
 }

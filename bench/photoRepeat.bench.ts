@@ -1,16 +1,13 @@
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, requireChromium } from '../e2e/chromium';
+import type { Page } from 'playwright-core';
 import { REWORKS, VEHICLE_VIEWS } from '../scripts/vehiclePhotos';
-import { SAME_PICTURE_BITS } from '../src/services/evidence/photoFingerprint';
+import { SAME_PICTURE_BITS } from '../src/services/photos/evidence/photoFingerprint';
 import type { BenchRow } from './benchTypes';
-import { servePage } from './photoEvidence.bench';
+import { median, onEvidencePage } from './photoEvidence.bench';
 
 export const name = 'photo re-use';
 
 // Vehicles drawn: each its eleven photos, every photo reworked every way.
 const SEEDS = [1, 2, 3];
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 async function fingerprint(page: Page, uri: string): Promise<{ fingerprint: string; ms: number }> {
   return page.evaluate(`window.__evidence.fingerprint(${JSON.stringify(uri)})`);
@@ -24,13 +21,8 @@ const distance = (page: Page, a: string, b: string): Promise<number> =>
  * (a new JPEG, another size, a cut of up to 10 %) must meet the photo, and no two distinct photos
  * of one vehicle may.
  */
-export async function run(): Promise<BenchRow[]> {
-  const served = await servePage();
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    await page.goto(served.url);
-    await page.waitForFunction('window.__evidence !== undefined');
+export function run(): Promise<BenchRow[]> {
+  return onEvidencePage(async (page) => {
     const ms: number[] = [];
     let reworks = 0;
     let caught = 0;
@@ -102,8 +94,5 @@ export async function run(): Promise<BenchRow[]> {
       },
       { label: 'fingerprint of a photo from its grey copy (slowest)', value: Math.max(...ms), unit: 'ms' },
     ];
-  } finally {
-    await browser.close();
-    await served.close();
-  }
+  });
 }

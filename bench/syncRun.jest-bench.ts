@@ -14,8 +14,8 @@ import { deviceStorage } from '../test/device';
 import { fakePhoto, fakeReport } from '../test/factories';
 import { jpegOfSize } from '../test/photoBytes';
 import { demoUser, signInAt } from '../test/sandbox';
-import { keepPhoto, prunePhotos } from '../src/services/photoStore';
-import { queuedPhotoUris } from '../src/store/plumbing/queuedPhotos';
+import { keepPhoto, prunePhotos } from '../src/services/photos/photoStore';
+import { queuedPhotoUris } from '../src/store/plumbing/tables/queuedPhotos';
 import { action } from '../src/store/state/actions';
 import type { Laudo } from '../src/store/state/laudo';
 import { syncLaudos } from '../src/store/effects/reports/syncEffects';
@@ -23,7 +23,9 @@ import type { BenchRow } from './benchTypes';
 import { median } from './measure';
 
 // The web photo store: kept copies are Blobs, sent as real multipart file parts.
-jest.mock('../src/services/photoStore', () => jest.requireActual('../src/services/photoStore.ts'));
+jest.mock('../src/services/photos/photoStore', () =>
+  jest.requireActual('../src/services/photos/photoStore.ts'),
+);
 
 const REPORTS = 20;
 const PHOTOS = 11;

@@ -9,7 +9,7 @@ import { DEFAULT_CLIENT_TOKEN, DEFAULT_HOST, DEFAULT_PORT } from '../sandbox/def
 import { serveStatic } from '../scripts/serveStatic';
 import { buildWeb } from '../scripts/webBuild';
 import { SPLASH_DELAY_MS } from '../src/store/sessionGate';
-import { READER_FOLDER } from '../src/services/evidence/readerAssets';
+import { READER_FOLDER } from '../src/services/photos/evidence/readerAssets';
 import type { BenchRow } from './benchTypes';
 import { openAtLogin } from './loginPaint';
 import { median } from './measure';

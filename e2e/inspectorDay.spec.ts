@@ -225,12 +225,15 @@ for (const size of [
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(page.getByTestId('photo-strip-0')).toHaveAttribute('aria-label', /tirada$/);
-      // "PULAR" on every slot left: the last one submits the step.
-      const ended = page.getByText('Confrontamento de Dados');
-      while (!(await ended.isVisible())) {
+      // From the jump back, "CONFIRMAR" led to where the inspector was: the third slot.
+      await expect(page.getByTestId('slot-caption')).toHaveText('Lateral Esquerda');
+      const comparison = page.getByText('Confrontamento de Dados');
+      while (!(await comparison.isVisible())) {
         const slot = (await page.getByTestId('slot-caption').textContent()) ?? '';
         await page.getByText('PULAR', { exact: true }).click();
-        await expect(page.getByTestId('slot-caption').filter({ hasNotText: slot }).or(ended)).toBeVisible();
+        await expect(
+          page.getByTestId('slot-caption').filter({ hasNotText: slot }).or(comparison),
+        ).toBeVisible();
       }
 
       // The comparison: what the report holds under each divergent field, and the fetch's sign.

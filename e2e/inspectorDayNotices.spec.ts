@@ -93,7 +93,11 @@ for (const [size, viewport] of [
       await expect(page.getByText('Dados do Veiculo')).toBeVisible();
       // The states came online with the step; the cities of none were ever fetched.
       await expect(page.getByRole('button', { name: 'Estado', exact: true })).toBeVisible();
+      // The photo reader the wizard fetches on opening has come in full before the connection goes.
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
+      // The app has seen the connection go before the state is chosen.
+      await expect(page.getByTestId('offline-bar').last()).toBeVisible();
       await chooseFromList(page, 'Estado', 'Paraná', 'par');
       await page.getByRole('button', { name: 'Cidade', exact: true }).click();
       await expect(page.getByText('Lista de cidades indisponível sem conexão.')).toBeVisible();

@@ -10,7 +10,7 @@ import {
   startSignedIn,
   syncFromProfile,
 } from './flows';
-import { next, storedReportAt } from './wizardFlows';
+import { fillUpToVehicle, next, storedReportAt } from './wizardFlows';
 import { DEMO_VEHICLES } from '../sandbox/demoVehicles';
 import { screenCheck } from './screenCheck';
 
@@ -43,13 +43,7 @@ test.describe('one page of the browser runs the app', () => {
     test.setTimeout(90_000);
     const { placa } = DEMO_VEHICLES[0]!;
     await startSignedIn(page);
-    await page.getByLabel('Novo Laudo').click();
-    await page.getByLabel('Nome').fill('Maria da Silva', { timeout: 15_000 });
-    await next(page);
-    await page.getByLabel('Nº da Placa *').fill(placa);
-    await next(page);
-    await expect(page.getByLabel('Placa *')).toHaveValue(placa);
-    await page.getByRole('radio', { name: 'Chassi Normal' }).click();
+    await fillUpToVehicle(page, placa);
     // Leaving the vehicle step asks for the consultation: its answer is held.
     const held = await sandboxApi.hold({ path: '/VehicularReports/consulta', times: 1 });
     await next(page);

@@ -1,4 +1,6 @@
-import { eventuallyStorageKeys, expect, gotoApp, readStorage, test, writeStorage } from './fixtures';
+import { eventuallyStorageKeys, expect, readStorage, test, writeStorage } from './fixtures';
+import { startSignedIn } from './flows';
+import { DEMO_NAME } from '../sandbox/defaults';
 
 const QUEUE = [
   { __id: 'AAAA1111', placa: 'ABC1D23', step: 7 },
@@ -7,14 +9,11 @@ const QUEUE = [
 
 test.describe('profile sign-out', () => {
   test('asks before erasing unsent reports, then signs out to the login', async ({ page, pageErrors }) => {
-    await gotoApp(page);
-    await writeStorage(page, 'token', { token: 'sessao-e2e-perfil', validade: '2099-12-31 23:59:59' });
-    await writeStorage(page, 'usuario', { username: 'inspetor', name: 'Inspetor Demo' });
-    await writeStorage(page, 'laudos_offline', QUEUE);
-    await page.reload();
+    // A session the service knows: one it refuses would end at the first request.
+    await startSignedIn(page, (p) => writeStorage(p, 'laudos_offline', QUEUE));
 
     await page.getByLabel('Perfil').click({ timeout: 15_000 });
-    await expect(page.getByText('Inspetor Demo')).toBeVisible();
+    await expect(page.getByText(DEMO_NAME)).toBeVisible();
     await page.getByText('Sair', { exact: true }).click();
     const dialog = page.getByTestId('dialog');
     await expect(dialog).toContainText('Existem 2 laudos não sincronizados neste aparelho.');

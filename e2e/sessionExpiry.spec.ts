@@ -1,5 +1,13 @@
 import { expect, readStorage, test, writeStorage } from './fixtures';
-import { finishedReport, keptPhotoKeys, seedQueue, signInWithForm, startSignedIn } from './flows';
+import {
+  expectSyncSucceeded,
+  finishedReport,
+  keptPhotoKeys,
+  seedQueue,
+  signInWithForm,
+  startSignedIn,
+  syncFromProfile,
+} from './flows';
 import type { Page } from '@playwright/test';
 import { screenCheck } from './screenCheck';
 
@@ -70,6 +78,41 @@ test.describe('a session that expires while the app is open', () => {
     await expect.poll(() => readStorage(page, 'laudos_offline'), { timeout: 60_000 }).toEqual([]);
     const stored = await sandboxApi.reports();
     expect(Object.keys(stored)).toContain('Expira01');
+    expect(await sandboxApi.requestsTo('/VehicularReports/sync_photos')).toHaveLength(11);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('a session that the service refuses', () => {
+  test('the run stops at the refusal, the login follows with the queue kept; "Entrar novamente" keeps it too', async ({
+    page,
+    sandboxApi,
+    pageErrors,
+  }) => {
+    test.setTimeout(120_000);
+    const report = finishedReport('Recusa01', 'REC1A23');
+    await startSignedIn(page, (p) => seedQueue(p, [report]));
+    // The service's clock is past the session; the device's is not.
+    await sandboxApi.clock({ offsetMs: 2 * 24 * 60 * 60 * 1000 });
+    await syncFromProfile(page);
+    await expect(page.getByText(EXPIRED)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    expect(await readStorage(page, 'laudos_offline')).toEqual([report.record]);
+    expect(await sandboxApi.requestsTo('/VehicularReports/sync')).toHaveLength(1);
+    expect(await sandboxApi.requestsTo('/VehicularReports/sync_photos')).toEqual([]);
+
+    await sandboxApi.clock({});
+    await signInWithForm(page);
+    await page.getByLabel('Perfil').click();
+    await page.getByText('Entrar novamente').click();
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    expect(await readStorage(page, 'token')).toBeNull();
+    expect(await readStorage(page, 'laudos_offline')).toEqual([report.record]);
+
+    await signInWithForm(page);
+    await syncFromProfile(page);
+    await expectSyncSucceeded(page);
+    expect(await readStorage(page, 'laudos_offline')).toEqual([]);
     expect(await sandboxApi.requestsTo('/VehicularReports/sync_photos')).toHaveLength(11);
     expect(pageErrors).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import readerFiles from '../src/services/evidence/readerFiles.json';
+import readerFiles from '../src/services/photos/evidence/readerFiles.json';
 import { expect, test } from './fixtures';
 import { startSignedIn } from './flows';
 

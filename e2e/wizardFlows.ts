@@ -84,10 +84,15 @@ export async function reachVehicleStep(page: Page, placa: string) {
   await expect(page.getByLabel('Placa *')).toHaveValue(placa);
 }
 
-/** A new report through its first three steps, with the plate `placa`, up to the photo step. */
-export async function reachPhotoStep(page: Page, placa: string) {
+/** A new report filled up to its vehicle step, ready to leave it with "Próximo". */
+export async function fillUpToVehicle(page: Page, placa: string) {
   await reachVehicleStep(page, placa);
   await page.getByRole('radio', { name: 'Chassi Normal' }).click();
+}
+
+/** A new report through its first three steps, with the plate `placa`, up to the photo step. */
+export async function reachPhotoStep(page: Page, placa: string) {
+  await fillUpToVehicle(page, placa);
   await next(page);
   await expect(page.getByText('Fotos', { exact: true })).toBeVisible();
 }

@@ -126,12 +126,18 @@ describe('sandbox fault switches', () => {
       await sandbox.control.fault({ path: CONSULTA, after: true, httpStatus: 503, msg: 'Caiu', times: 1 });
       expect(await consult()).toEqual({ status: 503, body: { status: 'erro', msg: 'Caiu' } });
       expect(await consultations()).toBe(1);
-      expect((await consult()).status).toBe(200);
-      expect(await consultations()).toBe(2);
+      // The repeat is answered with the consultation the first request made.
+      const repeat = await consult();
+      expect(repeat.status).toBe(200);
+      expect(await consultations()).toBe(1);
+      expect(Object.keys((await sandbox.control.store()).consultations)).toContain(
+        String((repeat.body as { idPesquisa?: unknown }).idPesquisa),
+      );
     });
   });
 
   it('refuses a malformed switch', async () => {
+    await expect(sandbox.control.fault({ path: UFS, resend: 'sim' as never })).rejects.toThrow(/400/);
     await expect(sandbox.control.fault({ path: '', httpStatus: 500 })).rejects.toThrow(/400/);
     await expect(sandbox.control.fault({ path: UFS, httpStatus: 42 })).rejects.toThrow(/400/);
     await expect(sandbox.control.fault({ path: UFS, cutBody: true })).rejects.toThrow(/400/);

@@ -36,7 +36,7 @@ export function faultSpecError(spec: unknown): string | null {
   if (typeof s.rate === 'number' && (s.rate < 0 || s.rate > 1)) return 'rate fora de 0 a 1.';
   for (const k of ['body', 'contentType'] as const)
     if (s[k] !== undefined && typeof s[k] !== 'string') return `${k} deve ser texto.`;
-  for (const k of ['drop', 'after', 'cutBody'] as const)
+  for (const k of ['drop', 'after', 'cutBody', 'resend'] as const)
     if (s[k] !== undefined && typeof s[k] !== 'boolean') return `${k} deve ser booleano.`;
   if (s.cutBody && !s.after) return 'cutBody exige after.';
   if (s.match !== undefined && (typeof s.match !== 'object' || s.match === null))

@@ -6,6 +6,7 @@ import { SandboxHttpError } from './httpError';
 import { maskHeaders, maskSecrets } from './mask';
 import { emptyBody, readBody, type ParsedBody } from './requestBody';
 import { requestValues } from './requestValues';
+import { RESENT_HEADER, resendAsThePlatformDoes } from './platformResend';
 import type { FaultInfo, RequestLogEntry } from './types';
 
 declare module 'fastify' {
@@ -85,6 +86,7 @@ async function applyLateFault(
   reply: FastifyReply,
   payload: unknown,
 ): Promise<unknown> {
+  if (fault.resend) return resendAsThePlatformDoes(ctx, request, reply);
   if (await holdOrDrop(ctx, fault, request, reply, 'resposta perdida depois da rota (falha simulada)')) {
     return payload;
   }
@@ -198,10 +200,12 @@ export function registerPipeline(app: FastifyInstance, ctx: SandboxContext): voi
 
     const endpoint = endpointOf(path);
     if (endpoint === null) return undefined;
-    const fault = ctx.faults.take(request.method, endpoint, requestValues(request));
+    // The platform's resend of a request is the same request: no switch takes it a second time.
+    const isResent = request.headers[RESENT_HEADER] !== undefined;
+    const fault = isResent ? undefined : ctx.faults.take(request.method, endpoint, requestValues(request));
     if (fault) {
       request.logEntry.faultId = fault.id;
-      if (fault.after) request.lateFault = fault;
+      if (fault.after || fault.resend) request.lateFault = fault;
       else if (await applyFault(ctx, fault, request, reply)) return reply;
     }
     if (request.is404 || request.routeOptions.config.isPublic) return undefined;

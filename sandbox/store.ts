@@ -4,6 +4,7 @@ import { demoFleet, type FleetData } from './demoFleet';
 import { FIRST_NEW_REPORT_ID } from './demoReports';
 import { FIRST_NEW_CONSULTATION_ID, SEEDED_CONSULTATIONS } from './demoVehicles';
 import type { StoredPhotoInfo, StoredReport } from './types';
+import type { Envelope } from './envelope';
 
 export type UploadedFile = { field: string; filename: string; type: string; bytes: Buffer };
 export type StoredPhoto = StoredPhotoInfo & { bytes: Buffer };
@@ -15,6 +16,9 @@ export type FleetSave = {
   values: Record<string, unknown>;
   files: { field: string; filename: string; type: string; size: number; sha256: string }[];
 };
+
+/** How long a create's repeat is answered with the record it made. */
+export const REPEAT_WINDOW_MS = 10 * 60_000;
 
 export const sha256 = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
 
@@ -31,6 +35,8 @@ export class SandboxStore {
   /** Consultation id (idPesquisa) → plate. */
   consultations = new Map<string, string>();
   fleetSaves: FleetSave[] = [];
+  /** What each create answered, by endpoint and natural key, and when. */
+  private made = new Map<string, { atMs: number; answer: Envelope }>();
   private nextReportId = FIRST_NEW_REPORT_ID;
   private nextConsultationId = FIRST_NEW_CONSULTATION_ID;
   private nextFleetId = 1000;
@@ -48,6 +54,7 @@ export class SandboxStore {
     this.photos = new Map();
     this.consultations = new Map(Object.entries(SEEDED_CONSULTATIONS));
     this.fleetSaves = [];
+    this.made = new Map();
     this.nextReportId = FIRST_NEW_REPORT_ID;
     this.nextConsultationId = FIRST_NEW_CONSULTATION_ID;
     this.nextFleetId = 1000;
@@ -96,6 +103,22 @@ export class SandboxStore {
 
   findPhoto(id: string, bdName: string): StoredPhoto | undefined {
     return this.photos.get(photoKey(id, bdName));
+  }
+
+  /**
+   * A create named by a natural key (a truck's plate, a driver's phone, a consultation's user and
+   * plate, a maintenance record's `_uniqid`): a repeat within a few minutes, as the platform's own
+   * resend of a request whose answer was lost, answers with the record made the first time and
+   * makes none. Only a create that succeeded is remembered; without a key every request creates.
+   */
+  createOnce(endpoint: string, key: string | null, nowMs: number, create: () => Envelope): Envelope {
+    if (key === null) return create();
+    const name = JSON.stringify([endpoint, key]);
+    const earlier = this.made.get(name);
+    if (earlier && nowMs - earlier.atMs < REPEAT_WINDOW_MS) return earlier.answer;
+    const answer = create();
+    if (answer.status === 'ok') this.made.set(name, { atMs: nowMs, answer });
+    return answer;
   }
 
   newConsultation(placa: string): number {

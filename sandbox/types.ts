@@ -26,6 +26,11 @@ export type FaultSpec = {
   after?: boolean;
   /** With `after`: send the answer's headers and half its body, then close the connection. */
   cutBody?: boolean;
+  /**
+   * The platform's own resend (Chromium, OkHttp): the route runs, its answer is lost on a reused
+   * connection, and the same request comes again; the caller gets the second answer only.
+   */
+  resend?: boolean;
   /** How many requests it applies to; absent: until cleared. */
   times?: number;
   /** The share of matching requests it applies to (0 to 1), drawn from a seeded sequence. */

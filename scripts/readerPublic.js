@@ -5,7 +5,7 @@
 // install (package.json "postinstall"); the folder stays out of git.
 const fs = require('node:fs');
 const path = require('node:path');
-const { folder, files } = require('../src/services/evidence/readerFiles.json');
+const { folder, files } = require('../src/services/photos/evidence/readerFiles.json');
 
 const projectRoot = path.resolve(__dirname, '..');
 

@@ -1,4 +1,4 @@
-import type { GreyImage } from '../src/services/evidence/lightFocus';
+import type { GreyImage } from '../src/services/photos/evidence/lightFocus';
 
 /** A grey picture of `width` × `height` whose pixel at (x, y) is `shade(x, y)`. */
 export function greyImage(width: number, height: number, shade: (x: number, y: number) => number): GreyImage {

@@ -166,31 +166,3 @@ export function rgbaOf({ width, height, rgb }: RgbImage): Uint8Array {
   }
   return rgba;
 }
-
-/**
- * The picture scaled down so its longest side is `side` by bilinear sampling without averaging,
- * as Android's `Bitmap.createScaledBitmap(…, filter = true)` does (expo-image-manipulator's resize).
- */
-export function sampledRgb({ width, height, rgb }: RgbImage, side: number): RgbImage {
-  const scale = Math.min(1, side / Math.max(width, height));
-  const w = Math.max(1, Math.round(width * scale));
-  const h = Math.max(1, Math.round(height * scale));
-  const out = new Uint8Array(w * h * 3);
-  for (let y = 0; y < h; y += 1) {
-    const sy = Math.min(height - 1.001, (y + 0.5) / scale - 0.5);
-    const y0 = Math.max(0, Math.floor(sy));
-    const fy = sy - y0;
-    for (let x = 0; x < w; x += 1) {
-      const sx = Math.min(width - 1.001, (x + 0.5) / scale - 0.5);
-      const x0 = Math.max(0, Math.floor(sx));
-      const fx = sx - x0;
-      for (let c = 0; c < 3; c += 1) {
-        const p = (yy: number, xx: number) => rgb[(yy * width + xx) * 3 + c]!;
-        const top = p(y0, x0) * (1 - fx) + p(y0, x0 + 1) * fx;
-        const bottom = p(y0 + 1, x0) * (1 - fx) + p(y0 + 1, x0 + 1) * fx;
-        out[(y * w + x) * 3 + c] = top * (1 - fy) + bottom * fy;
-      }
-    }
-  }
-  return { width: w, height: h, rgb: out };
-}

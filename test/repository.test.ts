@@ -116,7 +116,7 @@ describe('the repository', () => {
 
   it('keeps the screens and controls off the device storage: they read the state', () => {
     const storageAccess =
-      "services/storage|plumbing/deviceTables|plumbing/session'|\\b(readUser|readToken|readTable)\\(";
+      "services/storage|plumbing/tables/deviceTables|plumbing/session/session'|\\b(readUser|readToken|readTable)\\(";
     expect(sourcesMatching(storageAccess, ['src/screens', 'src/components'])).toEqual([]);
   });
 

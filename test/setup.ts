@@ -9,7 +9,7 @@ import { captureConsole } from './logs';
 import { setPhone } from './phoneInsets';
 import { preloadFonts } from '../src/app/fonts';
 import { DEFAULT_REQUEST_POLICY, setRequestPolicy } from '../src/services/requestPolicy';
-import { resetSessionExpiry } from '../src/store/plumbing/sessionExpiry';
+import { resetSessionExpiry } from '../src/store/plumbing/session/sessionExpiry';
 
 Object.assign(globalThis, (globalThis as { __nodeHttp?: object }).__nodeHttp);
 

@@ -46,8 +46,11 @@ export function consultationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (normalisePlate(g.values.placa) === WARNING_PLATE) return warning(WARNING_PLATE_MSG);
     const v = findVehicle(g.values.placa);
     if (!v) return refusal(UNKNOWN_PLATE_MSG);
-    const idPesquisa = ctx.store.newConsultation(v.placa);
-    return ok(undefined, { idPesquisa, msg: 'Consulta iniciada.' });
+    // A repeat for the same user and plate answers the consultation already started.
+    const key = `${g.session.username} ${v.placa}`;
+    return ctx.store.createOnce('/VehicularReports/consulta', key, ctx.clock.now(), () =>
+      ok(undefined, { idPesquisa: ctx.store.newConsultation(v.placa), msg: 'Consulta iniciada.' }),
+    );
   });
 
   app.get('/VehicularReports/dados_consulta', async (request) => {

@@ -6,6 +6,7 @@ import { missingFieldsMsg, ok, refusal, type Envelope } from '../envelope';
 import { isSecretKey } from '../mask';
 import { guard, isRefusal, type Guarded } from '../requestValues';
 import { sha256, type UploadedFile } from '../store';
+import { normalisePlate } from '../demoVehicles';
 
 const TRUCK_FIELDS = [
   'empresa_id',
@@ -28,6 +29,8 @@ type FleetKind = {
   fields: readonly string[];
   /** the field a new record must carry, kept as text */
   nameField: 'placa' | 'nome';
+  /** what names the record a create makes: its repeat answers that record (the service's own rule) */
+  naturalKey: (values: Record<string, unknown>) => string | null;
   createRequired: readonly string[];
   updateRequired: readonly string[];
   /** the photo endpoint's record id */
@@ -43,6 +46,7 @@ const TRUCKS: FleetKind = {
   records: (fleet) => fleet.trucks,
   fields: TRUCK_FIELDS,
   nameField: 'placa',
+  naturalKey: (values) => normalisePlate(values.placa) || null,
   createRequired: ['placa'],
   updateRequired: ['id', 'placa'],
   photoIdField: 'caminhao_id',
@@ -57,6 +61,9 @@ const DRIVERS: FleetKind = {
   records: (fleet) => fleet.drivers,
   fields: DRIVER_FIELDS,
   nameField: 'nome',
+  // The driver record holds no CPF here: the phone names the driver.
+  naturalKey: (values) =>
+    values.telefone === undefined ? null : `${String(values.ddd ?? '')} ${String(values.telefone)}`,
   createRequired: ['nome', 'telefone'],
   updateRequired: ['id', 'nome'],
   photoIdField: 'usuario_id',
@@ -118,15 +125,17 @@ export function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         keep(request, a);
         return ok(record, { msg: kind.updated });
       }
-      const record = {
-        ...values,
-        [kind.nameField]: String(values[kind.nameField]),
-        id: ctx.store.newFleetId(),
-        foto: foto ?? null,
-      };
-      kind.records(fleet()).push(record);
-      keep(request, a);
-      return ok(record, { msg: kind.created });
+      return ctx.store.createOnce(endpoint, kind.naturalKey(values), now(), () => {
+        const record = {
+          ...values,
+          [kind.nameField]: String(values[kind.nameField]),
+          id: ctx.store.newFleetId(),
+          foto: foto ?? null,
+        };
+        kind.records(fleet()).push(record);
+        keep(request, a);
+        return ok(record, { msg: kind.created });
+      });
     });
   saveRoute('/Veiculos/cadastrar/', TRUCKS, false);
   saveRoute('/Veiculos/altera/', TRUCKS, true);

@@ -33,20 +33,25 @@ export function tripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const trip = fleet().trips.find((t) => String(t.id) === String(g.values.viagem_id));
     if (!trip) return refusal('Viagem não encontrada.');
     const files = request.parsed.files.filter((f) => f.field === 'anexo');
-    const save = ctx.store.recordFleetSave(
-      '/Viagens/manutencao/',
-      { manutencao, viagem_id: trip.id, phone: g.values.phone },
-      files,
-      ctx.clock.now(),
-    );
-    const record = {
-      ...(manutencao as Record<string, unknown>),
-      id: ctx.store.newFleetId(),
-      viagem_id: trip.id,
-      anexo: save.files[0] ?? null,
-    };
-    fleet().maintenance.push(record);
-    return ok({ id: record.id }, { msg: 'Manutenção cadastrada com sucesso!' });
+    // A record saved offline carries its device id: a repeat of it answers the record made.
+    const uniqid = (manutencao as Record<string, unknown>)._uniqid;
+    const key = typeof uniqid === 'string' || typeof uniqid === 'number' ? String(uniqid) : null;
+    return ctx.store.createOnce('/Viagens/manutencao/', key, ctx.clock.now(), () => {
+      const save = ctx.store.recordFleetSave(
+        '/Viagens/manutencao/',
+        { manutencao, viagem_id: trip.id, phone: g.values.phone },
+        files,
+        ctx.clock.now(),
+      );
+      const record = {
+        ...(manutencao as Record<string, unknown>),
+        id: ctx.store.newFleetId(),
+        viagem_id: trip.id,
+        anexo: save.files[0] ?? null,
+      };
+      fleet().maintenance.push(record);
+      return ok({ id: record.id }, { msg: 'Manutenção cadastrada com sucesso!' });
+    });
   });
 
   app.get('/Viagens/viagem_info/', async (request) => {

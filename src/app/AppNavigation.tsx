@@ -17,6 +17,7 @@ import { guarded } from '../components/ScreenErrorBoundary';
 import { SyncProgressWindow } from '../components/SyncProgressWindow';
 import { AppColors } from '../theme/AppColors';
 import { navigationRef, type RootScenes } from '../services/ui/navigation';
+import { LazyChoiceScreen } from './LazyChoiceScreen';
 import { SplashScreen } from './SplashScreen';
 import { AppIcon } from '../components/icons/AppIcon';
 import type { IconName } from '../components/icons/iconGlyphs';
@@ -34,6 +35,7 @@ const Login = guarded('login', LoginScreen);
 const Dashboard = guarded('dashboard', DashboardScreen);
 const Profile = guarded('perfil', ProfileScreen);
 const Wizard = guarded('modalNovoLaudo', LazyNovoLaudo);
+const Escolha = guarded('escolha', LazyChoiceScreen);
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color }: { color: string }) {
@@ -121,6 +123,11 @@ export function AppNavigation() {
             component={Wizard}
             layout={WizardLayout}
             options={{ title: 'Novo Laudo', presentation: 'modal' }}
+          />
+          <Stack.Screen
+            name="escolha"
+            component={Escolha}
+            options={{ title: 'Escolha', presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
           />
         </Stack.Navigator>
       </NavigationContainer>

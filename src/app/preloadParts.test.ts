@@ -1,8 +1,8 @@
-import { preloadPhotoWindows } from '../components/LazyPhotoWindows';
+import { preloadPhotoWindows } from '../components/photos/LazyPhotoWindows';
 import { preloadNovoLaudo } from '../screens/novoLaudo/LazyNovoLaudo';
 import { preloadWithin } from './preloadParts';
 
-jest.mock('../components/LazyPhotoWindows', () => ({ preloadPhotoWindows: jest.fn() }));
+jest.mock('../components/photos/LazyPhotoWindows', () => ({ preloadPhotoWindows: jest.fn() }));
 jest.mock('../screens/novoLaudo/LazyNovoLaudo', () => ({ preloadNovoLaudo: jest.fn() }));
 
 const never = () => new Promise<never>(() => undefined);

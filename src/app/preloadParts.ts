@@ -1,4 +1,4 @@
-import { preloadPhotoWindows } from '../components/LazyPhotoWindows';
+import { preloadPhotoWindows } from '../components/photos/LazyPhotoWindows';
 import { preloadNovoLaudo } from '../screens/novoLaudo/LazyNovoLaudo';
 
 /**

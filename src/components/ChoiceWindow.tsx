@@ -65,7 +65,8 @@ function ChoiceLayer({ children }: { children: ReactNode }) {
   return <OverlayLayer bannerBelow={insets.top + HEADER_HEIGHT}>{children}</OverlayLayer>;
 }
 
-function ChoiceList({
+/** The list with its title, "Fechar" and the search field, filling the window or screen it is in. */
+export function ChoiceList({
   title,
   titleId,
   items,

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { openEscolha } from '../services/ui/navigation';
 import { useField } from '../forms/FormContext';
 import { AppColors } from '../theme/AppColors';
 import { AppText } from './AppText';
 import { ChoiceWindow, type PickerItemData } from './ChoiceWindow';
+import { askChoice } from './choiceRequest';
 import { FieldError } from './FieldError';
 import { AppIcon } from './icons/AppIcon';
 
@@ -35,6 +37,16 @@ export function PickerInput({ name, items, onChoose, accessibilityLabel, notice 
     onChange(item.value);
     onChoose?.(item.value);
   };
+  // Android lists the choices on a screen of their own (ChoiceScreen), elsewhere in a window.
+  const isScreen = Platform.OS === 'android';
+  const open = () => {
+    if (!isScreen) {
+      setOpen(true);
+      return;
+    }
+    void askChoice({ title: accessibilityLabel, items, chosen }).then((item) => item && choose(item));
+    openEscolha();
+  };
   return (
     <View>
       <Pressable
@@ -42,7 +54,7 @@ export function PickerInput({ name, items, onChoose, accessibilityLabel, notice 
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: shown?.label ?? '' }}
-        onPress={() => setOpen(true)}
+        onPress={open}
         style={styles.box}
       >
         <AppText

@@ -1,9 +1,12 @@
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, Platform, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { DeviceEventEmitter, KeyboardAvoidingView, Modal, Platform, StyleSheet, Text } from 'react-native';
 import { makeStore } from '../../test/appStore';
 import { FormProvider } from '../forms/FormContext';
 import { formActions } from '../forms/formReducer';
+import { ChoiceScreen } from './ChoiceScreen';
+import { choiceRequest } from './choiceRequest';
 import { PickerCidades } from './PickerCidades';
 import { PickerUfs } from './PickerUfs';
 import { RadioField } from './RadioField';
@@ -30,6 +33,8 @@ function setup(initial: Record<string, unknown> = {}) {
         <PickerUfs />
         <PickerCidades />
       </FormProvider>
+      {/* Android lists the choices on a screen of the stack, drawn here beside the form. */}
+      <ChoiceScreen />
     </Provider>,
   );
   const values = () => store.getState().form[FORM].values;
@@ -84,6 +89,14 @@ describe.each(['ios', 'android', 'web'] as const)('the state and city choices on
     { id: 10, name: 'Américo Brasiliense' },
   ];
   const box = (label: string) => screen.getByRole('button', { name: label });
+  // A choice reaches the field once its answer has (Android's screen answers by a promise).
+  const choose = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  // The back key: it closes the window, or on Android pops the screen, which answers nothing.
+  const closeWithBack = () =>
+    act(async () => {
+      if (os === 'android') choiceRequest.current()?.answer(null);
+      else screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose();
+    });
   // what the box shows, as a screen reader says it
   const shownIn = (label: string) => box(label).props.accessibilityValue.text;
   const open = (label: string) => fireEvent.press(box(label));
@@ -136,17 +149,17 @@ describe.each(['ios', 'android', 'web'] as const)('the state and city choices on
     if (found.length === 0) expect(screen.getByText(`Nenhum resultado para “${typed}”`)).toBeTruthy();
   });
 
-  it("store the chosen id (a number stays a number), close the list and load that state's cities", () => {
+  it("store the chosen id (a number stays a number), close the list and load that state's cities", async () => {
     const { put, values, triggers } = setup();
     put('SET_UFS', UFS);
     open('Estado');
     search('Estado', 'rio');
-    fireEvent.press(screen.getByRole('button', { name: 'Rio de Janeiro' }));
+    await choose('Rio de Janeiro');
     expect(values().estado).toBe(19);
     expect(screen.queryByTestId('choice-window-Estado')).toBeNull();
     expect(shownIn('Estado')).toBe('Rio de Janeiro');
     open('Estado');
-    fireEvent.press(screen.getByRole('button', { name: 'Estado..' }));
+    await choose('Estado..');
     expect(values().estado).toBe('');
     expect(triggers().slice(1)).toEqual([
       { type: 'BUSCA_CIDADES', payload: { uf_id: 19 } },
@@ -154,7 +167,7 @@ describe.each(['ios', 'android', 'web'] as const)('the state and city choices on
     ]);
   });
 
-  it('show the item matching the field, keep a city no longer listed, and choose nothing on close', () => {
+  it('show the item matching the field, keep a city no longer listed, and choose nothing on close', async () => {
     const { put, values, triggers } = setup({ estado: 25, cidade: 99 });
     put('SET_UFS', UFS);
     put('SET_CITIES', CITIES);
@@ -162,12 +175,55 @@ describe.each(['ios', 'android', 'web'] as const)('the state and city choices on
     expect(shownIn('Cidade')).toBe('Cidade..');
     expect(values().cidade).toBe(99);
     open('Estado');
-    act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+    await closeWithBack();
     expect(screen.queryByTestId('choice-window-Estado')).toBeNull();
     expect(values()).toMatchObject({ estado: 25, cidade: 99 });
     expect(triggers()).toHaveLength(1);
     open('Cidade');
-    fireEvent.press(screen.getByRole('button', { name: 'Campinas' }));
+    await choose('Campinas');
     expect(values()).toMatchObject({ estado: 25, cidade: 7 });
+  });
+});
+
+/**
+ * Android's windows as ReactModalHostView makes them: a Modal is a dialog window of its own, edge
+ * to edge, where SOFT_INPUT_ADJUST_RESIZE changes nothing, and React Native reports the keyboard
+ * from the activity's window (its root view's insets). So the list must live in the activity's
+ * window, where its avoiding view follows those reports.
+ */
+describe('android: the choice list and the keyboard', () => {
+  const SCREEN = { width: 390, height: 844 };
+  const KEYBOARD = 300;
+
+  it("is drawn in the app's own window, and ends where the keyboard it reports begins", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { put } = setup();
+    put('SET_UFS', [{ id: 25, name: 'São Paulo' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Estado' }));
+    const list = screen.getByTestId('choice-window-Estado');
+    let modals = 0;
+    for (let node = list.parent; node; node = node.parent) if (node.type === Modal) modals += 1;
+    expect(modals).toBe(0);
+
+    // The avoiding view under the search field, laid out to the foot of the screen; it draws one
+    // view, whose height is then what is left above the keyboard.
+    const drawn = () =>
+      (within(list).UNSAFE_getByType(KeyboardAvoidingView).children as ReactTestInstance[])[0]!;
+    const top = 140;
+    const layout = { x: 0, y: top, width: SCREEN.width, height: SCREEN.height - top };
+    await act(async () => drawn().props.onLayout({ nativeEvent: { layout }, persist: () => undefined }));
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: {
+          screenX: 0,
+          screenY: SCREEN.height - KEYBOARD,
+          width: SCREEN.width,
+          height: KEYBOARD,
+        },
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+    expect(top + Number(StyleSheet.flatten(drawn().props.style)?.height)).toBe(SCREEN.height - KEYBOARD);
   });
 });

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { activityIcons, openedWith, watchActivityIcons } from '../../test/androidDialogs';
 import { DYNAMIC_ISLAND_IPHONE, THREE_BUTTON_ANDROID, setPhone } from '../../test/phoneInsets';
 import { AlertBanner } from '../services/ui/AlertBanner';
-import { CropWindow } from './CropWindow';
+import { CropWindow } from './photos/CropWindow';
 import { DropDownBanner } from './DropDownBanner';
 import { bannerQueue } from './overlay/bannerQueue';
-import { ImageViewer } from './ImageViewer';
+import { ImageViewer } from './photos/ImageViewer';
 import { SheetSafeArea } from './SheetSafeArea';
 import { SyncProgressView } from './SyncProgressWindow';
 

@@ -93,6 +93,13 @@ void everyEntryChecked;
 
 export type EndpointName = keyof typeof ENDPOINTS;
 
+/** The endpoints whose requests carry no session token: every other one carries it. */
+export const WITHOUT_SESSION: ReadonlySet<EndpointName> = new Set<EndpointName>([
+  'signIn',
+  'fetchUfs',
+  'fetchCidades',
+]);
+
 /** The session values of the report endpoints (`usuario`) and of the password and fleet ones (`phone`). */
 export type ReportSession = { token: string; usuario: string | undefined };
 export type PhoneSession = { token: string; phone: string | undefined };

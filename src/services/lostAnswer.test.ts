@@ -63,7 +63,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
       method: 'POST',
       data: form({
         dados: {
-          manutencao: { descricao: 'Troca de óleo' },
+          manutencao: { _uniqid: 'manutencao-1', descricao: 'Troca de óleo' },
           token: s.token,
           phone: s.phone,
           viagem_id: s.viagem_id,
@@ -194,5 +194,58 @@ describe('a request the service carried out whose answer is lost', () => {
     expect(answer.data).toMatchObject({ status: 'ok' });
     expect((await ENDPOINTS[path].held()) - before).toBe(1);
     expect(await sandbox.control.requestsTo(path)).toHaveLength(1);
+  });
+});
+
+describe("the platform's own resend: a reused connection closed before the answer, the request sent again", () => {
+  // Chromium and OkHttp do this below the app, whatever the request's resend rule: only the
+  // service can make it harmless, by answering the repeat of a create with the record it made.
+  it.each([
+    '/VehicularReports/consulta',
+    '/Veiculos/cadastrar/',
+    '/Usuarios/cadastrar_motorista/',
+    '/Viagens/manutencao/',
+    '/VehicularReports/sync',
+    '/VehicularReports/sync_photos',
+  ])('%s: two requests reach the service, one record is made, and the answer names it', async (path) => {
+    const endpoint = ENDPOINTS[path];
+    const session = await signedIn();
+    await endpoint.before?.(session);
+    const before = await endpoint.held();
+    await sandbox.control.fault({ path, resend: true, times: 1 });
+
+    const answer = await callWithRetry({
+      endpoint: sandbox.url + path,
+      resend: resendAt(path),
+      ...endpoint.request(session),
+    });
+
+    expect(await sandbox.control.requestsTo(path)).toHaveLength(2);
+    expect((await endpoint.held()) - before).toBe(1);
+    expect(answer).toMatchObject({ status: 200, data: { status: 'ok' } });
+    const made = answer.data as { idPesquisa?: unknown; dados?: { id?: unknown } };
+    if (path === '/VehicularReports/consulta') {
+      expect(Object.keys((await store()).consultations)).toContain(String(made.idPesquisa));
+    }
+    if (path === '/Veiculos/cadastrar/') {
+      expect((await store()).fleet.trucks.filter((t) => t.id === made.dados?.id)).toHaveLength(1);
+    }
+  });
+
+  it('a create without a natural key (a maintenance record without its `_uniqid`) is made twice', async () => {
+    const session = await signedIn();
+    const path = '/Viagens/manutencao/';
+    const before = await ENDPOINTS[path].held();
+    await sandbox.control.fault({ path, resend: true, times: 1 });
+    const manutencao = { descricao: 'Sem identificação' };
+    const dados = { manutencao, token: session.token, phone: session.phone, viagem_id: session.viagem_id };
+    const answer = await callWithRetry({
+      endpoint: sandbox.url + path,
+      resend: resendAt(path),
+      method: 'POST',
+      data: form({ dados }),
+    });
+    expect(answer.data).toMatchObject({ status: 'ok' });
+    expect((await ENDPOINTS[path].held()) - before).toBe(2);
   });
 });

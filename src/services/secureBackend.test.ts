@@ -5,7 +5,7 @@ import { shownBanners } from '../../test/banners';
 import { demoUser, withSandbox } from '../../test/sandbox';
 import * as navigation from './ui/navigation';
 import { decideSession } from '../store/sessionGate';
-import { readToken } from '../store/plumbing/session';
+import { readToken } from '../store/plumbing/session/session';
 import { action } from '../store/state/actions';
 import { secureBackendFor } from './secureBackend';
 import { setStorageBackend } from './storage';

@@ -5,6 +5,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The record a JSON text holds; null for a text that does not decode or holds something else. */
+export function recordIn(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 const NONE: readonly never[] = Object.freeze([]);
 
 /** The one list reader: a value that is not a list reads as an empty list (always the same one). */

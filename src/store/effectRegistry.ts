@@ -1,15 +1,17 @@
 import type { TriggerType } from './state/actions';
-import type { EffectTable, OncePerTrigger } from './plumbing/effectTable';
+import type { EffectTable, OncePerTrigger } from './plumbing/runtime/effectTable';
 import { fleetEffects } from './effects/fleet';
 import { reportsEffects } from './effects/reports';
 import { sessionEffects } from './effects/session';
 import { settingsEffects } from './effects/settings';
+import { photosEffects } from './effects/photos';
 import { wizardEffects } from './effects/wizard';
 
 type Parts = [
   typeof sessionEffects,
   typeof reportsEffects,
   typeof wizardEffects,
+  typeof photosEffects,
   typeof fleetEffects,
   typeof settingsEffects,
 ];
@@ -26,6 +28,7 @@ export const EFFECTS: EffectTable<TriggerType> = {
   ...sessionEffects,
   ...reportsEffects,
   ...wizardEffects,
+  ...photosEffects,
   ...fleetEffects,
   ...settingsEffects,
 } satisfies EffectTable<TriggerType>;

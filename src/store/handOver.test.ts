@@ -8,7 +8,7 @@ import { openDevice, PageInactiveError } from '../services/deviceWrites';
 import { storage } from '../services/storage';
 import { action } from './state/actions';
 import type { Laudo } from './state/laudo';
-import { QUEUE_TABLE } from './plumbing/queueTable';
+import { QUEUE_TABLE } from './plumbing/tables/queueTable';
 
 const sandbox = withSandbox();
 const queue = () => deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? [];

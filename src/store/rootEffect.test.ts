@@ -20,7 +20,7 @@ function registrations(): { pattern: unknown; worker: unknown }[] {
 
 describe('the root effect', () => {
   it('every effect is a function of a trigger in the table', () => {
-    expect(TRIGGERS).toHaveLength(45);
+    expect(TRIGGERS).toHaveLength(46);
     for (const [type, effect] of Object.entries(EFFECTS)) {
       expect(TRIGGERS).toContain(type);
       expect(typeof effect).toBe('function');

@@ -18,10 +18,10 @@ import { runOf, SIGN_OUT } from './state/triggerRuns';
 import { watchReconnection } from './effects/reports';
 import { watchForeground, watchSessionExpiry } from './effects/session';
 import { EFFECTS } from './effectRegistry';
-import type { Effect } from './plumbing/effectTable';
-import { whileBusy } from './plumbing/effectSkeleton';
+import type { Effect } from './plumbing/runtime/effectTable';
+import { whileBusy } from './plumbing/runtime/effectSkeleton';
 import { failureMessage } from '../services/ui/failureReport';
-import { releaseFlags, startRun, type EffectRun } from './plumbing/effectRun';
+import { releaseFlags, startRun, type EffectRun } from './plumbing/runtime/effectRun';
 
 // Runs that went on after their wizard closed: no newer action of their trigger stops them, the
 // sign-out does. A handover to another page lets them end.
@@ -123,8 +123,8 @@ export const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry];
 
 /**
  * Each trigger runs as its entry of TRIGGER_RUNS says: latest wins (a newer action of a type stops
- * that type's run at its wait) or first wins. Then the watches of the connection,
- * of the app's return to the foreground and of the session's expiry.
+ * that type's run at its wait) or first wins. Then the watches of the connection, of the app's
+ * return to the foreground and of the session's expiry.
  */
 export function* registerAll() {
   for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);

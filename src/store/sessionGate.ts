@@ -1,8 +1,8 @@
 import { logger } from '../services/logger';
 import { storage } from '../services/storage';
-import { isRecord } from '../services/shapes';
+import { recordIn } from '../services/shapes';
 import { hasExpired } from '../services/validade';
-import { endSession } from './plumbing/sessionExpiry';
+import { endSession } from './plumbing/session/sessionExpiry';
 
 export { parseValidade } from '../services/validade';
 
@@ -13,15 +13,6 @@ export const SPLASH_DELAY_MS = 5000;
 
 // Not waited for: the splash moves on whatever the removals do.
 const dropSession = (): void => void endSession();
-
-function readRecord(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Which scene follows the splash, from the token stored on the device. Never throws. */
 export async function decideSession(now: () => number = Date.now): Promise<GateScene> {
@@ -41,7 +32,7 @@ export async function decideSession(now: () => number = Date.now): Promise<GateS
     return 'login';
   }
   logger.info('O usuário possui um token no storage, verificando validade.');
-  const record = readRecord(text);
+  const record = recordIn(text);
   if (!record) {
     logger.warn('O token do storage não pôde ser lido, removendo a sessão e redirecionando para tela LOGIN.');
     dropSession();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { resetTo } from '../../services/ui/navigation';
-import { keepPhoto } from '../../services/photoStore';
+import { keepPhoto } from '../../services/photos/photoStore';
 import { storage } from '../../services/storage';
 import { formActions } from '../../forms/formReducer';
 import { FORM_LOGIN } from '../../forms/formNames';

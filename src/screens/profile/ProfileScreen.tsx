@@ -52,6 +52,8 @@ export function ProfileScreen() {
   const clearQueue = () => void dispatch(action('LIMPA_LAUDOS_OFFLINE', {}));
   const signOut = () => void dispatch(action('LOGOUT_TRIGGER'));
   const syncAndSignOut = () => void dispatch(action('SINCRONIZAR_E_SAIR'));
+  // A new sign-in that keeps the queue: the way back when the service no longer takes the session.
+  const signInAgain = () => void dispatch(action('ENTRAR_NOVAMENTE'));
 
   const synchronise = () => {
     if (queue.length === 0) {
@@ -104,6 +106,7 @@ export function ProfileScreen() {
         <ProfileRow text="Sincronizar laudos não sincronizados" onPress={synchronise} />
         <ProfileRow text="Limpar lista de laudos a sincronizar" onPress={askClearQueue} />
         <ProfileRow text="Sair" onPress={leave} />
+        <ProfileRow text="Entrar novamente" onPress={signInAgain} />
         <PhotoSizeChoice />
         <AutoSendChoice />
       </View>

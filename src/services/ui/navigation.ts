@@ -7,6 +7,7 @@ export type RootScenes = {
   login: undefined;
   cenaTabs: undefined;
   modalNovoLaudo: { dados?: Record<string, unknown> } | undefined;
+  escolha: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootScenes>();
@@ -28,6 +29,11 @@ export function openNovoLaudo(dados?: Record<string, unknown>): void {
   whenReady('abrir modalNovoLaudo', () =>
     navigationRef.dispatch(CommonActions.navigate('modalNovoLaudo', dados ? { dados } : undefined)),
   );
+}
+
+/** Opens the choice screen over the current scene (Android's window for a list to choose from). */
+export function openEscolha(): void {
+  whenReady('abrir escolha', () => navigationRef.dispatch(CommonActions.navigate('escolha')));
 }
 
 /** Closes the scene on top; from the wizard this closes the modal. */

@@ -1,7 +1,7 @@
 import { isRecord } from '../../services/shapes';
-import type { CaptureInfo } from '../../services/evidence/captureDate';
-import type { LightFocus, LightFocusWarning } from '../../services/evidence/lightFocus';
-import type { Leitura } from '../../services/evidence/leitura';
+import type { CaptureInfo } from '../../services/photos/evidence/captureDate';
+import type { LightFocus, LightFocusWarning } from '../../services/photos/evidence/lightFocus';
+import type { Leitura } from '../../services/photos/evidence/leitura';
 import type { ServiceId } from './laudo';
 
 /**

@@ -1,4 +1,4 @@
-import type { PhotoEntry } from '../../services/photoTypes';
+import type { PhotoEntry } from '../../services/photos/photoTypes';
 
 export type { PhotoEntry };
 

@@ -1,5 +1,5 @@
-import type { PickedAsset } from '../../services/imagePicker';
-import type { PhotoEntry } from '../../services/photoTypes';
+import type { PickedAsset } from '../../services/photos/imagePicker';
+import type { PhotoEntry } from '../../services/photos/photoTypes';
 import { isRecord, listOf } from '../../services/shapes';
 import type { Delivery } from './delivery';
 import type { ConsultationOutcome, PlateNotice } from './consultationNotice';

@@ -2,7 +2,7 @@ import type { Delivery } from './delivery';
 import type { Evidencia } from './evidencia';
 import type { ImpressaoFoto } from './impressaoFoto';
 import type { StoredTimes } from './storedTimes';
-import type { PickedAsset } from '../../services/imagePicker';
+import type { PickedAsset } from '../../services/photos/imagePicker';
 import type { ServiceId } from './laudo';
 import type { ConsultationOutcome, PlateNotice } from './consultationNotice';
 

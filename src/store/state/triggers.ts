@@ -44,6 +44,7 @@ export type TriggerPayloads = {
     perguntar?: (naoEnviados: number, finalizados: number, temFilaIlegivel: boolean) => void;
   };
   SINCRONIZAR_E_SAIR: NoPayload;
+  ENTRAR_NOVAMENTE: NoPayload;
   BUSCA_TAMANHO_FOTOS: NoPayload;
   SALVA_TAMANHO_FOTOS: { tamanho?: unknown };
   BUSCA_ENVIO_AUTOMATICO: NoPayload;
@@ -95,6 +96,7 @@ export const TRIGGERS = [
   'LOGOUT_TRIGGER',
   'CONFIRMAR_SAIDA',
   'SINCRONIZAR_E_SAIR',
+  'ENTRAR_NOVAMENTE',
   'BUSCA_TAMANHO_FOTOS',
   'SALVA_TAMANHO_FOTOS',
   'BUSCA_ENVIO_AUTOMATICO',

@@ -1,4 +1,4 @@
-import type { Effect, EffectTable, OncePerTrigger } from '../plumbing/effectTable';
+import type { Effect, EffectTable, OncePerTrigger } from '../plumbing/runtime/effectTable';
 import { action, type Action, type TriggerType } from './actions';
 
 // These lines are checked by the type checker (npm run typecheck): each `@ts-expect-error`

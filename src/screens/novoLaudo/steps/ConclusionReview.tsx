@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { AppText } from '../../../components/AppText';
-import { NumeroLido } from '../../../components/evidence/NumeroLido';
+import { LeituraNumero } from '../../../components/photos/LeituraNumero';
 import { useFormValues } from '../../../forms/FormContext';
 import { textOf } from '../../../services/shapes';
 import { action } from '../../../store/state/actions';
@@ -82,7 +82,7 @@ export function ConclusionReview() {
           <View key={label} style={styles.number}>
             <ReviewLine jump="Ir aos dados do veículo" onJump={() => goToStep(STEP.vehicle)}>
               <AppText style={styles.caption}>Comparado com o digitado</AppText>
-              <NumeroLido
+              <LeituraNumero
                 label={label}
                 read={read}
                 against={{ source: 'laudo', value: textOf(values[typed]) }}
@@ -92,7 +92,7 @@ export function ConclusionReview() {
             <ReviewLine jump="Ir ao confrontamento" onJump={() => goToStep(STEP.comparison)}>
               <AppText style={styles.caption}>Comparado com a consulta</AppText>
               {consultedValue.trim() !== '' ? (
-                <NumeroLido
+                <LeituraNumero
                   label={label}
                   read={read}
                   against={{ source: 'consulta', value: consultedValue }}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
-import { usePhotoSource } from '../../../components/usePhotoSource';
+import { usePhotoSource } from '../../../components/photos/usePhotoSource';
 import { AppIcon } from '../../../components/icons/AppIcon';
 import { AppColors } from '../../../theme/AppColors';
 

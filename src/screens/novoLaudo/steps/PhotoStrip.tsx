@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { AppIcon } from '../../../components/icons/AppIcon';
-import { usePhotoSource } from '../../../components/usePhotoSource';
+import { usePhotoSource } from '../../../components/photos/usePhotoSource';
 import { AppColors } from '../../../theme/AppColors';
 import type { SlotState, SlotView } from './photoReview';
 

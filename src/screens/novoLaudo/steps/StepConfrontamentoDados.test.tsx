@@ -6,7 +6,7 @@ import { setConnected } from '../../../../test/device';
 import { recordDispatches } from '../../../../test/dispatched';
 import { fakePhoto } from '../../../../test/factories';
 import { DialogHost } from '../../../components/dialog/DialogHost';
-import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
+import { preloadPhotoWindows } from '../../../components/photos/LazyPhotoWindows';
 import { FormProvider } from '../../../forms/FormContext';
 import { action } from '../../../store/state/actions';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { useDispatch, useStore } from 'react-redux';
-import { ImageViewer } from '../../../components/LazyPhotoWindows';
+import { ImageViewer } from '../../../components/photos/LazyPhotoWindows';
 import { MaskedInput } from '../../../components/MaskedInput';
 import { askDialog } from '../../../components/dialog/askDialog';
 import { logger } from '../../../services/logger';
@@ -11,7 +11,7 @@ import { isFilled, type PhotoEntry } from '../../../store/state/laudo';
 import type { RootState } from '../../../store/state/rootState';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
-import { ComparisonReading } from './ComparisonReading';
+import { ComparisonLeitura } from './ComparisonLeitura';
 import { StepTitle } from './StepTitle';
 import { selectConsultationOutcome, selectPhotos, selectRecordToEdit } from '../../../store/state/selectors';
 import { useFormRecord } from '../../../forms/FormContext';
@@ -125,7 +125,7 @@ export function StepConfrontamentoDados() {
         onEnter={() => motor.current?.focus()}
       />
       <ReportValue values={values} field="consulta_chassi" />
-      <ComparisonReading label="Chassi" field="consulta_chassi" reportField="chassi" />
+      <ComparisonLeitura label="Chassi" field="consulta_chassi" reportField="chassi" />
       <View style={AppStyles.spaceExtraSmall} />
       <View style={styles.row}>
         <AppText style={styles.label}>Motor</AppText>
@@ -143,7 +143,7 @@ export function StepConfrontamentoDados() {
         onEnter={() => Keyboard.dismiss()}
       />
       <ReportValue values={values} field="consulta_motor" />
-      <ComparisonReading label="Motor" field="consulta_motor" reportField="motor" />
+      <ComparisonLeitura label="Motor" field="consulta_motor" reportField="motor" />
       <View style={AppStyles.spaceSmall} />
       {/* No sign of a fetch under way: a press during one starts it again (latest wins). */}
       <Pressable accessibilityRole="button" onPress={fetchConsulta} style={styles.fetchButton}>

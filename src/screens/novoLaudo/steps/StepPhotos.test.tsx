@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { DialogHost } from '../../../components/dialog/DialogHost';
 import { DropDownBanner } from '../../../components/DropDownBanner';
-import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
-import { saveCrop } from '../../../components/saveCrop';
-import { pickImage, type PickAnswer } from '../../../services/imagePicker';
+import { preloadPhotoWindows } from '../../../components/photos/LazyPhotoWindows';
+import { saveCrop } from '../../../services/photos/crop/saveCrop';
+import { pickImage, type PickAnswer } from '../../../services/photos/imagePicker';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
 import { eventually, makeStore } from '../../../../test/appStore';
@@ -18,11 +18,11 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { PHOTO_SIZE_KEY } from '../../../store/state/photoSizes';
 import { logLines } from '../../../../test/logs';
-import { inReadingTurn, waitingReadings } from '../../../services/evidence/readingTurns';
+import { inReadingTurn, waitingReadings } from '../../../services/photos/evidence/readingTurns';
 import { StepPhotos } from './StepPhotos';
 
-jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../../components/saveCrop', () => ({ saveCrop: jest.fn() }));
+jest.mock('../../../services/photos/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../../services/photos/crop/saveCrop', () => ({ saveCrop: jest.fn() }));
 jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 
 const mockPick = jest.mocked(pickImage);

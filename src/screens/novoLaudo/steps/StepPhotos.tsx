@@ -5,14 +5,14 @@ import { useDispatch } from 'react-redux';
 import { askRefusedPermission } from './askRefusedPermission';
 import { slotAfter, slotViews } from './photoReview';
 import { PhotoStrip } from './PhotoStrip';
-import type { CropSource } from '../../../components/CropWindow';
-import { CropWindow } from '../../../components/LazyPhotoWindows';
+import type { CropSource } from '../../../components/photos/CropWindow';
+import { CropWindow } from '../../../components/photos/LazyPhotoWindows';
 import { useRevealEnd } from '../../../components/KeyboardAwareScroll';
 import { askDialog } from '../../../components/dialog/askDialog';
-import { CROP_TYPE, type SavedCrop } from '../../../components/saveCropTypes';
-import { pickImage, type PickedAsset, type PickSource } from '../../../services/imagePicker';
+import { CROP_TYPE, type SavedCrop } from '../../../services/photos/crop/saveCropTypes';
+import { pickImage, type PickedAsset, type PickSource } from '../../../services/photos/imagePicker';
 import { restartApp } from '../../../services/appRestart';
-import { labelFor } from '../../../services/photoKeeping';
+import { labelFor } from '../../../services/photos/photoKeeping';
 import { logger } from '../../../services/logger';
 import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
@@ -25,12 +25,12 @@ import {
 } from '../../../store/state/selectors';
 import { AppColors } from '../../../theme/AppColors';
 import { AppStyles } from '../../../theme/AppStyles';
-import { EvidenceWarnings } from '../../../components/evidence/EvidenceWarnings';
-import { PhotoReading } from './PhotoReading';
+import { EvidenceWarnings } from '../../../components/photos/EvidenceWarnings';
+import { PhotoLeitura } from '../../../components/photos/PhotoLeitura';
 import { PhotoSlot } from './PhotoSlot';
 import { usePhotoEvidence } from './usePhotoEvidence';
 import { photoSlotNames } from './photoSlots';
-import { SourceWindow } from './SourceWindow';
+import { SourceWindow } from '../../../components/photos/SourceWindow';
 import { StepTitle } from './StepTitle';
 import { usePendingPicture } from './usePendingPicture';
 import { useAppSelector } from '../../../store/state/useAppSelector';
@@ -236,7 +236,7 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
         onAddToRemarks={evidence.addToRemarks}
       />
       {slotName !== undefined && !imagem ? (
-        <PhotoReading slot={slotName} uri={buscaFoto(slotName)?.uri ?? null} />
+        <PhotoLeitura slot={slotName} uri={buscaFoto(slotName)?.uri ?? null} />
       ) : null}
       <View style={styles.buttons}>
         {confirming ? <ActivityIndicator /> : null}

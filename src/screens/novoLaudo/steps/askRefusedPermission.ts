@@ -1,5 +1,5 @@
 import { askDialog } from '../../../components/dialog/askDialog';
-import type { PickSource } from '../../../services/imagePicker';
+import type { PickSource } from '../../../services/photos/imagePicker';
 import { logger } from '../../../services/logger';
 import { openAppSettings } from '../../../services/urlOpener';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { makeStore } from '../../../../test/appStore';
 import { setConnected } from '../../../../test/device';
 import { settled } from '../../../../test/settled';
-import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
+import { preloadPhotoWindows } from '../../../components/photos/LazyPhotoWindows';
 import { FormProvider } from '../../../forms/FormContext';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { StepConclusao } from './StepConclusao';

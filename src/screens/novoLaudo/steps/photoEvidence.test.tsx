@@ -2,27 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { DialogHost } from '../../../components/dialog/DialogHost';
-import { preloadPhotoWindows } from '../../../components/LazyPhotoWindows';
-import { saveCrop } from '../../../components/saveCrop';
-import { readGreyCopy } from '../../../services/evidence/greyCopy';
-import { pickImage, type PickAnswer } from '../../../services/imagePicker';
+import { preloadPhotoWindows } from '../../../components/photos/LazyPhotoWindows';
+import { saveCrop } from '../../../services/photos/crop/saveCrop';
+import { readGreyCopy } from '../../../services/photos/evidence/greyCopy';
+import { pickImage, type PickAnswer } from '../../../services/photos/imagePicker';
 import { storage } from '../../../services/storage';
 import { action } from '../../../store/state/actions';
 import type { Evidencia } from '../../../store/state/evidencia';
-import { EVIDENCE_TABLE } from '../../../store/plumbing/queueTable';
+import { EVIDENCE_TABLE } from '../../../store/plumbing/tables/queueTable';
 import { eventually, makeStore } from '../../../../test/appStore';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { blurred, sceneImage } from '../../../../test/generatedImages';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { StepPhotos } from './StepPhotos';
-import * as galleryCapture from '../../../services/evidence/galleryCapture';
-import { captureFromExif, type CaptureInfo } from '../../../services/evidence/captureDate';
+import * as galleryCapture from '../../../services/photos/evidence/galleryCapture';
+import { captureFromExif, type CaptureInfo } from '../../../services/photos/evidence/captureDate';
 
-jest.mock('../../../services/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../../components/saveCrop', () => ({ saveCrop: jest.fn() }));
+jest.mock('../../../services/photos/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../../services/photos/crop/saveCrop', () => ({ saveCrop: jest.fn() }));
 // The manipulator and jpeg-js path of the grey copy is tested on its own (greyCopy.test.ts).
-jest.mock('../../../services/evidence/greyCopy', () => ({ readGreyCopy: jest.fn() }));
+jest.mock('../../../services/photos/evidence/greyCopy', () => ({ readGreyCopy: jest.fn() }));
 jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
 
 const ORDER = ['Frente', 'Chassi'].map((name, i) => ({ name, company_photo_order: [{ position: i + 1 }] }));

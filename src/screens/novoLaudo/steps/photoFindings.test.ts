@@ -1,4 +1,4 @@
-import type { LightFocusWarning } from '../../../services/evidence/lightFocus';
+import type { LightFocusWarning } from '../../../services/photos/evidence/lightFocus';
 import type { Evidencia } from '../../../store/state/evidencia';
 import { fakePhoto } from '../../../../test/factories';
 import { currentEvidence, keptWarnings, readingFor } from './photoFindings';

@@ -1,5 +1,5 @@
-import { captureWarning, type CaptureInfo } from '../../../services/evidence/captureDate';
-import { WARNING_TEXTS, type LightFocusWarning } from '../../../services/evidence/lightFocus';
+import { captureWarning, type CaptureInfo } from '../../../services/photos/evidence/captureDate';
+import { WARNING_TEXTS, type LightFocusWarning } from '../../../services/photos/evidence/lightFocus';
 import type { Evidencia } from '../../../store/state/evidencia';
 import type { PhotoEntry } from '../../../store/state/laudo';
 

@@ -1,4 +1,4 @@
-import { isSamePicture } from '../../../services/evidence/photoFingerprint';
+import { isSamePicture } from '../../../services/photos/evidence/photoFingerprint';
 import type { ImpressaoFoto } from '../../../store/state/impressaoFoto';
 import { sameId, type ServiceId } from '../../../store/state/laudo';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import type { PickedAsset } from '../../../services/imagePicker';
+import type { PickedAsset } from '../../../services/photos/imagePicker';
 import { action } from '../../../store/state/actions';
 import { selectPendingPicture } from '../../../store/state/selectors';
 import { useAppSelector } from '../../../store/state/useAppSelector';

@@ -1,7 +1,7 @@
 import type { ApiAnswer } from '../../../services/api';
 import { isOk, type Envelope } from '../../../services/envelope';
 import { isRecord } from '../../../services/shapes';
-import { showRefusal } from '../../plumbing/effectSkeleton';
+import { showRefusal } from '../../plumbing/runtime/effectSkeleton';
 import { badData, INVALID_LIST, INVALID_RECORD } from '../../../services/serviceFailure';
 
 /** An `id` is present unless it is absent, an empty text, 0, false or null. */

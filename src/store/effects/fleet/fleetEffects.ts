@@ -3,11 +3,11 @@ import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { pop } from '../../../services/ui/navigation';
 import { logger } from '../../../services/logger';
 import { action, type Action } from '../../state/actions';
-import { askService } from '../../plumbing/askService';
-import { logStart, runJob, setFlag } from '../../plumbing/effectSkeleton';
-import { formBody } from '../../plumbing/requestBodies';
+import { askService } from '../../plumbing/requests/askService';
+import { logStart, runJob, setFlag } from '../../plumbing/runtime/effectSkeleton';
+import { formBody } from '../../plumbing/requests/requestBodies';
 import { isAcceptedOrShowRefusal, isPresentId, msgOf, recordIn } from './fleetAnswers';
-import { phoneSession } from '../../plumbing/session';
+import { phoneSession } from '../../plumbing/session/session';
 import { emptyTripData, type SetterAccepting } from '../../state/stateTable';
 
 import type { FleetFormPayload } from '../../state/triggers';

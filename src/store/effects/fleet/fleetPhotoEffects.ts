@@ -4,12 +4,12 @@ import type { Envelope } from '../../../services/envelope';
 import { logger } from '../../../services/logger';
 import { storage } from '../../../services/storage';
 import type { Action } from '../../state/actions';
-import { askService } from '../../plumbing/askService';
-import { logStart, runJob } from '../../plumbing/effectSkeleton';
+import { askService } from '../../plumbing/requests/askService';
+import { logStart, runJob } from '../../plumbing/runtime/effectSkeleton';
 import { reportFailure } from '../../../services/ui/failureReport';
-import { formBody } from '../../plumbing/requestBodies';
+import { formBody } from '../../plumbing/requests/requestBodies';
 import { isAcceptedOrShowRefusal } from './fleetAnswers';
-import { phoneSession } from '../../plumbing/session';
+import { phoneSession } from '../../plumbing/session/session';
 
 import type { FleetPhotoPayload as PhotoPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';

@@ -1,5 +1,5 @@
 import { call, put } from 'typed-redux-saga';
-import { readList } from '../../plumbing/deviceTables';
+import { readList } from '../../plumbing/tables/deviceTables';
 import { action } from '../../state/actions';
 
 /** Maintenance records saved while offline, each with its `_uniqid`. */

@@ -1,4 +1,4 @@
-import type { EffectTable } from '../../plumbing/effectTable';
+import type { EffectTable } from '../../plumbing/runtime/effectTable';
 import { fetchMotoristaCaminhao, saveCaminhao, saveMotorista } from './fleetEffects';
 import { sendProfilePhoto, sendUserPhoto, sendVehiclePhoto, verifyProfilePhoto } from './fleetPhotoEffects';
 import { countFleetItemsToSync } from './fleetQueue';

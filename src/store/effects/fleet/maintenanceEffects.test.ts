@@ -6,7 +6,7 @@ import { logLines } from '../../../../test/logs';
 import { answered, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
-import { generateUniqid } from '../../plumbing/uniqid';
+import { generateUniqid } from '../../plumbing/tables/uniqid';
 
 const sandbox = withSandbox();
 

@@ -3,11 +3,11 @@ import { isOk, isWarning } from '../../../services/envelope';
 import { logger } from '../../../services/logger';
 import { storage } from '../../../services/storage';
 import { action, type Action } from '../../state/actions';
-import { askService } from '../../plumbing/askService';
-import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
+import { askService } from '../../plumbing/requests/askService';
+import { runJob, showRefusal } from '../../plumbing/runtime/effectSkeleton';
 import { activeTripId } from './activeTrip';
 import { isAcceptedOrShowRefusal, listIn, recordIn } from './fleetAnswers';
-import { phoneSession } from '../../plumbing/session';
+import { phoneSession } from '../../plumbing/session/session';
 import { isRecord } from '../../../services/shapes';
 
 /** The trip history of the selected truck; "warning" means the truck has no trips. */

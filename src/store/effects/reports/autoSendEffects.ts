@@ -6,11 +6,11 @@ import { action, type TriggerType } from '../../state/actions';
 import { selectFlag } from '../../state/selectors';
 import type { AutoSendMode } from '../../state/autoSendModes';
 import { isUnfinished } from '../../state/wizardSteps';
-import { readTable } from '../../plumbing/deviceTables';
+import { readTable } from '../../plumbing/tables/deviceTables';
 import { failureMessage } from '../../../services/ui/failureReport';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { readAutoSendMode } from '../settings/autoSendSettingEffects';
-import { readToken } from '../../plumbing/session';
+import { readToken } from '../../plumbing/session/session';
 import { ownReports } from './ownReports';
 import { AUTOMATIC, hasSituation, sendReports } from './syncEffects';
 

@@ -11,7 +11,7 @@ import {
   dropDeliveries,
   readDeliveries,
   saveDelivery,
-} from '../../plumbing/deliveryTable';
+} from '../../plumbing/tables/deliveryTable';
 
 /** The stored state of this version of the report; a fresh one when none describes it. */
 export function* deliveryOf(report: Laudo) {

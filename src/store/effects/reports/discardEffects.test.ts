@@ -5,15 +5,17 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
-import { keepPhoto } from '../../../services/photoStore';
-import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
+import { keepPhoto } from '../../../services/photos/photoStore';
+import { queuedPhotoUris } from '../../plumbing/tables/queuedPhotos';
 import { action } from '../../state/actions';
 import { freshDelivery } from '../../state/delivery';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 import { deleteLaudo } from './discardEffects';
 
 // The web photo store (IndexedDB in memory): what is kept and what goes can be read back.
-jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
+jest.mock('../../../services/photos/photoStore', () =>
+  jest.requireActual('../../../services/photos/photoStore.ts'),
+);
 
 async function keptPhoto(bd_name: string, report: string): Promise<PhotoEntry> {
   const uri = URL.createObjectURL(new Blob([JPEG_BYTES], { type: 'image/jpeg' }));
@@ -32,8 +34,8 @@ async function discard(laudo: unknown) {
 
 /** Which kept photos are still on the device, by `uri`. */
 async function stillKept(photos: PhotoEntry[]): Promise<boolean[]> {
-  const { photoPart } = jest.requireActual<typeof import('../../../services/photoStore.ts')>(
-    '../../../services/photoStore.ts',
+  const { photoPart } = jest.requireActual<typeof import('../../../services/photos/photoStore.ts')>(
+    '../../../services/photos/photoStore.ts',
   );
   return Promise.all(
     photos.map((p) =>

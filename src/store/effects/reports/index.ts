@@ -1,4 +1,4 @@
-import type { EffectTable } from '../../plumbing/effectTable';
+import type { EffectTable } from '../../plumbing/runtime/effectTable';
 import { autoSendLaudos } from './autoSendEffects';
 import { deleteLaudo } from './discardEffects';
 import { fetchQueuedLaudos, clearQueuedLaudos } from './queueEffects';

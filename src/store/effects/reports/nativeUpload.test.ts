@@ -1,8 +1,8 @@
 import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { jpegOfSize } from '../../../../test/photoBytes';
-import { keepPhoto } from '../../../services/photoStore';
-import type { PhotoEntry } from '../../../services/photoTypes';
+import { keepPhoto } from '../../../services/photos/photoStore';
+import type { PhotoEntry } from '../../../services/photos/photoTypes';
 import { photoBody } from './syncBodies';
 
 // The photo upload as it runs on a phone: React Native's FormData with the patch Expo's runtime

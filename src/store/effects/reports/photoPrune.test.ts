@@ -5,11 +5,11 @@ import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { fileSystem } from '../../../../test/fileSystemDouble';
 import { allLogText } from '../../../../test/logs';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
-import { keepPhoto } from '../../../services/photoStore';
+import { keepPhoto } from '../../../services/photos/photoStore';
 import { action } from '../../state/actions';
 import { isPhotoEntry } from '../../state/selectors';
 import { STEP } from '../../state/wizardSteps';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { deferred } from '../../../../test/answers';
 import { File as DoubleFile } from '../../../../test/fileSystemDouble';
 

@@ -1,10 +1,10 @@
 import { call, cancel, fork, select, take } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
-import { fileNameOf } from '../../../services/photoKeeping';
-import { prunePhotos } from '../../../services/photoStore';
+import { fileNameOf } from '../../../services/photos/photoKeeping';
+import { prunePhotos } from '../../../services/photos/photoStore';
 import { failureMessage } from '../../../services/ui/failureReport';
-import { dropEvidencias } from '../../plumbing/evidenceTable';
-import { queuedPhotoUris } from '../../plumbing/queuedPhotos';
+import { dropEvidencias } from '../../plumbing/tables/evidenciaTable';
+import { queuedPhotoUris } from '../../plumbing/tables/queuedPhotos';
 import { selectPhotos } from '../../state/selectors';
 import type { Evidencia } from '../../state/evidencia';
 import type { RootState } from '../../state/rootState';

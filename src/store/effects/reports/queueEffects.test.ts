@@ -3,7 +3,7 @@ import { banners } from '../../../../test/banners';
 import { deviceStorage } from '../../../../test/device';
 import { fakeReport } from '../../../../test/factories';
 import { action } from '../../state/actions';
-import { DELIVERY_TABLE, KEPT_ASIDE_TABLE, PHOTO_IN_PROGRESS_TABLE } from '../../plumbing/queueTable';
+import { DELIVERY_TABLE, KEPT_ASIDE_TABLE, PHOTO_IN_PROGRESS_TABLE } from '../../plumbing/tables/queueTable';
 import { freshDelivery } from '../../state/delivery';
 import { QUEUE_TABLE } from './queueEffects';
 

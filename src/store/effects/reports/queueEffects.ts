@@ -2,18 +2,18 @@ import { call, put } from 'typed-redux-saga';
 import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { storage } from '../../../services/storage';
 import { action } from '../../state/actions';
-import { readTable } from '../../plumbing/deviceTables';
-import { logStart } from '../../plumbing/effectSkeleton';
+import { readTable } from '../../plumbing/tables/deviceTables';
+import { logStart } from '../../plumbing/runtime/effectSkeleton';
 import { reportFailure } from '../../../services/ui/failureReport';
 import type { Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
-import { QUEUE_TABLE, QUEUE_TABLES } from '../../plumbing/queueTable';
-import { discardStores } from '../../plumbing/reportStore';
+import { QUEUE_TABLE, QUEUE_TABLES } from '../../plumbing/tables/queueTable';
+import { discardStores } from '../../plumbing/tables/reportStore';
 import { loadDeliveries } from './deliveryEffects';
-import { recoverQueue, visibleRecordCount, type Recovery } from '../../plumbing/unreadableQueue';
+import { recoverQueue, visibleRecordCount, type Recovery } from '../../plumbing/tables/unreadableQueue';
 import { logger } from '../../../services/logger';
-import { readStoredTimes } from '../../plumbing/storedTimesTable';
-import { forgetUnsavedDeliveries } from '../../plumbing/deliveryTable';
+import { readStoredTimes } from '../../plumbing/tables/storedTimesTable';
+import { forgetUnsavedDeliveries } from '../../plumbing/tables/deliveryTable';
 
 export { QUEUE_TABLE };
 

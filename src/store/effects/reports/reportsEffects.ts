@@ -1,4 +1,4 @@
-import { offlineFetch } from '../../plumbing/offlineFetch';
+import { offlineFetch } from '../../plumbing/requests/offlineFetch';
 
 /** Today's reports from the service, or the copy of the last fetch when offline. */
 export function* fetchLaudos() {

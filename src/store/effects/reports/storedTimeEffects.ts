@@ -1,6 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
-import { dropStoredTimes } from '../../plumbing/storedTimesTable';
-import { dropConsultations } from '../../plumbing/consultationTable';
+import { dropStoredTimes } from '../../plumbing/tables/storedTimesTable';
+import { dropConsultations } from '../../plumbing/tables/consultationTable';
 import { action } from '../../state/actions';
 import { selectStoredTimes } from '../../state/selectors';
 import { storedTimeKey } from '../../state/storedTimes';

@@ -7,14 +7,16 @@ import { deviceStorage } from '../../../../test/device';
 import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { allLogText } from '../../../../test/logs';
 import { withSandbox } from '../../../../test/sandbox';
-import { keepPhoto } from '../../../services/photoStore';
+import { keepPhoto } from '../../../services/photos/photoStore';
 import { action } from '../../state/actions';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
-import { KEPT_ASIDE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { KEPT_ASIDE_TABLE, QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { syncLaudos } from './syncEffects';
 
 // The web photo store (IndexedDB in memory), so that photos go out as real file parts.
-jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
+jest.mock('../../../services/photos/photoStore', () =>
+  jest.requireActual('../../../services/photos/photoStore.ts'),
+);
 
 const sandbox = withSandbox();
 const DATA = '/VehicularReports/sync';

@@ -1,6 +1,5 @@
-import { labelFor } from '../../../services/photoKeeping';
-import { photoPart } from '../../../services/photoStore';
-import { dadosBody } from '../../plumbing/requestBodies';
+import { photoPart } from '../../../services/photos/photoStore';
+import { dadosBody } from '../../plumbing/requests/requestBodies';
 import type { ReportSession } from '../../../services/endpoints';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 
@@ -24,9 +23,8 @@ export class InvalidPhotoEntryError extends Error {
 export async function photoBody(session: ReportSession, report: Laudo, photo: PhotoEntry): Promise<FormData> {
   if (typeof photo !== 'object' || photo === null) throw new InvalidPhotoEntryError();
   const body = dadosBody({ ...session, bd_name: photo.bd_name, id: report.__id });
-  const part = await photoPart(photo);
-  if (part instanceof Blob) body.append('photo', part, labelFor(photo, part.type).name);
-  // React Native's FormData takes the {uri, name, type} part as it is.
-  else body.append('photo', part as unknown as Blob);
+  // The part carries its own name and type; React Native's FormData takes the {uri, name, type}
+  // part as it is.
+  body.append('photo', (await photoPart(photo)) as Blob);
   return body;
 }

@@ -6,15 +6,17 @@ import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { allLogText, linesAt } from '../../../../test/logs';
 import { JPEG_BYTES, PNG_BYTES } from '../../../../test/photoBytes';
 import { demoUser, withSandbox } from '../../../../test/sandbox';
-import { keepPhoto, photoPart } from '../../../services/photoStore';
+import { keepPhoto, photoPart } from '../../../services/photos/photoStore';
 import { runSaga } from 'redux-saga';
 import { action } from '../../state/actions';
-import { cacheItems } from '../../plumbing/deviceTables';
+import { cacheItems } from '../../plumbing/tables/deviceTables';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 import { syncLaudos } from './syncEffects';
 
 // The web photo store (IndexedDB in memory): its Blob parts go out as real multipart bytes.
-jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
+jest.mock('../../../services/photos/photoStore', () =>
+  jest.requireActual('../../../services/photos/photoStore.ts'),
+);
 
 const sandbox = withSandbox();
 const DATA = '/VehicularReports/sync';

@@ -1,6 +1,6 @@
-import type { EffectTable } from '../../plumbing/effectTable';
+import type { EffectTable } from '../../plumbing/runtime/effectTable';
 import { changePassword, signIn } from './sessionEffects';
-import { fetchUser } from './signedInUser';
+import { fetchUser, signInAgain } from './signedInUser';
 import { confirmSignOut, signOut } from './signOut';
 import { syncAndSignOut } from './syncAndSignOut';
 
@@ -14,4 +14,5 @@ export const sessionEffects = {
   LOGOUT_TRIGGER: signOut,
   CONFIRMAR_SAIDA: confirmSignOut,
   SINCRONIZAR_E_SAIR: syncAndSignOut,
+  ENTRAR_NOVAMENTE: signInAgain,
 } satisfies Partial<EffectTable>;

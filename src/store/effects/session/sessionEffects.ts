@@ -5,12 +5,13 @@ import { isOk, type Envelope } from '../../../services/envelope';
 import { logger, registerSecret } from '../../../services/logger';
 import { storage } from '../../../services/storage';
 import { action, type Action } from '../../state/actions';
-import { askService } from '../../plumbing/askService';
-import { dadosBody } from '../../plumbing/requestBodies';
-import { runJob, showRefusal } from '../../plumbing/effectSkeleton';
+import { askService } from '../../plumbing/requests/askService';
+import { dadosBody } from '../../plumbing/requests/requestBodies';
+import { runJob, showRefusal } from '../../plumbing/runtime/effectSkeleton';
 import { emptyLoginForm } from './loginForm';
-import { phoneSession } from '../../plumbing/session';
-import { sessionChanged } from '../../plumbing/sessionExpiry';
+import { phoneSession } from '../../plumbing/session/session';
+import { sessionChanged } from '../../plumbing/session/sessionExpiry';
+import { forgetEndedSessionUser } from '../../plumbing/tables/queueAuthors';
 
 import type { LoginPayload } from '../../state/triggers';
 import { isRecord } from '../../../services/shapes';
@@ -81,6 +82,7 @@ export function* signIn({ payload }: Action<'LOGIN_TRIGGER'>) {
       const session = sessionOf(answer.data);
       yield* call(storeSession, session);
       sessionChanged();
+      forgetEndedSessionUser();
       // Only a stored session counts as signed in.
       AlertBanner.show('success', 'Sucesso', 'Logado com sucesso.');
       yield* put(emptyLoginForm());

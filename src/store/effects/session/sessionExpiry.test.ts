@@ -8,11 +8,14 @@ import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
 import { demoUser, received, withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../services/ui/navigation';
-import { keepPhoto } from '../../../services/photoStore';
+import { keepPhoto } from '../../../services/photos/photoStore';
 import { action } from '../../state/actions';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
+import { AUTHOR_TABLE } from '../../plumbing/tables/queueTable';
 
-jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
+jest.mock('../../../services/photos/photoStore', () =>
+  jest.requireActual('../../../services/photos/photoStore.ts'),
+);
 
 const sandbox = withSandbox();
 const DATA = '/VehicularReports/sync';
@@ -213,5 +216,84 @@ describe("another user's queued reports", () => {
     await eventually(() => queued().length === 0);
     expect(await delivered()).toEqual([String(report.__id)]);
     await effectsSettled();
+  });
+});
+
+describe('a report stored after its session ended, the wizard still open', () => {
+  it('is that session user’s: the next user’s run leaves it queued', async () => {
+    expireStoredSession();
+    const store = makeStore();
+    store.dispatch(action('SET_ID_NOVO_LAUDO', 'Aberto01'));
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    expect(shownBanners()).toEqual([EXPIRED]);
+    // The open wizard stores its next step: no session is stored now.
+    const report = fakeReport({ __id: 'Aberto01', step: 5 });
+    store.dispatch(action('SAVE_LAUDO', report));
+    await eventually(() => queued().some((r) => r.__id === 'Aberto01'));
+    expect(deviceStorage.json(AUTHOR_TABLE)).toEqual({ Aberto01: demoUser.username });
+
+    deviceStorage.data.set('usuario', JSON.stringify({ username: 'outra', name: 'Outra' }));
+    deviceStorage.data.set(
+      'token',
+      JSON.stringify({ token: 'outro-token', validade: '2999-01-01 00:00:00' }),
+    );
+    store.dispatch(action('SINCRONIZAR', { laudos: queued() }));
+    await effectsSettled();
+    expect(await sandbox.control.requestsTo(DATA)).toEqual([]);
+    expect(queued().map((r) => r.__id)).toEqual(['Aberto01']);
+  });
+});
+
+describe('a session the device counts valid and the service refuses, or an unreadable user', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  it.each<[string, () => Promise<unknown>]>([
+    ['HTTP 401 to the report data', () => sandbox.control.fault({ path: DATA, httpStatus: 401, times: 1 })],
+    ['the service’s refusal, its clock past the session', () => sandbox.control.clock({ offsetMs: 2 * DAY })],
+    [
+      'a `usuario` record that does not read',
+      async () => void deviceStorage.data.set('usuario', '{"username":'),
+    ],
+  ])('%s: the run stops, the session ends as an expiry, the queue stays', async (_n, refuse) => {
+    const first = fakeReport({ photos: [await keptPhoto('frente')] });
+    const second = fakeReport();
+    queue(first, second);
+    await refuse();
+    const store = makeStore();
+    store.dispatch(action('SINCRONIZAR', { laudos: [first, second] }));
+    await effectsSettled();
+
+    // Nothing more went with the refused session: no photo, not the next report's data.
+    expect((await sandbox.control.requestsTo(DATA)).length).toBeLessThanOrEqual(1);
+    expect(await sandbox.control.requestsTo(PHOTO)).toEqual([]);
+    expect(shownBanners()).toEqual([EXPIRED]);
+    expect(deviceStorage.data.has('token')).toBe(false);
+    expect(deviceStorage.data.has('usuario')).toBe(false);
+    expect(queued()).toEqual([first, second]);
+    expect(resetTo).toHaveBeenLastCalledWith('login');
+    expect(store.app().is_syncing).toBe(false);
+
+    await sandbox.control.clock({});
+    signInAgain(store);
+    await eventually(() => queued().length === 0);
+    expect((await delivered()).sort()).toEqual([String(first.__id), String(second.__id)].sort());
+  });
+
+  it('"Entrar novamente" on the profile: the login follows, the queue stays, no notice', async () => {
+    const report = fakeReport();
+    queue(report);
+    const store = makeStore();
+    store.dispatch(action('ENTRAR_NOVAMENTE'));
+    await effectsSettled();
+    expect(resetTo).toHaveBeenLastCalledWith('login');
+    expect(deviceStorage.data.has('token')).toBe(false);
+    expect(queued()).toEqual([report]);
+    store.dispatch(action('BUSCA_LAUDOS'));
+    await effectsSettled();
+    expect(shownBanners()).toEqual([]);
+
+    signInAgain(store);
+    await eventually(() => queued().length === 0);
+    expect(await delivered()).toEqual([String(report.__id)]);
   });
 });

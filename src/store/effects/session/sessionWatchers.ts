@@ -5,8 +5,8 @@ import { resetTo } from '../../../services/ui/navigation';
 import { subscribeForeground } from '../../../services/appActivity';
 import { action } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
-import { readToken } from '../../plumbing/session';
-import { onSessionExpired } from '../../plumbing/sessionExpiry';
+import { readToken } from '../../plumbing/session/session';
+import { onSessionExpired } from '../../plumbing/session/sessionExpiry';
 
 const isWizardOpen = (state: RootState): boolean =>
   state.appReducer.idNovoLaudo !== null && state.appReducer.idNovoLaudo !== undefined;

@@ -5,7 +5,7 @@ import { fakeReport } from '../../../../test/factories';
 import { withSandbox } from '../../../../test/sandbox';
 import * as navigation from '../../../services/ui/navigation';
 import { action } from '../../state/actions';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { banners, shownBanners } from '../../../../test/banners';
 
 const sandbox = withSandbox();

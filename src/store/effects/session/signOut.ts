@@ -1,7 +1,7 @@
 import { call, put, select } from 'typed-redux-saga';
 import { resetTo } from '../../../services/ui/navigation';
 import { storage } from '../../../services/storage';
-import { logStart } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/runtime/effectSkeleton';
 import { reportFailure } from '../../../services/ui/failureReport';
 import { action, type Action } from '../../state/actions';
 import { selectList, selectUnsentCount } from '../../state/selectors';
@@ -9,9 +9,9 @@ import { hasSituation } from '../reports/syncEffects';
 import { fetchQueuedLaudos } from '../reports/queueEffects';
 import { pruneKeptPhotos } from '../reports/photoPrune';
 import { emptyLoginForm } from './loginForm';
-import { sessionChanged } from '../../plumbing/sessionExpiry';
-import { hasKeptAsideQueue } from '../../plumbing/unreadableQueue';
-import { forgetUnsavedDeliveries } from '../../plumbing/deliveryTable';
+import { sessionChanged } from '../../plumbing/session/sessionExpiry';
+import { hasKeptAsideQueue } from '../../plumbing/tables/unreadableQueue';
+import { forgetUnsavedDeliveries } from '../../plumbing/tables/deliveryTable';
 
 /**
  * Sign-out. The root effect has stopped every running effect before this runs. Every key of the

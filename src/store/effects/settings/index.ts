@@ -1,4 +1,4 @@
-import type { EffectTable } from '../../plumbing/effectTable';
+import type { EffectTable } from '../../plumbing/runtime/effectTable';
 import { fetchAutoSendMode, saveAutoSendMode } from './autoSendSettingEffects';
 import { fetchPhotoSize, savePhotoSize } from './photoSizeEffects';
 

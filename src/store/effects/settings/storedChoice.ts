@@ -1,7 +1,7 @@
 import { call, put } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
 import { storage } from '../../../services/storage';
-import { logStart } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/runtime/effectSkeleton';
 import { reportFailure } from '../../../services/ui/failureReport';
 import type { Action } from '../../state/actions';
 

@@ -13,7 +13,7 @@ import { consultPlate, requestConsultation } from './consultationEffects';
 import type { Laudo } from '../../state/laudo';
 import { formActions } from '../../../forms/formReducer';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { UNCONFIRMED_MESSAGE } from '../../../services/serviceFailure';
 
 const sandbox = withSandbox();

@@ -1,8 +1,5 @@
-import type { EffectTable } from '../../plumbing/effectTable';
+import type { EffectTable } from '../../plumbing/runtime/effectTable';
 import { fetchConsulta } from './consultationEffects';
-import { readNumerosFotos, prepareLeitor, saveEvidenciaFoto } from './evidenceEffects';
-import { setUserReportPhotos } from './photoEffects';
-import { clearPhotoPick, notePhotoPick, resumePendingFoto } from './pendingPhotoEffects';
 import { fetchCidades, fetchChecklist, fetchPhotoOrder, fetchUfs } from './referenceEffects';
 import { resetStepNovoLaudo, saveLaudo, setDataToEdit } from './stepAdvanceEffects';
 import { setStepLaudo, setStepReportPhoto } from './stepEffects';
@@ -10,7 +7,6 @@ import { setStepLaudo, setStepReportPhoto } from './stepEffects';
 /** The wizard's part of the effect table. */
 export const wizardEffects = {
   SET_STEP_REPORT_PHOTO: setStepReportPhoto,
-  SET_USER_REPORT_PHOTOS: setUserReportPhotos,
   SET_STEP_LAUDO: setStepLaudo,
   SAVE_LAUDO: saveLaudo,
   RESET_STEP_NOVO_LAUDO: resetStepNovoLaudo,
@@ -20,10 +16,4 @@ export const wizardEffects = {
   BUSCA_CIDADES: fetchCidades,
   BUSCA_ORDEM_PHOTOS: fetchPhotoOrder,
   BUSCA_ITENS_OBRIGATORIOS: fetchChecklist,
-  SALVA_EVIDENCIA_FOTO: saveEvidenciaFoto,
-  LE_NUMEROS_FOTOS: readNumerosFotos,
-  PREPARA_LEITOR: prepareLeitor,
-  ESCOLHENDO_FOTO: notePhotoPick,
-  FOTO_ESCOLHIDA: clearPhotoPick,
-  RETOMA_FOTO_PENDENTE: resumePendingFoto,
 } satisfies Partial<EffectTable>;

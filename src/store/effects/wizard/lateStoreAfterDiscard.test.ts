@@ -7,15 +7,17 @@ import { fakePhoto, fakeReport } from '../../../../test/factories';
 import { linesAt } from '../../../../test/logs';
 import { JPEG_BYTES } from '../../../../test/photoBytes';
 import { answered, withSandbox } from '../../../../test/sandbox';
-import { keepPhoto } from '../../../services/photoStore';
+import { keepPhoto } from '../../../services/photos/photoStore';
 import { action } from '../../state/actions';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
-import { QUEUE_TABLE } from '../../plumbing/queueTable';
+import { QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { SKIPPED_AFTER_DISCARD_LOG } from './storeVersion';
 
 // The web photo store (IndexedDB in memory): which kept copies are left can be read back.
-jest.mock('../../../services/photoStore', () => jest.requireActual('../../../services/photoStore.ts'));
+jest.mock('../../../services/photos/photoStore', () =>
+  jest.requireActual('../../../services/photos/photoStore.ts'),
+);
 
 const sandbox = withSandbox();
 const CONSULTATION = '/VehicularReports/consulta';
@@ -28,8 +30,8 @@ async function keptPhoto(bd_name: string): Promise<PhotoEntry> {
 }
 
 async function isKept(photo: PhotoEntry): Promise<boolean> {
-  const { photoPart } = jest.requireActual<typeof import('../../../services/photoStore.ts')>(
-    '../../../services/photoStore.ts',
+  const { photoPart } = jest.requireActual<typeof import('../../../services/photos/photoStore.ts')>(
+    '../../../services/photos/photoStore.ts',
   );
   return photoPart(photo).then(
     () => true,

@@ -1,6 +1,6 @@
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
 import { formActions } from '../../../forms/formReducer';
-import { putIntoWizard } from '../../plumbing/wizardWrites';
+import { putIntoWizard } from '../../plumbing/runtime/wizardWrites';
 import { action } from '../../state/actions';
 import type { Laudo } from '../../state/laudo';
 

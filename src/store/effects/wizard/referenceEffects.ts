@@ -1,5 +1,5 @@
 import type { Action } from '../../state/actions';
-import { offlineFetch } from '../../plumbing/offlineFetch';
+import { offlineFetch } from '../../plumbing/requests/offlineFetch';
 
 /** The states, for the state picker of the vehicle step. */
 export function* fetchUfs() {

@@ -10,7 +10,7 @@ import { action, type AnyAction } from '../../state/actions';
 import { rawAction } from '../../../../test/rawAction';
 import { fetchConsulta } from './consultationEffects';
 import type { Laudo } from '../../state/laudo';
-import { KEPT_ASIDE_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { KEPT_ASIDE_TABLE, QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { SAVE_FAILED_MSG, saveLaudo } from './stepAdvanceEffects';
 
 const sandbox = withSandbox();

@@ -10,7 +10,7 @@ import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
 import type { Laudo } from '../../state/laudo';
 import { FORM_NOVO_LAUDO } from '../../../forms/formNames';
-import { CONSULTATION_TABLE, QUEUE_TABLE } from '../../plumbing/queueTable';
+import { CONSULTATION_TABLE, QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { SAVE_FAILED_MSG } from './stepAdvanceEffects';
 import { rawAction } from '../../../../test/rawAction';
 

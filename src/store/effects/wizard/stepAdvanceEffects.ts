@@ -5,15 +5,20 @@ import { logger } from '../../../services/logger';
 import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { consultPlate, requestConsultation } from './consultationEffects';
-import { logStart } from '../../plumbing/effectSkeleton';
+import { logStart } from '../../plumbing/runtime/effectSkeleton';
 import { reportFailure } from '../../../services/ui/failureReport';
 import { hasConsultation, isFilled, type Laudo } from '../../state/laudo';
 import { publishLaudo } from './publishLaudo';
-import { isWizardStillOurs, putIntoWizard } from '../../plumbing/wizardWrites';
+import { isWizardStillOurs, putIntoWizard } from '../../plumbing/runtime/wizardWrites';
 import { fetchQueuedLaudos } from '../reports/queueEffects';
-import { takeStoreTicket } from '../../plumbing/reportStore';
+import { takeStoreTicket } from '../../plumbing/tables/reportStore';
 import { storeVersion } from './storeVersion';
-import { holdsConsultationOf, noteConsultation, notedConsultationOf } from '../../plumbing/consultationTable';
+import { currentAuthor } from '../../plumbing/tables/queueAuthors';
+import {
+  holdsConsultationOf,
+  noteConsultation,
+  notedConsultationOf,
+} from '../../plumbing/tables/consultationTable';
 import { FINISHED_STEP, FIRST_STEP, LAST_STEP, STEP } from '../../state/wizardSteps';
 
 export const SAVE_FAILED_MSG = 'Não foi possível salvar o laudo no aparelho. Tente novamente.';
@@ -66,9 +71,9 @@ function* consultOncePerPlate(record: Laudo) {
 }
 
 /** Stores the record in the queue; on failure the user is told and false comes back. */
-function* storeInQueue(record: Laudo, ticket: number) {
+function* storeInQueue(record: Laudo, ticket: number, author: string | null) {
   try {
-    yield* storeVersion(record.__id, ticket, () => record);
+    yield* storeVersion(record.__id, ticket, () => record, author);
   } catch (failure) {
     reportFailure('SALVANDO_LAUDO', failure, { banner: SAVE_FAILED_MSG });
     return false;
@@ -86,6 +91,7 @@ function* storeInQueue(record: Laudo, ticket: number) {
 export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
   logStart('SALVANDO LAUDO');
   const ticket = takeStoreTicket();
+  const author = yield* call(currentAuthor);
   let record: Laudo & Record<string, unknown>;
   try {
     record = recordToAdvance(payload);
@@ -110,7 +116,7 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
     }
     if (isConnected && next === STEP.photos && isFilled(record.placa))
       yield* call(consultOncePerPlate, record);
-    if (!(yield* storeInQueue(record, ticket))) return;
+    if (!(yield* storeInQueue(record, ticket, author))) return;
     // With its wizard closed meanwhile, the pending list shows what was stored instead.
     if (!(yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', next)))) yield* call(fetchQueuedLaudos);
     return;
@@ -122,7 +128,7 @@ export function* saveLaudo({ payload }: Action<'SAVE_LAUDO'>) {
       : 'sem internet salvando laudo no armazenamento local',
   );
   record.step = FINISHED_STEP;
-  if (!(yield* storeInQueue(record, ticket))) return;
+  if (!(yield* storeInQueue(record, ticket, author))) return;
   yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', FIRST_STEP));
   AlertBanner.show('success', 'Tudo certo', 'Salvo com sucesso no armazenamento local');
   yield* call(fetchQueuedLaudos);

@@ -1,5 +1,5 @@
 import { action, type Action } from '../../state/actions';
-import { putIntoWizard } from '../../plumbing/wizardWrites';
+import { putIntoWizard } from '../../plumbing/runtime/wizardWrites';
 
 export function* setStepLaudo({ payload }: Action<'SET_STEP_LAUDO'>) {
   yield* putIntoWizard(action('SET_STEP_NOVO_LAUDO', payload?.step));

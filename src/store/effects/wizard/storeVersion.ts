@@ -1,6 +1,7 @@
 import { call } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
-import { storeReport, type StoreOutcome } from '../../plumbing/reportStore';
+import { noteAuthor } from '../../plumbing/tables/queueAuthors';
+import { storeReport, type StoreOutcome } from '../../plumbing/tables/reportStore';
 import { forgetDeliveryOf } from '../reports/deliveryEffects';
 
 export const SKIPPED_AFTER_DISCARD_LOG =
@@ -8,14 +9,17 @@ export const SKIPPED_AFTER_DISCARD_LOG =
 
 /**
  * Stores a version of a report in the queue, in the order its ticket was taken (a later version
- * stored first wins). What the service accepted of the report goes only when the record changed.
- * The store's failure is the caller's.
+ * stored first wins), with its author (taken with the ticket) noted first: no queued report is
+ * without one. What the service accepted of the report goes only when the record changed. The
+ * store's failure is the caller's.
  */
 export function* storeVersion(
   id: unknown,
   ticket: number,
   change: Parameters<typeof storeReport>[2],
+  author: string | null,
 ): Generator<unknown, StoreOutcome, unknown> {
+  yield* call(noteAuthor, id, author);
   const outcome = yield* call(storeReport, id, ticket, change);
   if (outcome === 'changed') yield* forgetDeliveryOf(id);
   if (outcome === 'superseded') {

@@ -1,0 +1,146 @@
+import { onDevice } from '../deviceWrites';
+import type { PhotoEntry } from './photoTypes';
+import { isStorageFull, StorageFullError } from '../storageFull';
+import { imageTypeOf, keeping, keptName, labelFor, pruneKept, type ReferencedPhotos } from './photoKeeping';
+import { KeepPhotoError, MissingPhotoError, type PhotoStore } from './photoTypes';
+
+// Web: a `blob:` address dies with the page, so kept pictures live in IndexedDB, one Blob per
+// kept copy, under an address of our own that the photo entry carries as its `uri`.
+const DB_NAME = 'laudo_fotos';
+const STORE_NAME = 'fotos';
+const PREFIX = 'indexeddb:fotos/';
+
+const isKept = (uri: string): boolean => typeof uri === 'string' && uri.startsWith(PREFIX);
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  }).catch((failure: unknown) => {
+    opening = null;
+    throw failure;
+  });
+  return opening;
+}
+
+/** Work on the store in one transaction; resolves once the transaction has committed. */
+function inTransaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => T): Promise<T> {
+  return onDevice(async () => {
+    const db = await openDb();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(STORE_NAME, mode);
+      const result = work(tx.objectStore(STORE_NAME));
+      tx.oncomplete = () => resolve(result);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  });
+}
+
+/** One request in its own transaction: its result once the transaction has committed. */
+async function inStore<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const request = await inTransaction(mode, work);
+  return request.result;
+}
+
+async function fetchBlob(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.blob();
+}
+
+async function keptBlob(entry: Pick<PhotoEntry, 'uri' | 'bd_name'>): Promise<Blob> {
+  let blob: unknown;
+  try {
+    blob = isKept(entry.uri)
+      ? await inStore('readonly', (s) => s.get(entry.uri.slice(PREFIX.length)))
+      : await fetchBlob(entry.uri);
+  } catch (cause) {
+    throw new MissingPhotoError(entry, cause);
+  }
+  if (!(blob instanceof Blob)) throw new MissingPhotoError(entry);
+  return blob;
+}
+
+/**
+ * Deletes the named copies in one transaction. After a whole queue went, they are all the store
+ * holds: then one request clears it, where a delete each would cost a request per photo. The keys
+ * are read again inside the transaction, so a copy kept since the listing stays.
+ */
+function removeKept(names: string[]): Promise<void> {
+  return inTransaction('readwrite', (s) => {
+    const present = s.getAllKeys();
+    present.onsuccess = () => {
+      const doomed = new Set(names);
+      const keys = present.result;
+      if (keys.length === doomed.size && keys.every((key) => doomed.has(String(key)))) s.clear();
+      else names.forEach((name) => s.delete(name));
+    };
+  });
+}
+
+// Object URLs handed to <Image>, one per kept copy, revoked when the copy is pruned.
+const shown = new Map<string, string>();
+
+const store: PhotoStore = {
+  async keepPhoto(entry: PhotoEntry, reportId?: string | number): Promise<PhotoEntry> {
+    if (isKept(entry.uri)) return entry;
+    try {
+      const name = keptName(entry, reportId);
+      await keeping(name, async () => {
+        const blob = await fetchBlob(entry.uri);
+        await inStore('readwrite', (s) => s.put(blob, name));
+      });
+      return { ...entry, uri: PREFIX + name };
+    } catch (cause) {
+      throw isStorageFull(cause) ? new StorageFullError(cause) : new KeepPhotoError(cause);
+    }
+  },
+
+  releasePicture(uri: string): void {
+    // A crop's blob: address holds its picture in memory until the page goes.
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  },
+
+  async photoPart(entry: PhotoEntry): Promise<File> {
+    const blob = await keptBlob(entry);
+    // Named and typed after its bytes (else as the entry says), whatever the Blob says: the one
+    // place the upload's file name and content type are decided.
+    const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
+    const { name, type } = labelFor(entry, imageTypeOf(head));
+    return new File([blob], name, { type });
+  },
+
+  async displayUri(uri: string): Promise<string> {
+    if (!isKept(uri)) return uri;
+    const known = shown.get(uri);
+    if (known) return known;
+    const url = URL.createObjectURL(await keptBlob({ uri, bd_name: uri.slice(PREFIX.length) }));
+    shown.set(uri, url);
+    return url;
+  },
+
+  prunePhotos(referencedPhotos: ReferencedPhotos): Promise<number> {
+    return pruneKept(
+      async () => (await inStore('readonly', (s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
+      async (uris) => {
+        await removeKept(uris.map((uri) => uri.slice(PREFIX.length)));
+        for (const uri of uris) {
+          const url = shown.get(uri);
+          if (url) URL.revokeObjectURL(url);
+          shown.delete(uri);
+        }
+      },
+      referencedPhotos,
+    );
+  },
+};
+
+export const { keepPhoto, releasePicture, photoPart, displayUri, prunePhotos } = store;
