@@ -228,8 +228,8 @@ for (const [size, viewport] of [
       await look.snap('pick-warnings-in-view');
 
       const caption = page.getByTestId('slot-caption');
+      // "Usar assim" keeps the photo as it is and moves on.
       await page.getByRole('button', { name: 'Usar assim' }).click();
-      await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(caption).toHaveText('Traseira');
       await page.getByText('PULAR', { exact: true }).click();
       await expect(caption).toHaveText('Lateral Esquerda');
@@ -258,8 +258,8 @@ for (const [size, viewport] of [
       await startSignedIn(page);
       await reachPhotoStep(page, vehicle.placa);
       await pickAndCrop(page, await scenePhoto(page, 12), 'tremida.jpg');
+      // "Usar assim" keeps the photo as it is and moves on.
       await page.getByRole('button', { name: 'Usar assim' }).click();
-      await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(caption).toHaveText('Traseira');
       while ((await caption.textContent()) !== 'Chassi') {
         const slot = (await caption.textContent()) ?? '';
