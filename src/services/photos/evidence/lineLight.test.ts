@@ -1,4 +1,4 @@
-import { flattenLight } from './lineLight';
+import { evenContrast, flattenLight, hasLightInk, reliefInk } from './lineLight';
 
 /** A 40 × 10 grey strip from `value(x, y)`, as RGBA. */
 function strip(value: (x: number, y: number) => number): Uint8ClampedArray {
@@ -24,5 +24,71 @@ describe('flattenLight', () => {
       for (let x = 0; x < 40; x += 1) (isStroke(x, y) ? strokes : ground).push(greyAt(rgba, x, y));
     expect(Math.max(...strokes)).toBeLessThan(Math.min(...ground));
     expect(Math.min(...ground)).toBeGreaterThan(180);
+  });
+});
+
+/** A 60 × 16 grey line from `value(x, y)`, as RGBA. */
+function line(value: (x: number, y: number) => number): Uint8ClampedArray {
+  const rgba = new Uint8ClampedArray(60 * 16 * 4);
+  for (let y = 0; y < 16; y += 1)
+    for (let x = 0; x < 60; x += 1) rgba.fill(value(x, y), (y * 60 + x) * 4, (y * 60 + x) * 4 + 3);
+  return rgba;
+}
+const lineGrey = (rgba: Uint8ClampedArray, x: number, y: number) => rgba[(y * 60 + x) * 4]!;
+// Three upright strokes, 4 px wide, 8 px high.
+const inStroke = (x: number, y: number) => y >= 4 && y < 12 && [10, 28, 46].some((s) => x >= s && x < s + 4);
+
+describe('evenContrast', () => {
+  test('a stroke struck faintly under a glare comes out as dark as one struck deep', () => {
+    // Ground 160 with a glare on the right half; strokes 60 darker on the left, 12 on the right.
+    const rgba = line((x, y) => (x < 30 ? 120 : 200) - (inStroke(x, y) ? (x < 30 ? 60 : 12) : 0));
+    evenContrast(rgba, 60, 16, 8);
+    for (const x of [11, 12, 47, 48]) expect(lineGrey(rgba, x, 8)).toBeLessThan(60);
+    // The ground between strokes stays light, either side of the glare's edge.
+    for (const x of [20, 38, 55]) expect(lineGrey(rgba, x, 8)).toBeGreaterThan(150);
+  });
+});
+
+describe('reliefInk', () => {
+  /**
+   * Strokes struck into metal whose face is the plate's own grey: a shadow 1 px wide along the
+   * side the light comes from and a bright edge along the other.
+   */
+  const struck = (lightFromLeft: boolean) =>
+    line((x, y) => {
+      if (!(y >= 3 && y < 13)) return 130;
+      for (const s of [10, 28, 46]) {
+        if (x === (lightFromLeft ? s - 1 : s + 4)) return 70;
+        if (x === (lightFromLeft ? s + 4 : s - 1)) return 200;
+      }
+      return 130;
+    });
+
+  test.each([
+    ['from the left', true],
+    ['from the right', false],
+  ])(
+    'takes a stroke whose face is the plate’s grey from its shadow and bright edge (light %s)',
+    (_, fromLeft) => {
+      const flattened = struck(fromLeft);
+      flattenLight(flattened, 60, 16, 8);
+      // Flattened, the face is as light as the plate: nothing of the stroke but its edges.
+      expect(lineGrey(flattened, 12, 8)).toBeGreaterThan(150);
+
+      const rgba = struck(fromLeft);
+      reliefInk(rgba, 60, 16, 3);
+      for (const s of [10, 28, 46]) expect(lineGrey(rgba, s + 2, 8)).toBeLessThan(100);
+      for (const x of [3, 20, 38, 55]) expect(lineGrey(rgba, x, 8)).toBeGreaterThan(200);
+    },
+  );
+});
+
+describe('hasLightInk', () => {
+  test.each([
+    ['light letters on a dark pane', 40, +90, true],
+    ['dark letters on a light plate', 200, -90, false],
+  ])('%s', (_case, ground, ink, isLight) => {
+    const rgba = line((x, y) => ground + (inStroke(x, y) ? ink : 0));
+    expect(hasLightInk(rgba, 60, 16, 8)).toBe(isLight);
   });
 });

@@ -8,27 +8,170 @@
 export function flattenLight(rgba: Uint8ClampedArray, width: number, height: number, radius: number): void {
   const count = width * height;
   if (count === 0) return;
-  const grey = new Float32Array(count);
-  for (let i = 0, j = 0; i < count; i += 1, j += 4)
-    grey[i] = (rgba[j]! * 299 + rgba[j + 1]! * 587 + rgba[j + 2]! * 114) / 1000;
-  const blurred = boxBlur(grey, width, height, Math.max(1, Math.round(radius)));
-  const ratio = new Float32Array(count);
-  for (let i = 0; i < count; i += 1) ratio[i] = (grey[i]! + 1) / (blurred[i]! + 1);
-  // The strokes stand out farther from their surroundings than anything of the surface does.
-  const isLightInk = percentile(ratio, 0.99) - 1 > 1 - percentile(ratio, 0.01);
+  const ratio = lightRatio(rgba, width, height, radius);
+  const isLightInk = isLightRatio(ratio);
   const ink = new Float32Array(count);
   for (let i = 0; i < count; i += 1) ink[i] = isLightInk ? 2 - ratio[i]! : ratio[i]!;
   const black = percentile(ink, 0.02);
-  const span = Math.max(1e-3, 1 - black);
-  for (let i = 0, j = 0; i < count; i += 1, j += 4) {
-    const value = Math.max(0, Math.min(255, ((ink[i]! - black) / span) * 255));
+  putInk(rgba, ink, black, 1 - black);
+}
+
+/** Each pixel's grey divided by the blurred grey around it. */
+function lightRatio(rgba: Uint8ClampedArray, width: number, height: number, radius: number): Float32Array {
+  const grey = greyOf(rgba, width * height);
+  const blurred = boxBlur(grey, width, height, Math.max(1, Math.round(radius)));
+  return grey.map((value, i) => (value + 1) / (blurred[i]! + 1));
+}
+
+// The strokes stand out farther from their surroundings than anything of the surface does.
+const isLightRatio = (ratio: Float32Array): boolean =>
+  percentile(ratio, 0.99) - 1 > 1 - percentile(ratio, 0.01);
+
+/** Whether a cut-out line's letters are lighter than their surface (a VIN etched on glass). */
+export function hasLightInk(rgba: Uint8ClampedArray, width: number, height: number, radius: number): boolean {
+  return width * height > 0 && isLightRatio(lightRatio(rgba, width, height, radius));
+}
+
+// Contrast evened out: how far below its surroundings a pixel must be, in local spreads, to
+// come out black, and how far above to come out white.
+const EVEN_BLACK = -1.5;
+const EVEN_WHITE = 0.3;
+
+/**
+ * Evens out the contrast of a cut-out number line, in place, for dark letters: each pixel's
+ * departure from the mean around it, in units of the spread around it, so that letters struck
+ * faintly under a glare come out as dark as those struck deep in the shade. The grey is first
+ * averaged over three rows: brushed metal's fine streaks run along the line.
+ */
+export function evenContrast(rgba: Uint8ClampedArray, width: number, height: number, radius: number): void {
+  const count = width * height;
+  if (count === 0) return;
+  const grey = acrossStreaks(greyOf(rgba, count), width, height);
+  const r = Math.max(2, Math.round(radius));
+  const mean = boxBlur(grey, width, height, r);
+  const departure = grey.map((value, i) => value - mean[i]!);
+  const spread = boxBlur(
+    departure.map((d) => d * d),
+    width,
+    height,
+    r,
+  );
+  // A floor under the spread: a surface with no letters stays a surface, not magnified noise.
+  const z = departure.map((d, i) => d / (Math.sqrt(spread[i]!) + 2));
+  putInk(rgba, z, EVEN_BLACK, EVEN_WHITE - EVEN_BLACK);
+}
+
+// The relief filter's black and white, as shares of its strongest response.
+const RELIEF_WHITE = 0.2;
+const RELIEF_BLACK = 0.6;
+// The four directions light may fall from, on the diagonals.
+const DIAGONALS = [
+  [1, 1],
+  [1, -1],
+  [-1, 1],
+  [-1, -1],
+] as const;
+
+/**
+ * The letters of a number struck into metal, as dark on white, in place. A struck letter's face
+ * is the same metal as the plate: under a flat light it shows only as a shadow along one side
+ * of each stroke and a bright edge along the other. Each pixel is scored by the grey up to
+ * `reach` pixels one way along a diagonal less the grey as far the other way: inside a stroke
+ * that is the bright edge less the shadow, whatever the face's own grey. Of the four diagonals,
+ * the one along which most pixels have a shadow behind them and a bright edge ahead is taken
+ * (inside a stroke, with the light where it fell): it may fall from any side.
+ */
+export function reliefInk(rgba: Uint8ClampedArray, width: number, height: number, reach: number): void {
+  const count = width * height;
+  if (count === 0) return;
+  const grey = greyOf(rgba, count);
+  const k = Math.max(1, Math.round(reach));
+  const mean = boxBlur(grey, width, height, Math.max(2, 4 * k));
+  const at = (x: number, y: number) =>
+    Math.max(0, Math.min(height - 1, y)) * width + Math.max(0, Math.min(width - 1, x));
+  let best: (typeof DIAGONALS)[number] = DIAGONALS[0];
+  let bestEvidence = -1;
+  for (const diagonal of DIAGONALS) {
+    const [dx, dy] = diagonal;
+    let evidence = 0;
+    for (let y = 0; y < height; y += 1)
+      for (let x = 0; x < width; x += 1) {
+        const ahead = grey[at(x + k * dx, y + k * dy)]! - mean[y * width + x]!;
+        const behind = mean[y * width + x]! - grey[at(x - k * dx, y - k * dy)]!;
+        evidence += Math.max(0, Math.min(ahead, behind));
+      }
+    if (evidence > bestEvidence) {
+      bestEvidence = evidence;
+      best = diagonal;
+    }
+  }
+  const score = reliefAlong(grey, width, height, best[0], best[1], k);
+  const top = Math.max(1e-3, percentile(score, 0.99));
+  // Stronger relief is darker ink: reversed, as putInk maps low to black.
+  const ink = score.map((v) => -v);
+  putInk(rgba, ink, -RELIEF_BLACK * top, (RELIEF_BLACK - RELIEF_WHITE) * top);
+}
+
+/** For each pixel, the mean over 1…k steps of the grey k steps along (dx, dy) less k steps back. */
+function reliefAlong(grey: Float32Array, width: number, height: number, dx: number, dy: number, k: number) {
+  const at = (x: number, y: number) =>
+    grey[Math.max(0, Math.min(height - 1, y)) * width + Math.max(0, Math.min(width - 1, x))]!;
+  const score = new Float32Array(grey.length);
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) {
+      let sum = 0;
+      for (let step = 1; step <= k; step += 1)
+        sum += at(x + step * dx, y + step * dy) - at(x - step * dx, y - step * dy);
+      score[y * width + x] = sum / k;
+    }
+  return score;
+}
+
+/**
+ * Both readings of struck letters at once, in place: the contrast evened out (a face darker than
+ * its plate) and the relief (a face only its shadow and bright edge show), averaged.
+ */
+export function struckInk(rgba: Uint8ClampedArray, width: number, height: number, capitalPx: number): void {
+  const relief = Uint8ClampedArray.from(rgba);
+  evenContrast(rgba, width, height, capitalPx);
+  reliefInk(relief, width, height, capitalPx * RELIEF_REACH);
+  for (let j = 0; j < rgba.length; j += 4) rgba[j] = rgba[j + 1] = rgba[j + 2] = (rgba[j]! + relief[j]!) / 2;
+}
+
+/** The relief filter's reach, in capital heights: about a stroke's width. */
+export const RELIEF_REACH = 0.12;
+
+function greyOf(rgba: Uint8ClampedArray, count: number): Float32Array {
+  const grey = new Float32Array(count);
+  for (let i = 0, j = 0; i < count; i += 1, j += 4)
+    grey[i] = (rgba[j]! * 299 + rgba[j + 1]! * 587 + rgba[j + 2]! * 114) / 1000;
+  return grey;
+}
+
+/** Each pixel the mean of itself and the pixels above and below it. */
+function acrossStreaks(grey: Float32Array, width: number, height: number): Float32Array {
+  const out = new Float32Array(grey.length);
+  for (let y = 0; y < height; y += 1) {
+    const above = Math.max(0, y - 1) * width;
+    const below = Math.min(height - 1, y + 1) * width;
+    for (let x = 0; x < width; x += 1)
+      out[y * width + x] = (grey[above + x]! + grey[y * width + x]! + grey[below + x]!) / 3;
+  }
+  return out;
+}
+
+/** Writes `ink` as grey: `black` and below black, `black + span` and above white. */
+function putInk(rgba: Uint8ClampedArray, ink: Float32Array, black: number, span: number): void {
+  const s = Math.max(1e-3, span);
+  for (let i = 0, j = 0; i < ink.length; i += 1, j += 4) {
+    const value = Math.max(0, Math.min(255, ((ink[i]! - black) / s) * 255));
     rgba[j] = rgba[j + 1] = rgba[j + 2] = value;
     rgba[j + 3] = 255;
   }
 }
 
 /** The mean of each pixel's (2r+1)² neighbourhood, clipped at the edges, from a summed table. */
-function boxBlur(values: Float32Array, width: number, height: number, r: number): Float32Array {
+export function boxBlur(values: Float32Array, width: number, height: number, r: number): Float32Array {
   const stride = width + 1;
   const sums = new Float64Array(stride * (height + 1));
   for (let y = 0; y < height; y += 1) {

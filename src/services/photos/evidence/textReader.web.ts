@@ -1,7 +1,7 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { failureText, logger } from '../../logger';
 import { oneAtATime } from '../../oneAtATime';
-import type { PhotoText } from './leitura';
+import { leituraOf, type PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 import {
   CAPITALS_PX,
@@ -12,9 +12,11 @@ import {
   type ReadLine,
   type Region,
 } from './readingScale';
-import { flattenLight } from './lineLight';
+import { greyOfDrawn } from './greyCopy.web';
+import { evenContrast, flattenLight, hasLightInk, struckInk } from './lineLight';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
-import { findVinCandidates, holdsSureVin } from './vinRules';
+import { textBandOf } from './textBand';
+import { findVinCandidates, holdsSureVin, normalizeNumero } from './vinRules';
 
 const CACHE_NAME = 'leitor-fotos-7.0.0';
 // The first reading's longest side: enough to find the lines (a label that fills the crop has
@@ -26,6 +28,8 @@ const FIRST_SIDE = 1024;
 const VIN_CHARACTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
 // Single block: the automatic layout splits a slanted number line in two.
 const SINGLE_BLOCK = '6';
+// A band found from its strokes alone is one line by construction.
+const SINGLE_LINE = '7';
 
 const folderUrl = (): string => new URL(`/${READER_FOLDER}/`, window.location.href).href;
 
@@ -144,16 +148,19 @@ async function drawSmall(file: Blob, width: number, height: number): Promise<HTM
   }
 }
 
+/** A change made to a cut-out line's pixels before it is read (its light flattened, say). */
+type LinePreparation = (rgba: Uint8ClampedArray, width: number, height: number, capitalPx: number) => void;
+
 /**
- * The number line alone, turned upright, its capitals brought to about `capitalPx`; `part` is
- * the region of the picture at `origin` that holds the line.
+ * The number line alone, turned upright, its capitals brought to about `capitalPx`, then
+ * `prepare`d; `part` is the region of the picture at `origin` that holds the line.
  */
 function drawLine(
   part: ImageBitmap,
   origin: Region,
   line: NumberLine,
   capitalPx: number,
-  isFlattened: boolean,
+  prepare?: LinePreparation,
 ): HTMLCanvasElement {
   const scale = capitalPx / line.capital;
   const canvas = document.createElement('canvas');
@@ -168,10 +175,10 @@ function drawLine(
   g.translate(-line.rect.x + line.centre.x, -line.rect.y + line.centre.y);
   g.rotate(-line.angle);
   g.drawImage(part, origin.x - line.centre.x, origin.y - line.centre.y);
-  if (isFlattened) {
+  if (prepare) {
     g.setTransform(1, 0, 0, 1, 0, 0);
     const pixels = g.getImageData(0, 0, canvas.width, canvas.height);
-    flattenLight(pixels.data, canvas.width, canvas.height, capitalPx);
+    prepare(pixels.data, canvas.width, canvas.height, capitalPx);
     g.putImageData(pixels, 0, 0);
   }
   return canvas;
@@ -199,11 +206,16 @@ function flattenedCopy(source: HTMLCanvasElement): HTMLCanvasElement {
 // step, or a second reading could set its whitelist between the first one's two calls.
 const workerStep = oneAtATime();
 
-/** Reads a canvas in a single block with only the `whitelist`'s characters ('' for any). */
-export function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whitelist: string) {
+/** Reads a canvas as a single block (or `layout`) with only the `whitelist`'s characters ('' for any). */
+export function readCanvas(
+  worker: ReaderWorker,
+  canvas: HTMLCanvasElement,
+  whitelist: string,
+  layout = SINGLE_BLOCK,
+) {
   return workerStep(async () => {
     await worker.setParameters({
-      tessedit_pageseg_mode: SINGLE_BLOCK as never,
+      tessedit_pageseg_mode: layout as never,
       tessedit_char_whitelist: whitelist,
     });
     const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true });
@@ -224,11 +236,112 @@ function middleLine(lines: readonly ReadLine[], height: number): string {
   return best?.text.trim() ?? '';
 }
 
+const flattened: LinePreparation = (rgba, width, height, capitalPx) =>
+  flattenLight(rgba, width, height, capitalPx);
+
+// A band's plain reading holds a token at least this long where it reads as one number: a VIN
+// struck or etched as a whole, not a label's line of words and figures.
+const NUMBER_TOKEN_MIN = 15;
+// A band found from its strokes is read at this capital height: light letters (etched glass)
+// with their light flattened; dark ones (stamped metal) with their contrast evened out, then
+// taken from their relief as well, then flattened.
+const BAND_CAPITAL_PX = 30;
+type BandReading = { prepare: LinePreparation; capitalPx: number };
+// Two sizes of light letters: a VIN only one of them saw is shown in doubt.
+const LIGHT_BAND: readonly BandReading[] = [
+  { prepare: flattened, capitalPx: BAND_CAPITAL_PX },
+  { prepare: flattened, capitalPx: 40 },
+];
+// Struck letters read best with their contrast evened out a little larger.
+const DARK_BAND: readonly BandReading[] = [
+  { prepare: evenContrast, capitalPx: 40 },
+  { prepare: struckInk, capitalPx: BAND_CAPITAL_PX },
+  { prepare: flattened, capitalPx: BAND_CAPITAL_PX },
+];
+
+/**
+ * The number line's readings: as it is first; with its light flattened only where that found no
+ * VIN (etched glass, stamped metal), as on a printed label the flattening reads worse.
+ */
+async function readNumberLine(
+  worker: ReaderWorker,
+  part: ImageBitmap,
+  region: Region,
+  line: NumberLine,
+  canvases: HTMLCanvasElement[],
+): Promise<string[]> {
+  const texts: string[] = [];
+  for (const prepare of [undefined, flattened]) {
+    if (prepare && findVinCandidates(texts.join('\n')).length > 0) break;
+    for (const capitalPx of prepare ? FLATTENED_CAPITALS_PX : CAPITALS_PX) {
+      // A sure VIN outranks all that a later reading could add.
+      if (holdsSureVin(texts.join('\n'))) break;
+      const canvas = drawLine(part, region, line, capitalPx, prepare);
+      canvases.push(canvas);
+      const { lines } = await readCanvas(worker, canvas, VIN_CHARACTERS);
+      texts.push(middleLine(lines, canvas.height));
+    }
+  }
+  return texts;
+}
+
+/**
+ * A band found from its strokes, read as one line with each of its polarity's preparations: the
+ * first also with any character (what a VIN read from the band must stand in, as a number line's
+ * readings must stand in the first reading), the others with a VIN's characters until one holds
+ * a sure VIN. Nothing where that first reading does not read as one number.
+ */
+async function readBand(
+  worker: ReaderWorker,
+  part: ImageBitmap,
+  region: Region,
+  band: NumberLine,
+  canvases: HTMLCanvasElement[],
+): Promise<{ plain: string; texts: string[] }> {
+  const original = drawLine(part, region, band, BAND_CAPITAL_PX);
+  canvases.push(original);
+  const pixels = original.getContext('2d')!.getImageData(0, 0, original.width, original.height).data;
+  const isLight = hasLightInk(pixels, original.width, original.height, BAND_CAPITAL_PX);
+  let plain = '';
+  const texts: string[] = [];
+  for (const { prepare, capitalPx } of isLight ? LIGHT_BAND : DARK_BAND) {
+    if (holdsSureVin(texts.join('\n'))) break;
+    const canvas = drawLine(part, region, band, capitalPx, prepare);
+    canvases.push(canvas);
+    if (texts.length === 0) {
+      plain = (await readCanvas(worker, canvas, '', SINGLE_LINE)).text.trim();
+      // A label's line of words and figures adds nothing.
+      if (!plain.split(/\s+/).some((token) => normalizeNumero(token).length >= NUMBER_TOKEN_MIN))
+        return { plain: '', texts: [] };
+    }
+    texts.push((await readCanvas(worker, canvas, VIN_CHARACTERS, SINGLE_LINE)).text.trim());
+  }
+  return { plain, texts };
+}
+
+/** Runs `read` on the region of the photo `file` that holds `line`, cut out at full size. */
+async function withRegion<T>(
+  file: Blob,
+  size: { width: number; height: number },
+  line: NumberLine,
+  read: (part: ImageBitmap, region: Region) => Promise<T>,
+): Promise<T> {
+  const region = regionOf(line, size);
+  const part = await createImageBitmap(file, region.x, region.y, region.width, region.height);
+  try {
+    return await read(part, region);
+  } finally {
+    part.close();
+  }
+}
+
 /**
  * The text of a photo. A first reading finds the lines; the line that looks like a number is
  * then cut out, turned upright, scaled so its capitals stand about 30 px high and read again
  * with a VIN's characters only, and once more at 40 px unless that reading holds a sure VIN;
- * where neither holds a VIN, the same twice more with the line's light flattened.
+ * where neither holds a VIN, the same twice more with the line's light flattened. Where the
+ * readings hold no chassis number that would be taken, or only one in doubt, the band of the photo whose strokes stand out most is cut out
+ * and read as one line (faint letters the first reading did not see).
  */
 export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
   const worker = await readerWorker();
@@ -243,44 +356,45 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
   const firstScale = longest > FIRST_SIDE ? FIRST_SIDE / longest : 1;
   const canvases: HTMLCanvasElement[] = [];
   try {
-    canvases.push(
-      await drawSmall(
-        file,
-        Math.max(1, Math.round(size.width * firstScale)),
-        Math.max(1, Math.round(size.height * firstScale)),
-      ),
+    const first = await drawSmall(
+      file,
+      Math.max(1, Math.round(size.width * firstScale)),
+      Math.max(1, Math.round(size.height * firstScale)),
     );
-    let reading = await readCanvas(worker, canvases[0]!, '');
+    canvases.push(first);
+    let reading = await readCanvas(worker, first, '');
     let line = numberLineOf(reading.lines, firstScale);
     if (line === null) {
       // Nothing like a number (light letters on a shaded pane): once more with the light flattened.
-      const flat = flattenedCopy(canvases[0]!);
+      const flat = flattenedCopy(first);
       canvases.push(flat);
       reading = await readCanvas(worker, flat, '');
       line = numberLineOf(reading.lines, firstScale);
     }
-    if (line === null) return { whole: reading.text, lineReadings: [] };
-    const region = regionOf(line, size);
-    const part = await createImageBitmap(file, region.x, region.y, region.width, region.height);
-    const texts: string[] = [];
-    try {
-      // The line as it is first; with its light flattened only where that found no VIN (etched
-      // glass, stamped metal): on a printed label the flattening reads worse.
-      for (const isFlattened of [false, true]) {
-        if (isFlattened && findVinCandidates(texts.join('\n')).length > 0) break;
-        for (const capitalPx of isFlattened ? FLATTENED_CAPITALS_PX : CAPITALS_PX) {
-          // A sure VIN outranks all that a later reading could add.
-          if (holdsSureVin(texts.join('\n'))) break;
-          const canvas = drawLine(part, region, line, capitalPx, isFlattened);
-          canvases.push(canvas);
-          const { lines } = await readCanvas(worker, canvas, VIN_CHARACTERS);
-          texts.push(middleLine(lines, canvas.height));
+    const lineReadings =
+      line === null
+        ? []
+        : await withRegion(file, size, line, (part, region) =>
+            readNumberLine(worker, part, region, line, canvases),
+          );
+    let whole = reading.text;
+    const taken = leituraOf({ whole, lineReadings }, '');
+    if (taken.chassi === null || taken.chassi_incerto) {
+      const band = textBandOf(greyOfDrawn(first, first.width, first.height, FIRST_SIDE), firstScale);
+      if (band !== null) {
+        const { plain, texts } = await withRegion(file, size, band, (part, region) =>
+          readBand(worker, part, region, band, canvases),
+        );
+        // The band's readings go first: they were made for faint letters. Its reading with any
+        // character counts as one of them too: where it saw another character (a Z the others
+        // took for a 7), the VIN is in doubt.
+        if (texts.length > 0) {
+          whole += `\n${plain}`;
+          lineReadings.unshift(...texts, plain);
         }
       }
-    } finally {
-      part.close();
     }
-    return { whole: reading.text, lineReadings: texts };
+    return { whole, lineReadings };
   } finally {
     for (const canvas of canvases) canvas.width = canvas.height = 0;
   }
