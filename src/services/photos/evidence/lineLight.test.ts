@@ -1,13 +1,21 @@
 import { evenContrast, flattenLight, hasLightInk, reliefInk } from './lineLight';
 
-/** A 40 × 10 grey strip from `value(x, y)`, as RGBA. */
-function strip(value: (x: number, y: number) => number): Uint8ClampedArray {
-  const rgba = new Uint8ClampedArray(40 * 10 * 4);
-  for (let y = 0; y < 10; y += 1)
-    for (let x = 0; x < 40; x += 1) rgba.fill(value(x, y), (y * 40 + x) * 4, (y * 40 + x) * 4 + 3);
-  return rgba;
+/** A `width` × `height` grey picture from `value(x, y)`, as RGBA, and the grey of its pixels. */
+function picture(width: number, height: number) {
+  return {
+    draw(value: (x: number, y: number) => number): Uint8ClampedArray {
+      const rgba = new Uint8ClampedArray(width * height * 4);
+      for (let y = 0; y < height; y += 1)
+        for (let x = 0; x < width; x += 1)
+          rgba.fill(value(x, y), (y * width + x) * 4, (y * width + x) * 4 + 3);
+      return rgba;
+    },
+    greyAt: (rgba: Uint8ClampedArray, x: number, y: number) => rgba[(y * width + x) * 4]!,
+  };
 }
-const greyAt = (rgba: Uint8ClampedArray, x: number, y: number) => rgba[(y * 40 + x) * 4]!;
+
+// A 40 × 10 strip.
+const { draw: strip, greyAt } = picture(40, 10);
 const isStroke = (x: number, y: number) => x % 8 === 3 && y > 2 && y < 8;
 
 describe('flattenLight', () => {
@@ -27,14 +35,8 @@ describe('flattenLight', () => {
   });
 });
 
-/** A 60 × 16 grey line from `value(x, y)`, as RGBA. */
-function line(value: (x: number, y: number) => number): Uint8ClampedArray {
-  const rgba = new Uint8ClampedArray(60 * 16 * 4);
-  for (let y = 0; y < 16; y += 1)
-    for (let x = 0; x < 60; x += 1) rgba.fill(value(x, y), (y * 60 + x) * 4, (y * 60 + x) * 4 + 3);
-  return rgba;
-}
-const lineGrey = (rgba: Uint8ClampedArray, x: number, y: number) => rgba[(y * 60 + x) * 4]!;
+// A 60 × 16 cut-out line.
+const { draw: line, greyAt: lineGrey } = picture(60, 16);
 // Three upright strokes, 4 px wide, 8 px high.
 const inStroke = (x: number, y: number) => y >= 4 && y < 12 && [10, 28, 46].some((s) => x >= s && x < s + 4);
 

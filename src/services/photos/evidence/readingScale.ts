@@ -58,6 +58,16 @@ export function numberLineOf(lines: readonly ReadLine[], scale: number): NumberL
   const capital = Math.max(4, (bbox.y1 - bbox.y0) / scale - Math.abs(width * Math.tan(angle)));
   const length = width / Math.cos(angle);
   const centre = { x: (bbox.x0 + bbox.x1) / 2 / scale, y: (bbox.y0 + bbox.y1) / 2 / scale };
+  return lineAround(angle, capital, centre, length);
+}
+
+/** A line of `length` whose capitals stand `capital` high round `centre`, with room round it. */
+export function lineAround(
+  angle: number,
+  capital: number,
+  centre: { x: number; y: number },
+  length: number,
+): NumberLine {
   const mx = MARGIN_X * capital;
   const my = MARGIN_Y * capital;
   return {

@@ -1,5 +1,5 @@
 import type { GreyImage } from './lightFocus';
-import type { NumberLine } from './readingScale';
+import { lineAround, type NumberLine } from './readingScale';
 
 // The slants tried, in degrees either way, and the step between them.
 const MAX_SLANT_DEG = 10;
@@ -13,9 +13,6 @@ const GAP_CAPITALS = 1.5;
 // A line of text is at least this many capitals long.
 const MIN_LENGTH_CAPITALS = 4;
 const MIN_CAPITAL_PX = 6;
-// Around the band, in capital heights.
-const MARGIN_X = 0.6;
-const MARGIN_Y = 0.6;
 
 /**
  * Where strokes are: how much more the grey changes left to right than top to bottom, over a
@@ -137,21 +134,7 @@ export function textBandOf(grey: GreyImage, scale: number): NumberLine | null {
   const across = (rows.start + rows.end) / 2 - offset;
   const along = (span.start + span.end) / 2 - alongOffset;
   const centre = { x: (along * cos - across * sin) / scale, y: (along * sin + across * cos) / scale };
-  const bandLength = (span.end - span.start) / scale;
-  const photoCapital = capital / scale;
-  const mx = MARGIN_X * photoCapital;
-  const my = MARGIN_Y * photoCapital;
-  return {
-    angle,
-    capital: photoCapital,
-    centre,
-    rect: {
-      x: centre.x - bandLength / 2 - mx,
-      y: centre.y - photoCapital / 2 - my,
-      width: bandLength + 2 * mx,
-      height: photoCapital + 2 * my,
-    },
-  };
+  return lineAround(angle, capital / scale, centre, (span.end - span.start) / scale);
 }
 
 /**
