@@ -61,14 +61,18 @@ export function numberLineOf(lines: readonly ReadLine[], scale: number): NumberL
   return lineAround(angle, capital, centre, length);
 }
 
-/** A line of `length` whose capitals stand `capital` high round `centre`, with room round it. */
+/**
+ * A line of `length` whose capitals stand `capital` high round `centre`, with room round it
+ * (`marginX` capitals either end).
+ */
 export function lineAround(
   angle: number,
   capital: number,
   centre: { x: number; y: number },
   length: number,
+  marginX = MARGIN_X,
 ): NumberLine {
-  const mx = MARGIN_X * capital;
+  const mx = marginX * capital;
   const my = MARGIN_Y * capital;
   return {
     angle,

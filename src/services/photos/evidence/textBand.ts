@@ -13,6 +13,9 @@ const GAP_CAPITALS = 1.5;
 // A line of text is at least this many capitals long.
 const MIN_LENGTH_CAPITALS = 4;
 const MIN_CAPITAL_PX = 6;
+// Room either end of a band, in capitals: a little more than a read line's, as a band's ends
+// are found from strokes thinning out.
+const BAND_MARGIN_X = 0.6;
 
 /**
  * Where strokes are: how much more the grey changes left to right than top to bottom, over a
@@ -134,7 +137,7 @@ export function textBandOf(grey: GreyImage, scale: number): NumberLine | null {
   const across = (rows.start + rows.end) / 2 - offset;
   const along = (span.start + span.end) / 2 - alongOffset;
   const centre = { x: (along * cos - across * sin) / scale, y: (along * sin + across * cos) / scale };
-  return lineAround(angle, capital / scale, centre, (span.end - span.start) / scale);
+  return lineAround(angle, capital / scale, centre, (span.end - span.start) / scale, BAND_MARGIN_X);
 }
 
 /**
