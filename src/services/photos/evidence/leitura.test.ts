@@ -1,6 +1,9 @@
 import { leituraOf } from './leitura';
 
-const read = (whole: string, lineReadings: string[] = []) => ({ whole, lineReadings });
+const read = (whole: string, lineReadings: string[] = []) => ({
+  whole,
+  lineReadings: lineReadings.map((text) => ({ text, rivals: [] })),
+});
 
 describe('leituraOf', () => {
   test.each([
@@ -21,6 +24,41 @@ describe('leituraOf', () => {
     ],
   ])('%s: uncertain %s', (_case, text, isUncertain) => {
     expect(leituraOf(text, 'Chassi').chassi_incerto).toBe(isUncertain);
+  });
+
+  // Readings of photos that chose wrong, or that said nothing though the line read right.
+  test.each([
+    [
+      'two line readings beat a first reading whose look-alike made its check digit hold',
+      read('CHASSI: 93H97F6B512331063', ['CHASS93H97F6B51Z331063', 'CHASS93H97F6B51Z331063']),
+      '93H97F6B51Z331063',
+    ],
+    [
+      'a window of two line readings beats a garbled first reading',
+      read('CHAsg ov ISDXEL 1854065, 5', ['8CHASS5YJ5DXEL18X840656H', 'CHASSS5YJ5DXEL18X840656H']),
+      '5YJ5DXEL18X840656',
+    ],
+    [
+      'a required check digit vouches for a line reading the first reading garbled',
+      read('a\\W2AETI2CKE088:', ['3VW2AE732CK608811', '3VW2AE7J2CK608811']),
+      '3VW2AE7J2CK608811',
+    ],
+  ])('%s', (_case, text, chassi) => {
+    expect(leituraOf(text, 'Chassi').chassi).toBe(chassi);
+  });
+
+  test('a look-alike the reader weighed leaves the reading in doubt, however many agree', () => {
+    // Etched glass: every reading saw an S where the pane has an 8.
+    const rivals = Object.assign(Array<string>(17).fill(''), { 4: 'B8' });
+    const line = { text: '93HJSHAHDSY400313', rivals };
+    const text = { whole: '93HJSHAHDSY4003', lineReadings: [line, line] };
+    expect(leituraOf(text, 'Chassi')).toEqual({
+      chassi: '93HJSHAHDSY400313',
+      motor: null,
+      chassi_incerto: true,
+    });
+    const unweighed = { ...line, rivals: [] };
+    expect(leituraOf({ ...text, lineReadings: [unweighed, unweighed] }, 'Chassi').chassi_incerto).toBe(false);
   });
 
   test('a line reading the first reading does not back is left out', () => {
