@@ -72,9 +72,20 @@ describe('leituraOf', () => {
     expect(leituraOf(text, 'Chassi').chassi).toBe('9BWZZZ377VT004251');
   });
 
-  test('the engine number most readings saw beats a longer misreading', () => {
-    const text = read('MOTOR BU484334', ['NBU4B4334', 'BU484334', 'BU4843', '']);
-    expect(leituraOf(text, 'Motor').motor).toBe('BU484334');
+  test.each([
+    [
+      'the number most readings saw beats a longer misreading',
+      read('MOTOR BU484334', ['NBU4B4334', 'BU484334', 'BU4843', '']),
+      'BU484334',
+    ],
+    [
+      // Its second part was in every reading, and outvoted the whole number.
+      'a number in two parts, never one of its parts',
+      read('ASTABOSG 028594', ['SASTAB086028594', 'ASTAB086 028594', 'ASTAB086 028594']),
+      'ASTAB086028594',
+    ],
+  ])('the engine number: %s', (_case, text, motor) => {
+    expect(leituraOf(text, 'Motor').motor).toBe(motor);
   });
 
   test('engine numbers only on an engine slot, never a part of the VIN', () => {

@@ -99,12 +99,26 @@ function isDoubtful(
   });
 }
 
-/** The engine number most readings saw (the longer among equals), never a part of the VIN. */
+/**
+ * The engine number a reading holds: the longest on its likeliest line that holds one, never a
+ * part of the VIN. Only whole lines count: the parts of a number are in every reading that saw
+ * it, and would outvote it.
+ */
+function motorOf(reading: string, chassi: string | null): string | null {
+  for (const line of byLikeness(reading)) {
+    const found = findMotorCandidates(line).filter((motor) => chassi === null || !chassi.includes(motor));
+    if (found.length > 0) return found[0]!;
+  }
+  return null;
+}
+
+/** The engine number most readings saw, the longer among equals, then the earlier reading's. */
 function likeliestMotor(readings: readonly string[], chassi: string | null): string | null {
   const seen = new Map<string, number>();
-  for (const reading of readings)
-    for (const motor of new Set(findMotorCandidates(reading)))
-      if (chassi === null || !chassi.includes(motor)) seen.set(motor, (seen.get(motor) ?? 0) + 1);
+  for (const reading of readings) {
+    const motor = motorOf(reading, chassi);
+    if (motor !== null) seen.set(motor, (seen.get(motor) ?? 0) + 1);
+  }
   let best: string | null = null;
   for (const [motor, count] of seen) {
     const bestCount = best === null ? 0 : seen.get(best)!;
