@@ -84,6 +84,12 @@ describe('leituraOf', () => {
       read('ASTABOSG 028594', ['SASTAB086028594', 'ASTAB086 028594', 'ASTAB086 028594']),
       'ASTAB086028594',
     ],
+    [
+      // The line read with a VIN's characters only took the closing asterisk for a 4.
+      'the first reading among equals, which reads signs as signs',
+      read('MOTOR\nJl 5724615* |', ['B57246154', 'LX C EAA 6 E']),
+      'JL5724615',
+    ],
   ])('the engine number: %s', (_case, text, motor) => {
     expect(leituraOf(text, 'Motor').motor).toBe(motor);
   });

@@ -112,10 +112,18 @@ function motorOf(reading: string, chassi: string | null): string | null {
   return null;
 }
 
-/** The engine number most readings saw, the longer among equals, then the earlier reading's. */
-function likeliestMotor(readings: readonly string[], chassi: string | null): string | null {
+/**
+ * The engine number most readings saw, the longer among equals (a reading that lost a part of
+ * it), then the first reading's, which reads signs as signs: a line read with a VIN's characters
+ * only turns a plate's asterisks into letters or digits.
+ */
+function likeliestMotor(
+  whole: string,
+  lineReadings: readonly string[],
+  chassi: string | null,
+): string | null {
   const seen = new Map<string, number>();
-  for (const reading of readings) {
+  for (const reading of [whole, ...lineReadings]) {
     const motor = motorOf(reading, chassi);
     if (motor !== null) seen.set(motor, (seen.get(motor) ?? 0) + 1);
   }
@@ -141,9 +149,9 @@ export function leituraOf({ whole, lineReadings }: PhotoText, slot: string): Lei
     const best = findVinCandidates(text)[0];
     return best === undefined || isBackedBy(best.vin, whole) || vouchedByCheckDigit(best);
   });
-  const readings = [...backed.map(({ text }) => text), byLikeness(whole).join('\n')];
-  const found = readings.map(findVinCandidates);
+  const lineTexts = backed.map(({ text }) => text);
+  const found = [...lineTexts, byLikeness(whole).join('\n')].map(findVinCandidates);
   const chassi = likeliestVin(found);
-  const motor = isMotorSlot(slot) ? likeliestMotor(readings, chassi) : null;
+  const motor = isMotorSlot(slot) ? likeliestMotor(whole, lineTexts, chassi) : null;
   return { chassi, motor, chassi_incerto: chassi !== null && isDoubtful(chassi, found, backed) };
 }
