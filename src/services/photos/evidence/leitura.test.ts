@@ -31,20 +31,43 @@ describe('leituraOf', () => {
     [
       'two line readings beat a first reading whose look-alike made its check digit hold',
       read('CHASSI: 93H97F6B512331063', ['CHASS93H97F6B51Z331063', 'CHASS93H97F6B51Z331063']),
+      'chassi',
       '93H97F6B51Z331063',
     ],
     [
       'a window of two line readings beats a garbled first reading',
       read('CHAsg ov ISDXEL 1854065, 5', ['8CHASS5YJ5DXEL18X840656H', 'CHASSS5YJ5DXEL18X840656H']),
+      'chassi',
       '5YJ5DXEL18X840656',
     ],
     [
       'a required check digit vouches for a line reading the first reading garbled',
       read('a\\W2AETI2CKE088:', ['3VW2AE732CK608811', '3VW2AE7J2CK608811']),
+      'chassi',
       '3VW2AE7J2CK608811',
     ],
-  ])('%s', (_case, text, chassi) => {
-    expect(leituraOf(text, 'Chassi').chassi).toBe(chassi);
+    [
+      'the engine number most readings saw beats a longer misreading',
+      read('MOTOR BU484334', ['NBU4B4334', 'BU484334', 'BU4843', '']),
+      'motor',
+      'BU484334',
+    ],
+    [
+      // Its second part was in every reading, and outvoted the whole number.
+      'an engine number in two parts, never one of its parts',
+      read('ASTABOSG 028594', ['SASTAB086028594', 'ASTAB086 028594', 'ASTAB086 028594']),
+      'motor',
+      'ASTAB086028594',
+    ],
+    [
+      // The line read with a VIN's characters only took the closing asterisk for a 4.
+      "among equal engine numbers the first reading's, which reads signs as signs",
+      read('MOTOR\nJl 5724615* |', ['B57246154', 'LX C EAA 6 E']),
+      'motor',
+      'JL5724615',
+    ],
+  ] as const)('%s', (_case, text, key, number) => {
+    expect(leituraOf(text, key === 'motor' ? 'Motor' : 'Chassi')[key]).toBe(number);
   });
 
   test('a look-alike the reader weighed leaves the reading in doubt, however many agree', () => {
@@ -70,28 +93,6 @@ describe('leituraOf', () => {
     // Both are VIN-shaped; the earlier line would win by order alone.
     const text = read('FABRICANTE 9BWZZZ377VT004251 MOD 2012\n9BDZZZ377VT004251');
     expect(leituraOf(text, 'Chassi').chassi).toBe('9BWZZZ377VT004251');
-  });
-
-  test.each([
-    [
-      'the number most readings saw beats a longer misreading',
-      read('MOTOR BU484334', ['NBU4B4334', 'BU484334', 'BU4843', '']),
-      'BU484334',
-    ],
-    [
-      // Its second part was in every reading, and outvoted the whole number.
-      'a number in two parts, never one of its parts',
-      read('ASTABOSG 028594', ['SASTAB086028594', 'ASTAB086 028594', 'ASTAB086 028594']),
-      'ASTAB086028594',
-    ],
-    [
-      // The line read with a VIN's characters only took the closing asterisk for a 4.
-      'the first reading among equals, which reads signs as signs',
-      read('MOTOR\nJl 5724615* |', ['B57246154', 'LX C EAA 6 E']),
-      'JL5724615',
-    ],
-  ])('the engine number: %s', (_case, text, motor) => {
-    expect(leituraOf(text, 'Motor').motor).toBe(motor);
   });
 
   test('engine numbers only on an engine slot, never a part of the VIN', () => {
