@@ -1,7 +1,7 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { failureText, logger } from '../../logger';
 import { oneAtATime } from '../../oneAtATime';
-import { leituraOf, type PhotoText } from './leitura';
+import { leituraOf, type LineReading, type PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 import {
   CAPITALS_PX,
@@ -15,6 +15,7 @@ import {
 import { greyOfDrawn } from './greyCopy.web';
 import { evenContrast, flattenLight, hasLightInk, struckInk } from './lineLight';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
+import { choicesOfHocr, type Choice } from './readerChoices';
 import { textBandOf } from './textBand';
 import { findVinCandidates, holdsSureVin, normalizeNumero } from './vinRules';
 
@@ -202,6 +203,9 @@ function flattenedCopy(source: HTMLCanvasElement): HTMLCanvasElement {
   return canvas;
 }
 
+/** A line read, with the characters weighed beside its own (see `LineReading`). */
+type RivalledLine = ReadLine & { rivals: string[] };
+
 // The worker holds one set of parameters: a reading's parameters and its recognition are one
 // step, or a second reading could set its whitelist between the first one's two calls.
 const workerStep = oneAtATime();
@@ -217,24 +221,65 @@ export function readCanvas(
     await worker.setParameters({
       tessedit_pageseg_mode: layout as never,
       tessedit_char_whitelist: whitelist,
-    });
-    const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true });
-    const lines: ReadLine[] = [];
+      // The characters weighed beside each one chosen, for the restricted (number line) readings.
+      lstm_choice_mode: whitelist === '' ? '0' : '2',
+    } as never);
+    const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true, hocr: whitelist !== '' });
+    const choices = choicesOfHocr(data.hocr ?? '');
+    const lines: RivalledLine[] = [];
     for (const block of data.blocks ?? [])
       for (const paragraph of block.paragraphs)
         for (const line of paragraph.lines)
-          lines.push({ text: line.text, bbox: line.bbox, baseline: line.baseline });
+          lines.push({
+            text: line.text,
+            bbox: line.bbox,
+            baseline: line.baseline,
+            rivals: rivalsOf(
+              line.text,
+              line.words.flatMap((word) => word.symbols),
+              choices[lines.length] ?? [],
+            ),
+          });
     return { text: data.text, lines };
   });
 }
 
+// A character weighed at this confidence or more beside the one chosen leaves the choice open;
+// so does every character weighed beside one chosen with less than WEAK_CONFIDENCE.
+const RIVAL_CONFIDENCE = 60;
+const WEAK_CONFIDENCE = 50;
+
+/**
+ * For each letter and digit of a line, the others the reader weighed there (see `LineReading`),
+ * from its symbols and the character choices of its words.
+ */
+function rivalsOf(
+  text: string,
+  symbols: readonly { text: string; confidence: number }[],
+  words: readonly Choice[][][],
+): string[] {
+  const letters = words.flat();
+  const length = normalizeNumero(text).length;
+  if (letters.length !== length || symbols.length !== length) return [];
+  return letters.map((weighed, i) => {
+    const chosen = symbols[i]!;
+    const floor = chosen.confidence < WEAK_CONFIDENCE ? 0 : RIVAL_CONFIDENCE;
+    return weighed
+      .filter((choice) => choice.confidence >= floor && choice.text !== chosen.text)
+      .map((choice) => choice.text)
+      .join('');
+  });
+}
+
 /** Of a cut-out line's reading, the line nearest its middle: a neighbour's edge may show above or below. */
-function middleLine(lines: readonly ReadLine[], height: number): string {
-  let best: ReadLine | undefined;
+function middleLine(lines: readonly RivalledLine[], height: number): LineReading {
+  let best: RivalledLine | undefined;
   const off = (l: ReadLine) => Math.abs((l.bbox.y0 + l.bbox.y1) / 2 - height / 2);
   for (const line of lines) if (line.text.trim() !== '' && (!best || off(line) < off(best))) best = line;
-  return best?.text.trim() ?? '';
+  return { text: best?.text.trim() ?? '', rivals: best?.rivals ?? [] };
 }
+
+const textOf = (readings: readonly LineReading[]): string => readings.map(({ text }) => text).join('\n');
 
 const flattened: LinePreparation = (rgba, width, height, capitalPx) =>
   flattenLight(rgba, width, height, capitalPx);
@@ -269,13 +314,13 @@ async function readNumberLine(
   region: Region,
   line: NumberLine,
   canvases: HTMLCanvasElement[],
-): Promise<string[]> {
-  const texts: string[] = [];
+): Promise<LineReading[]> {
+  const texts: LineReading[] = [];
   for (const prepare of [undefined, flattened]) {
-    if (prepare && findVinCandidates(texts.join('\n')).length > 0) break;
+    if (prepare && findVinCandidates(textOf(texts)).length > 0) break;
     for (const capitalPx of prepare ? FLATTENED_CAPITALS_PX : CAPITALS_PX) {
       // A sure VIN outranks all that a later reading could add.
-      if (holdsSureVin(texts.join('\n'))) break;
+      if (holdsSureVin(textOf(texts))) break;
       const canvas = drawLine(part, region, line, capitalPx, prepare);
       canvases.push(canvas);
       const { lines } = await readCanvas(worker, canvas, VIN_CHARACTERS);
@@ -297,15 +342,15 @@ async function readBand(
   region: Region,
   band: NumberLine,
   canvases: HTMLCanvasElement[],
-): Promise<{ plain: string; texts: string[] }> {
+): Promise<{ plain: string; texts: LineReading[] }> {
   const original = drawLine(part, region, band, BAND_CAPITAL_PX);
   canvases.push(original);
   const pixels = original.getContext('2d')!.getImageData(0, 0, original.width, original.height).data;
   const isLight = hasLightInk(pixels, original.width, original.height, BAND_CAPITAL_PX);
   let plain = '';
-  const texts: string[] = [];
+  const texts: LineReading[] = [];
   for (const { prepare, capitalPx } of isLight ? LIGHT_BAND : DARK_BAND) {
-    if (holdsSureVin(texts.join('\n'))) break;
+    if (holdsSureVin(textOf(texts))) break;
     const canvas = drawLine(part, region, band, capitalPx, prepare);
     canvases.push(canvas);
     if (texts.length === 0) {
@@ -314,7 +359,8 @@ async function readBand(
       if (!plain.split(/\s+/).some((token) => normalizeNumero(token).length >= NUMBER_TOKEN_MIN))
         return { plain: '', texts: [] };
     }
-    texts.push((await readCanvas(worker, canvas, VIN_CHARACTERS, SINGLE_LINE)).text.trim());
+    const { lines } = await readCanvas(worker, canvas, VIN_CHARACTERS, SINGLE_LINE);
+    texts.push(middleLine(lines, canvas.height));
   }
   return { plain, texts };
 }
@@ -390,7 +436,7 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
         // took for a 7), the VIN is in doubt.
         if (texts.length > 0) {
           whole += `\n${plain}`;
-          lineReadings.unshift(...texts, plain);
+          lineReadings.unshift(...texts, { text: plain, rivals: [] });
         }
       }
     }
