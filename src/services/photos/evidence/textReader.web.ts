@@ -334,7 +334,8 @@ async function readNumberLine(
  * A band found from its strokes, read as one line with each of its polarity's preparations: the
  * first also with any character (what a VIN read from the band must stand in, as a number line's
  * readings must stand in the first reading), the others with a VIN's characters until one holds
- * a sure VIN. Nothing where that first reading does not read as one number.
+ * a sure VIN. Nothing where that first reading does not read as one number, nor for dark
+ * letters where `isLightOnly`.
  */
 async function readBand(
   worker: ReaderWorker,
@@ -342,11 +343,13 @@ async function readBand(
   region: Region,
   band: NumberLine,
   canvases: HTMLCanvasElement[],
+  isLightOnly: boolean,
 ): Promise<{ plain: string; texts: LineReading[] }> {
   const original = drawLine(part, region, band, BAND_CAPITAL_PX);
   canvases.push(original);
   const pixels = original.getContext('2d')!.getImageData(0, 0, original.width, original.height).data;
   const isLight = hasLightInk(pixels, original.width, original.height, BAND_CAPITAL_PX);
+  if (isLightOnly && !isLight) return { plain: '', texts: [] };
   let plain = '';
   const texts: LineReading[] = [];
   for (const { prepare, capitalPx } of isLight ? LIGHT_BAND : DARK_BAND) {
@@ -429,14 +432,18 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
       const band = textBandOf(greyOfDrawn(first, first.width, first.height, FIRST_SIDE), firstScale);
       if (band !== null) {
         const { plain, texts } = await withRegion(file, size, band, (part, region) =>
-          readBand(worker, part, region, band, canvases),
+          readBand(worker, part, region, band, canvases, taken.chassi !== null),
         );
-        // The band's readings go first: they were made for faint letters. Its reading with any
-        // character counts as one of them too: where it saw another character (a Z the others
-        // took for a 7), the VIN is in doubt.
+        // Its reading with any character counts as one of them too: where it saw another
+        // character (a Z the others took for a 7), the VIN is in doubt. Where nothing was taken,
+        // the band's readings go first; where the number line was read in doubt, they only add
+        // to its, and only for light letters (etched glass): on dark ones (a printed plate) the
+        // band's preparations outvoted a number line read right.
         if (texts.length > 0) {
           whole += `\n${plain}`;
-          lineReadings.unshift(...texts, { text: plain, rivals: [] });
+          const band = [...texts, { text: plain, rivals: [] }];
+          if (taken.chassi === null) lineReadings.unshift(...band);
+          else lineReadings.push(...band);
         }
       }
     }
