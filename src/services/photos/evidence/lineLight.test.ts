@@ -1,4 +1,4 @@
-import { evenContrast, flattenLight, hasLightInk, reliefInk } from './lineLight';
+import { evenContrast, flattenLight, hasLightInk, isPrintedSurface, reliefInk } from './lineLight';
 
 /** A `width` × `height` grey picture from `value(x, y)`, as RGBA, and the grey of its pixels. */
 function picture(width: number, height: number) {
@@ -92,5 +92,19 @@ describe('hasLightInk', () => {
   ])('%s', (_case, ground, ink, isLight) => {
     const rgba = line((x, y) => ground + (inStroke(x, y) ? ink : 0));
     expect(hasLightInk(rgba, 60, 16, 8)).toBe(isLight);
+  });
+});
+
+describe('isPrintedSurface', () => {
+  test.each([
+    ['dark ink on a light label', (x: number, y: number) => (inStroke(x, y) ? 30 : 228), true],
+    [
+      'struck metal: bright edges above its grey',
+      (x: number, y: number) => (inStroke(x, y) ? 90 : x % 18 === 14 ? 200 : 130),
+      false,
+    ],
+    ['light letters etched on a dark pane', (x: number, y: number) => (inStroke(x, y) ? 210 : 50), false],
+  ])('%s', (_case, value, isPrinted) => {
+    expect(isPrintedSurface(line(value), 60, 16)).toBe(isPrinted);
   });
 });

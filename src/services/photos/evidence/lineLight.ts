@@ -32,6 +32,16 @@ export function hasLightInk(rgba: Uint8ClampedArray, width: number, height: numb
   return width * height > 0 && isLightRatio(lightRatio(rgba, width, height, radius));
 }
 
+// A printed label's paper is the lightest thing on it: its lightest pixels stand at most this
+// far above its middle grey. Struck metal's bright edges and etched glass's letters stand farther.
+const PRINTED_SPREAD = 20;
+
+/** Whether a cut-out line is ink printed on a light surface (a label or plate), from its greys. */
+export function isPrintedSurface(rgba: Uint8ClampedArray, width: number, height: number): boolean {
+  const grey = greyOf(rgba, width * height);
+  return grey.length > 0 && percentile(grey, 0.98) - percentile(grey, 0.5) < PRINTED_SPREAD;
+}
+
 // Contrast evened out: how far below its surroundings a pixel must be, in local spreads, to
 // come out black, and how far above to come out white.
 const EVEN_BLACK = -1.5;

@@ -13,7 +13,7 @@ import {
   type Region,
 } from './readingScale';
 import { greyOfDrawn } from './greyCopy.web';
-import { evenContrast, flattenLight, hasLightInk, struckInk } from './lineLight';
+import { evenContrast, flattenLight, hasLightInk, isPrintedSurface, struckInk } from './lineLight';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
 import { choicesOfHocr, type Choice } from './readerChoices';
 import { textBandOf } from './textBand';
@@ -335,7 +335,7 @@ async function readNumberLine(
  * first also with any character (what a VIN read from the band must stand in, as a number line's
  * readings must stand in the first reading), the others with a VIN's characters until one holds
  * a sure VIN. Nothing where that first reading does not read as one number, nor for dark
- * letters where `isLightOnly`.
+ * printed ink on a light surface where `isInDoubt` (the number line was read, in doubt).
  */
 async function readBand(
   worker: ReaderWorker,
@@ -343,13 +343,13 @@ async function readBand(
   region: Region,
   band: NumberLine,
   canvases: HTMLCanvasElement[],
-  isLightOnly: boolean,
+  isInDoubt: boolean,
 ): Promise<{ plain: string; texts: LineReading[] }> {
   const original = drawLine(part, region, band, BAND_CAPITAL_PX);
   canvases.push(original);
   const pixels = original.getContext('2d')!.getImageData(0, 0, original.width, original.height).data;
   const isLight = hasLightInk(pixels, original.width, original.height, BAND_CAPITAL_PX);
-  if (isLightOnly && !isLight) return { plain: '', texts: [] };
+  if (isInDoubt && isPrintedSurface(pixels, original.width, original.height)) return { plain: '', texts: [] };
   let plain = '';
   const texts: LineReading[] = [];
   for (const { prepare, capitalPx } of isLight ? LIGHT_BAND : DARK_BAND) {
@@ -437,8 +437,8 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
         // Its reading with any character counts as one of them too: where it saw another
         // character (a Z the others took for a 7), the VIN is in doubt. Where nothing was taken,
         // the band's readings go first; where the number line was read in doubt, they only add
-        // to its, and only for light letters (etched glass): on dark ones (a printed plate) the
-        // band's preparations outvoted a number line read right.
+        // to its, and never for a printed label or plate: there the band's preparations outvoted
+        // a number line read right.
         if (texts.length > 0) {
           whole += `\n${plain}`;
           const band = [...texts, { text: plain, rivals: [] }];
