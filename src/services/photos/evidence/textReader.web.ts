@@ -222,6 +222,7 @@ export function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whit
             text: line.text,
             bbox: line.bbox,
             baseline: line.baseline,
+            words: line.words.map(({ text, bbox }) => ({ text, bbox })),
             rivals: rivalsOf(
               line.text,
               line.words.flatMap((word) => word.symbols),
