@@ -211,7 +211,7 @@ export function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whit
       tessedit_char_whitelist: whitelist,
       // The characters weighed beside each one chosen, for the restricted (number line) readings.
       lstm_choice_mode: whitelist === '' ? '0' : '2',
-    } as never);
+    });
     const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true, hocr: whitelist !== '' });
     const choices = choicesOfHocr(data.hocr ?? '');
     const lines: RivalledLine[] = [];
