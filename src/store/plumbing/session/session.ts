@@ -2,7 +2,7 @@ import type { PhoneSession, ReportSession } from '../../../services/endpoints';
 import { CorruptValueError, storage } from '../../../services/storage';
 import { isRecord } from '../../../services/shapes';
 import { registerSecret } from '../../../services/logger';
-import { hasExpired } from '../../../services/validade';
+import { hasExpired, parseValidade } from '../../../services/validade';
 import { SessionExpiredError } from '../../../services/sessionExpiredError';
 import { expireSession, hasSessionEnded } from './sessionExpiry';
 
@@ -84,13 +84,19 @@ export async function phoneSession(): Promise<PhoneSession> {
  * `validade` before every request, as `readToken` would, without reading the device again.
  */
 export function runSession(): () => Promise<ReportSession> {
-  let held: { record: TokenRecord; usuario: string | undefined } | null = null;
+  let held: { session: ReportSession; expiresAt: number } | null = null;
   return async () => {
     if (!held) {
       const record = await readTokenRecord();
-      await tokenOf(record);
-      held = { record, usuario: (await readUser()).username };
+      const token = await tokenOf(record);
+      const { username } = await readUser();
+      // The moment is read once: an unreadable `validade` (NaN) never expires, as in `hasExpired`.
+      held = { session: { token, usuario: username }, expiresAt: parseValidade(record.validade) };
     }
-    return { token: await tokenOf(held.record), usuario: held.usuario };
+    if (Date.now() > held.expiresAt) {
+      await expireSession();
+      throw new SessionExpiredError();
+    }
+    return held.session;
   };
 }
