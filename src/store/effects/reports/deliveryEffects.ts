@@ -13,13 +13,29 @@ import {
   saveDelivery,
 } from '../../plumbing/tables/deliveryTable';
 
-/** The stored state of this version of the report; a fresh one when none describes it. */
-export function* deliveryOf(report: Laudo) {
-  const versao = recordVersion(report);
-  const stored = yield* call(readDeliveries);
-  const known = stored.find((d) => sameId(d.__id, report.__id) && d.versao === versao);
-  return known ?? freshDelivery(report.__id, versao);
+/**
+ * The delivery states of a run over many reports, read from the device the first time a report
+ * needs them (a failed read is tried again by the next). While the run goes it is the one that
+ * writes its reports' states, so that read stays true for them; each attempt's end is laid over
+ * it, for a report that comes twice.
+ */
+export function runDeliveries() {
+  let known: readonly Delivery[] | null = null;
+  return {
+    /** The stored state of this version of the report; a fresh one when none describes it. */
+    async of(report: Laudo): Promise<Delivery> {
+      known ??= await readDeliveries();
+      const versao = recordVersion(report);
+      const found = known.find((d) => sameId(d.__id, report.__id) && d.versao === versao);
+      return found ?? freshDelivery(report.__id, versao);
+    },
+    ended(delivery: Delivery): void {
+      if (known) known = [...known.filter((d) => !sameId(d.__id, delivery.__id)), delivery];
+    },
+  };
 }
+
+export type RunDeliveries = ReturnType<typeof runDeliveries>;
 
 /** Shows one report's state on its pending row. */
 export function* showDelivery(delivery: Delivery) {
