@@ -23,12 +23,11 @@ import { forgetStoredTimes } from './storedTimeEffects';
 import { fetchQueuedLaudos } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { fetchLaudos } from './reportsEffects';
-import { runSession } from '../../plumbing/session/session';
+import { runSession, type RunSession } from '../../plumbing/session/session';
 import { SessionExpiredError } from '../../../services/sessionExpiredError';
 import { readTable } from '../../plumbing/tables/deviceTables';
 import { ownReports } from './ownReports';
 import { photoBody, reportBody } from './syncBodies';
-import type { ReportSession } from '../../../services/endpoints';
 import { isRecord } from '../../../services/shapes';
 import { isStorageFull } from '../../../services/storageFull';
 
@@ -87,7 +86,7 @@ function unrecordedText(selected: number, delivered: number, unrecorded: unknown
  * What a run reads once for all its reports: the session, held to its validade before every
  * request, and the delivery states.
  */
-type RunReads = { session: () => Promise<ReportSession>; deliveries: RunDeliveries };
+type RunReads = { session: RunSession; deliveries: RunDeliveries };
 
 const runReads = (): RunReads => ({ session: runSession(), deliveries: runDeliveries() });
 
@@ -118,7 +117,7 @@ export function* syncReport(
   const writes = deliveryWrites();
   try {
     delivery = yield* call(deliveries.of, report);
-    const values = yield* call(session);
+    const values = yield* session();
     const accepted = new Set(delivery.fotos_aceitas);
     const missing = [...photos.entries()].filter(([, photo]) => !accepted.has(photo?.bd_name));
     // Each photo's body is read while the request before it is on its way: two at most in memory.
@@ -141,7 +140,7 @@ export function* syncReport(
       yield* put(action('SET_SYNC_TASK_DESK', `enviando foto ${k + 1} de ${photos.length}...`));
       const body = yield* call(bodyOf, next as BodyRead);
       next = i + 1 < missing.length ? ahead(i + 1) : null;
-      yield* call(session); // a session that expires during the report ends here
+      yield* session(); // a session that expires during the report ends here
       const sent = yield* askService('syncFoto', { data: body });
       if (isOk(sent.data)) {
         delivery = { ...delivery, fotos_aceitas: [...delivery.fotos_aceitas, photo.bd_name] };

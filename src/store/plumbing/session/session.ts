@@ -1,3 +1,4 @@
+import { call } from 'typed-redux-saga';
 import type { PhoneSession, ReportSession } from '../../../services/endpoints';
 import { CorruptValueError, storage } from '../../../services/storage';
 import { isRecord } from '../../../services/shapes';
@@ -78,25 +79,31 @@ export async function phoneSession(): Promise<PhoneSession> {
   return { token, phone: telefone };
 }
 
+/** A run's session as read once: its values and the moment its `validade` names. */
+async function heldSession(): Promise<{ session: ReportSession; expiresAt: number }> {
+  const record = await readTokenRecord();
+  const token = await tokenOf(record);
+  const { username } = await readUser();
+  // An unreadable `validade` (NaN) never expires, as in `hasExpired`.
+  return { session: { token, usuario: username }, expiresAt: parseValidade(record.validade) };
+}
+
 /**
  * The report session of a run of many requests (the synchronisation): read from the device the
  * first time a request needs it (a failed read is tried again by the next), then held to its
- * `validade` before every request, as `readToken` would, without reading the device again.
+ * `validade` before every request, as `readToken` would, without reading the device again. Held,
+ * it answers without a wait: a run asks before every photo.
  */
-export function runSession(): () => Promise<ReportSession> {
+export function runSession() {
   let held: { session: ReportSession; expiresAt: number } | null = null;
-  return async () => {
-    if (!held) {
-      const record = await readTokenRecord();
-      const token = await tokenOf(record);
-      const { username } = await readUser();
-      // The moment is read once: an unreadable `validade` (NaN) never expires, as in `hasExpired`.
-      held = { session: { token, usuario: username }, expiresAt: parseValidade(record.validade) };
-    }
+  return function* session() {
+    held ??= yield* call(heldSession);
     if (Date.now() > held.expiresAt) {
-      await expireSession();
+      yield* call(expireSession);
       throw new SessionExpiredError();
     }
     return held.session;
   };
 }
+
+export type RunSession = ReturnType<typeof runSession>;
