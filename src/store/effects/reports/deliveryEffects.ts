@@ -1,6 +1,5 @@
 import { call, put, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
-import { pause } from '../../../services/pause';
 import { failureMessage } from '../../../services/ui/failureReport';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
@@ -53,12 +52,19 @@ export function* showDelivery(delivery: Delivery) {
 export function deliveryWrites() {
   let waiting: Delivery | null = null;
   let writing: Promise<void> | null = null;
-  let hurry: AbortController | null = null;
+  // Starts the write waiting for its turn at once. A plain callback, not an abort signal: a
+  // listener on a new signal costs more than the rest of a photo's save.
+  let hurry: (() => void) | null = null;
   let failure: { cause: unknown } | null = null;
 
   async function writeWaiting(): Promise<void> {
-    hurry = new AbortController();
-    await pause(0, hurry.signal);
+    await new Promise<void>((start) => {
+      const turn = setTimeout(start, 0);
+      hurry = () => {
+        clearTimeout(turn);
+        start();
+      };
+    });
     hurry = null;
     while (waiting) {
       const delivery = waiting;
@@ -79,7 +85,7 @@ export function deliveryWrites() {
       writing ??= writeWaiting();
     },
     async settled(): Promise<void> {
-      hurry?.abort();
+      hurry?.();
       while (writing) await writing;
       if (failure) throw failure.cause;
     },
