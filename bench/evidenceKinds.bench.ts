@@ -45,6 +45,7 @@ export function run(): Promise<BenchRow[]> {
     // Another seed (EVIDENCE_SEED) checks that nothing is tuned to this one.
     const set = evidencePhotoSet(Number(process.env.EVIDENCE_SEED ?? 36));
     const exact = new Map<EvidenceKind, number>();
+    let sureExact = 0;
     let wrongShown = 0;
     let wrongUncertain = 0;
     let claimedWithout = 0;
@@ -55,6 +56,7 @@ export function run(): Promise<BenchRow[]> {
       if (i > 0) readMs.push(outcome.ms);
       const isExact = spec.kind === 'motor' ? outcome.motor === spec.motor : outcome.chassi === spec.vin;
       if (isExact) exact.set(spec.kind, (exact.get(spec.kind) ?? 0) + 1);
+      if (isExact && spec.vin !== null && !outcome.chassi_incerto) sureExact += 1;
       if (outcome.chassi !== null && spec.vin === null) claimedWithout += 1;
       if (outcome.chassi !== null && spec.vin !== null && outcome.chassi !== spec.vin) {
         if (outcome.chassi_incerto) wrongUncertain += 1;
@@ -85,6 +87,8 @@ export function run(): Promise<BenchRow[]> {
         goal: { max: Math.floor(set.length / 40) },
       },
       { label: 'wrong VIN shown as uncertain', value: wrongUncertain, unit: 'photos' },
+      // Doubt must not spread over readings that are right.
+      { label: `VIN read exactly and shown as sure (of ${withVin})`, value: sureExact, unit: 'photos' },
       {
         label: `chassis claimed on a photo without one (of ${set.length - withVin})`,
         value: claimedWithout,

@@ -8,6 +8,7 @@ import {
   race,
   spawn,
   take,
+  takeEvery,
   takeLatest,
   takeLeading,
 } from 'typed-redux-saga';
@@ -113,9 +114,12 @@ function effectOf<T extends TriggerType>(type: T): Effect<T> {
   return busy ? whileBusy(busy, EFFECTS[type]) : EFFECTS[type];
 }
 
+const TAKERS = { latest: takeLatest, first: takeLeading, every: takeEvery } as const;
+
 function* register<T extends TriggerType>(type: T) {
-  const takeEvery = runOf(type).wins === 'first' ? takeLeading : takeLatest;
-  yield* takeEvery(type, contained(type, effectOf(type)));
+  const { wins } = runOf(type);
+  if (wins === 'alone') return;
+  yield* TAKERS[wins](type, contained(type, effectOf(type)));
 }
 
 /** What the session watches besides the triggers. */
@@ -123,7 +127,7 @@ export const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry];
 
 /**
  * Each trigger runs as its entry of TRIGGER_RUNS says: latest wins (a newer action of a type stops
- * that type's run at its wait) or first wins. Then the watches of the connection, of the app's
+ * that type's run at its wait), first wins, or every action runs to its end. Then the watches of the connection, of the app's
  * return to the foreground and of the session's expiry.
  */
 export function* registerAll() {

@@ -4,8 +4,9 @@ import type { TriggerType } from './triggers';
 /**
  * How the runs of one trigger's effect go.
  * - `wins`: `latest`, a newer action stops the run still going; `first`, a newer action is
- *   ignored while a run goes; `alone`, the sign-out: every running effect is stopped before it
- *   runs, and none is registered meanwhile.
+ *   ignored while a run goes; `every`, each action runs to its own end beside the others (what
+ *   one photo's run keeps is not given up for the next photo's); `alone`, the sign-out: every
+ *   running effect is stopped before it runs, and none is registered meanwhile.
  * - `wizard`: the effect writes into the wizard. `ends`: closing the wizard ends the run.
  *   `outlives`: the run stores what the inspector handed over (a submitted step, a confirmed
  *   photo), so closing the wizard ends only its writes into it and the store goes on.
@@ -13,7 +14,7 @@ import type { TriggerType } from './triggers';
  *   screens disable what would start it again.
  */
 export type TriggerRun = {
-  readonly wins: 'latest' | 'first' | 'alone';
+  readonly wins: 'latest' | 'first' | 'every' | 'alone';
   readonly wizard?: 'ends' | 'outlives';
   readonly busy?: SetterAccepting<boolean>;
 };
@@ -64,7 +65,8 @@ export const TRIGGER_RUNS = {
   SALVA_ENVIO_AUTOMATICO: LATEST,
   // The automatic sending runs once at a time: a reconnection during a run adds nothing.
   ENVIO_AUTOMATICO: { wins: 'first' },
-  SALVA_EVIDENCIA_FOTO: IN_WIZARD,
+  // A photo's evidence waits for its measurement, which may end after the next confirm.
+  SALVA_EVIDENCIA_FOTO: { wins: 'every', wizard: 'outlives' },
   LE_NUMEROS_FOTOS: IN_WIZARD,
   PREPARA_LEITOR: LATEST,
   ESCOLHENDO_FOTO: LATEST,

@@ -1,3 +1,5 @@
+import type { GreyMeasures } from '../../services/photos/evidence/greyMeasures';
+import type { SizedPicture } from '../../services/photos/evidence/lightFocus';
 import type { Evidencia } from './evidencia';
 import type { PhotoEntry } from './laudo';
 import type { Fields } from './stateTable';
@@ -128,14 +130,24 @@ export type ReportPhotoPayload = {
   photo?: Omit<PhotoEntry, 'bd_name'> & { bd_name?: string };
   /** the slot's name */
   name?: string;
+  /** what the step noticed about the picture, kept beside it once the photo is kept */
+  evidencia?: PhotoNotice;
+};
+/** What the photo step noticed about a picture it confirms. */
+export type PhotoNotice = {
+  captura: Evidencia['captura'];
+  /** its light, focus and fingerprint; null while it is still measured, or when it could not be */
+  medidas: GreyMeasures | null;
+  /** the report's plate, for the re-used photo check */
+  placa: string;
 };
 export type FleetPhotoPayload = { photo?: unknown; caminhao_id?: unknown; usuario_id?: unknown };
 export type FleetFormPayload = Fields & { step?: unknown; id?: unknown };
 export type MaintenanceRecord = Fields & { anexo?: unknown };
 /**
- * What the photo step found out about a confirmed photo, named by its slot and kept copy, with
- * its fingerprint and the report's plate for the re-used photo check.
+ * What the photo step noticed about a confirmed photo, named by its report, slot and kept copy;
+ * with the cropped picture to measure when the step had no measures yet.
  */
 export type EvidenciaPayload = Partial<
-  Pick<Evidencia, 'bd_name' | 'uri' | 'luz_foco' | 'captura'> & { impressao: string; placa: string }
+  Pick<Evidencia, '__id' | 'bd_name' | 'uri'> & PhotoNotice & { recorte: SizedPicture }
 >;

@@ -131,8 +131,6 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       setConfirming(null);
       const name = slotName ?? '';
       evidence.replaceKept(confirming.listBefore.find((photo) => photo.bd_name === name));
-      const kept = photos.find((photo) => photo.bd_name === name);
-      if (kept) evidence.keepEvidence(kept);
       advance();
     } else if (!isSavingPhoto) {
       // The save failed (its banner says why): the picture stays in the slot to confirm again.
@@ -205,7 +203,14 @@ export function StepPhotos({ onSubmit }: { onSubmit: () => void }) {
       return;
     }
     setConfirming({ listBefore: photos });
-    dispatch(action('SET_USER_REPORT_PHOTOS', { photos, photo: imagem, name: slotName ?? '' }));
+    dispatch(
+      action('SET_USER_REPORT_PHOTOS', {
+        photos,
+        photo: imagem,
+        name: slotName ?? '',
+        evidencia: evidence.notice(),
+      }),
+    );
   };
 
   const skip = () => {

@@ -8,13 +8,12 @@ import { formActions } from '../../../forms/formReducer';
 import { cameraCapture, type CaptureInfo } from '../../../services/photos/evidence/captureDate';
 import { readGalleryCapture } from '../../../services/photos/evidence/galleryCapture';
 import type { GreyMeasures } from '../../../services/photos/evidence/greyMeasures';
-import { greyMeasuresOf } from '../../../services/photos/evidence/greyMeasuresOf';
 import { judgeLightFocus, type SizedPicture } from '../../../services/photos/evidence/lightFocus';
 import type { SavedCrop } from '../../../services/photos/crop/saveCropTypes';
 import type { PickedAsset, PickSource } from '../../../services/photos/imagePicker';
 import { failureText, logger } from '../../../services/logger';
-import { action } from '../../../store/state/actions';
 import type { PhotoEntry } from '../../../store/state/laudo';
+import type { PhotoNotice } from '../../../store/state/triggers';
 import type { RootState } from '../../../store/state/rootState';
 import { selectEvidencias, selectImpressoes, selectOpenReportId } from '../../../store/state/selectors';
 import { useAppSelector } from '../../../store/state/useAppSelector';
@@ -113,35 +112,12 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     setAdded(null);
   };
 
-  /**
-   * Keeps what was noticed beside the confirmed photo (named by its kept copy). A photo confirmed
-   * while it is still measured is kept once its measurement ends, whatever the step shows then.
-   */
-  const keepEvidence = useCallback(
-    (entry: PhotoEntry) => {
-      const keep = (found: GreyMeasures | null) => {
-        const values = store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
-        const placa = [values.placa, values.placa_consulta].find(
-          (v) => typeof v === 'string' && v.trim() !== '',
-        );
-        dispatch(
-          action('SALVA_EVIDENCIA_FOTO', {
-            bd_name: entry.bd_name,
-            uri: entry.uri,
-            luz_foco: found
-              ? { ...found.luz_foco, avisos: judgeLightFocus(found.luz_foco, entry.bd_name) }
-              : null,
-            captura,
-            impressao: found?.impressao,
-            placa: typeof placa === 'string' ? placa.trim() : '',
-          }),
-        );
-      };
-      if (measures || !cropped) keep(measures);
-      else void greyMeasuresOf(cropped).then(keep);
-    },
-    [dispatch, measures, captura, cropped, store],
-  );
+  /** What was noticed about the cropped picture, handed over with its confirm. */
+  const notice = (): PhotoNotice => {
+    const values = store.getState().form[FORM_NOVO_LAUDO]?.values ?? {};
+    const placa = [values.placa, values.placa_consulta].find((v) => typeof v === 'string' && v.trim() !== '');
+    return { captura, medidas: measures, placa: typeof placa === 'string' ? placa.trim() : '' };
+  };
 
   const addToRemarks = (warning: string) => {
     if (!cropped) return;
@@ -158,7 +134,7 @@ export function usePhotoEvidence(slotName: string | undefined, cropped: SizedPic
     inRemarks: cropped ? warnings.filter((w) => hasLine(obs, remarkLine(slotName, w))) : [],
     notePick,
     noteCrop,
-    keepEvidence,
+    notice,
     replaceKept,
     addToRemarks,
   };

@@ -1,6 +1,9 @@
 import { leituraOf } from './leitura';
 
-const read = (whole: string, lineReadings: string[] = []) => ({ whole, lineReadings });
+const read = (whole: string, lineReadings: string[] = []) => ({
+  whole,
+  lineReadings: lineReadings.map((text) => ({ text, rivals: [] })),
+});
 
 describe('leituraOf', () => {
   test.each([
@@ -23,6 +26,64 @@ describe('leituraOf', () => {
     expect(leituraOf(text, 'Chassi').chassi_incerto).toBe(isUncertain);
   });
 
+  // Readings of photos that chose wrong, or that said nothing though the line read right.
+  test.each([
+    [
+      'two line readings beat a first reading whose look-alike made its check digit hold',
+      read('CHASSI: 93H97F6B512331063', ['CHASS93H97F6B51Z331063', 'CHASS93H97F6B51Z331063']),
+      'chassi',
+      '93H97F6B51Z331063',
+    ],
+    [
+      'a window of two line readings beats a garbled first reading',
+      read('CHAsg ov ISDXEL 1854065, 5', ['8CHASS5YJ5DXEL18X840656H', 'CHASSS5YJ5DXEL18X840656H']),
+      'chassi',
+      '5YJ5DXEL18X840656',
+    ],
+    [
+      'a required check digit vouches for a line reading the first reading garbled',
+      read('a\\W2AETI2CKE088:', ['3VW2AE732CK608811', '3VW2AE7J2CK608811']),
+      'chassi',
+      '3VW2AE7J2CK608811',
+    ],
+    [
+      'the engine number most readings saw beats a longer misreading',
+      read('MOTOR BU484334', ['NBU4B4334', 'BU484334', 'BU4843', '']),
+      'motor',
+      'BU484334',
+    ],
+    [
+      // Its second part was in every reading, and outvoted the whole number.
+      'an engine number in two parts, never one of its parts',
+      read('ASTABOSG 028594', ['SASTAB086028594', 'ASTAB086 028594', 'ASTAB086 028594']),
+      'motor',
+      'ASTAB086028594',
+    ],
+    [
+      // The line read with a VIN's characters only took the closing asterisk for a 4.
+      "among equal engine numbers the first reading's, which reads signs as signs",
+      read('MOTOR\nJl 5724615* |', ['B57246154', 'LX C EAA 6 E']),
+      'motor',
+      'JL5724615',
+    ],
+  ] as const)('%s', (_case, text, key, number) => {
+    expect(leituraOf(text, key === 'motor' ? 'Motor' : 'Chassi')[key]).toBe(number);
+  });
+
+  test('a look-alike the reader weighed leaves the reading in doubt, however many agree', () => {
+    // Etched glass: every reading saw an S where the pane has an 8.
+    const rivals = Object.assign(Array<string>(17).fill(''), { 4: 'B8' });
+    const line = { text: '93HJSHAHDSY400313', rivals };
+    const text = { whole: '93HJSHAHDSY4003', lineReadings: [line, line] };
+    expect(leituraOf(text, 'Chassi')).toEqual({
+      chassi: '93HJSHAHDSY400313',
+      motor: null,
+      chassi_incerto: true,
+    });
+    const unweighed = { ...line, rivals: [] };
+    expect(leituraOf({ ...text, lineReadings: [unweighed, unweighed] }, 'Chassi').chassi_incerto).toBe(false);
+  });
+
   test('a line reading the first reading does not back is left out', () => {
     const leitura = leituraOf(read('CODIGO 7152461794275', ['CDG07152461794275']), 'Chassi');
     expect(leitura).toEqual({ chassi: null, motor: null, chassi_incerto: false });
@@ -32,11 +93,6 @@ describe('leituraOf', () => {
     // Both are VIN-shaped; the earlier line would win by order alone.
     const text = read('FABRICANTE 9BWZZZ377VT004251 MOD 2012\n9BDZZZ377VT004251');
     expect(leituraOf(text, 'Chassi').chassi).toBe('9BWZZZ377VT004251');
-  });
-
-  test('the engine number most readings saw beats a longer misreading', () => {
-    const text = read('MOTOR BU484334', ['NBU4B4334', 'BU484334', 'BU4843', '']);
-    expect(leituraOf(text, 'Motor').motor).toBe('BU484334');
   });
 
   test('engine numbers only on an engine slot, never a part of the VIN', () => {

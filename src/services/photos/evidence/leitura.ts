@@ -1,18 +1,29 @@
 import {
+  charactersApart,
   findMotorCandidates,
   findVinCandidates,
+  hasLookalikeRival,
   hasVinCheckDigit,
   isBackedBy,
   isCheckDigitRequired,
+  mapVinCharacters,
   numberLikeness,
   VIN_LENGTH,
+  type VinCandidate,
 } from './vinRules';
+
+/**
+ * A reading of the number line cut out of a photo: its text, and for each of its letters and
+ * digits (spaces and signs left out) the characters the reader also weighed there, enough to
+ * doubt its choice; no list where the reader does not tell.
+ */
+export type LineReading = { text: string; rivals: string[] };
 
 /**
  * What a reader made of a photo: the text of the whole photo, one recognised line a line, and
  * the readings of the number line cut out of it again (none where the reader reads only once).
  */
-export type PhotoText = { whole: string; lineReadings: string[] };
+export type PhotoText = { whole: string; lineReadings: LineReading[] };
 
 /**
  * What was read from a photo: the likeliest chassis and engine numbers, or null for none.
@@ -35,32 +46,87 @@ const byLikeness = (text: string): string[] =>
 // Letters of the serial (positions 12 to 17) that a reader takes for digits and back.
 const DIGIT_LOOKALIKES = /[BSZGDLT]/;
 
+const failsCheckDigit = (vin: string): boolean => isCheckDigitRequired(vin) && !hasVinCheckDigit(vin);
+
+/**
+ * The likeliest VIN of several readings: never one whose required check digit fails while
+ * another holds, then the one most readings saw, then the best found (a whole run first, see
+ * `findVinCandidates`), then the earlier reading's.
+ */
+function likeliestVin(found: readonly VinCandidate[][]): string | null {
+  const votes = new Map<string, number>();
+  for (const candidates of found) for (const { vin } of candidates) votes.set(vin, (votes.get(vin) ?? 0) + 1);
+  const seen = (vin: string) => votes.get(vin)!;
+  // A stable sort: among equals, the earlier reading's first.
+  const [best] = found
+    .flat()
+    .sort(
+      (a, b) =>
+        Number(failsCheckDigit(a.vin)) - Number(failsCheckDigit(b.vin)) ||
+        seen(b.vin) - seen(a.vin) ||
+        a.rank - b.rank,
+    );
+  return best?.vin ?? null;
+}
+
+/** Whether a cut-out line's reading of `vin` left a look-alike open at one of its characters. */
+function readerWavered(vin: string, { text, rivals }: LineReading): boolean {
+  const at = mapVinCharacters(text).indexOf(vin);
+  return at >= 0 && hasLookalikeRival(vin, rivals.slice(at, at + VIN_LENGTH));
+}
+
 /**
  * Whether a VIN chosen among several readings is in doubt: its check digit fails where it is
- * required, another reading saw a VIN a few characters apart, its serial holds a letter that
- * looks like a digit, or, where the line was read again, no second reading saw it and no check
- * digit vouches for it. Nothing is ever corrected: a doubtful reading is only said to be one.
+ * required, its serial holds a letter that looks like a digit, the reader weighed a look-alike
+ * for one of its characters, another reading saw a VIN a few characters apart, or, where the
+ * line was read again, no second reading saw it and no check digit vouches for it. Nothing is
+ * ever corrected: a doubtful reading is only said to be one.
  */
-function isDoubtful(vin: string, readings: readonly string[]): boolean {
+function isDoubtful(
+  vin: string,
+  found: readonly VinCandidate[][],
+  lineReadings: readonly LineReading[],
+): boolean {
   const isChecked = isCheckDigitRequired(vin);
-  if (isChecked && !hasVinCheckDigit(vin)) return true;
+  if (failsCheckDigit(vin)) return true;
   if (DIGIT_LOOKALIKES.test(vin.slice(11))) return true;
-  const seenIn = readings.filter((reading) => findVinCandidates(reading).some((c) => c.vin === vin)).length;
-  if (readings.length > 2 && seenIn < 2 && !isChecked) return true;
-  return readings.some((reading) => {
-    const other = findVinCandidates(reading)[0]?.vin;
-    if (!other || other === vin) return false;
-    const apart = [...other].filter((c, i) => c !== vin[i]).length;
-    return apart < VIN_LENGTH / 2;
+  if (lineReadings.some((reading) => readerWavered(vin, reading))) return true;
+  const seenIn = found.filter((candidates) => candidates.some((c) => c.vin === vin)).length;
+  if (found.length > 2 && seenIn < 2 && !isChecked) return true;
+  return found.some((candidates) => {
+    const other = candidates[0]?.vin;
+    return other !== undefined && other !== vin && charactersApart(other, vin) < VIN_LENGTH / 2;
   });
 }
 
-/** The engine number most readings saw (the longer among equals), never a part of the VIN. */
-function likeliestMotor(readings: readonly string[], chassi: string | null): string | null {
+/**
+ * The engine number a reading holds: the longest on its likeliest line that holds one, never a
+ * part of the VIN. Only whole lines count: the parts of a number are in every reading that saw
+ * it, and would outvote it.
+ */
+function motorOf(reading: string, chassi: string | null): string | null {
+  for (const line of byLikeness(reading)) {
+    const found = findMotorCandidates(line).filter((motor) => chassi === null || !chassi.includes(motor));
+    if (found.length > 0) return found[0]!;
+  }
+  return null;
+}
+
+/**
+ * The engine number most readings saw, the longer among equals (a reading that lost a part of
+ * it), then the first reading's, which reads signs as signs: a line read with a VIN's characters
+ * only turns a plate's asterisks into letters or digits.
+ */
+function likeliestMotor(
+  whole: string,
+  lineReadings: readonly string[],
+  chassi: string | null,
+): string | null {
   const seen = new Map<string, number>();
-  for (const reading of readings)
-    for (const motor of new Set(findMotorCandidates(reading)))
-      if (chassi === null || !chassi.includes(motor)) seen.set(motor, (seen.get(motor) ?? 0) + 1);
+  for (const reading of [whole, ...lineReadings]) {
+    const motor = motorOf(reading, chassi);
+    if (motor !== null) seen.set(motor, (seen.get(motor) ?? 0) + 1);
+  }
   let best: string | null = null;
   for (const [motor, count] of seen) {
     const bestCount = best === null ? 0 : seen.get(best)!;
@@ -69,18 +135,23 @@ function likeliestMotor(readings: readonly string[], chassi: string | null): str
   return best;
 }
 
+/** A VIN whose required check digit holds: a reading that garbled the line seldom makes one. */
+const vouchedByCheckDigit = ({ vin }: VinCandidate): boolean =>
+  isCheckDigitRequired(vin) && hasVinCheckDigit(vin);
+
 /**
  * The numbers the readings of a photo hold for a slot. The number line's own readings count only
- * where the first reading backs them; the first reading's lines count likeliest number line first.
+ * where the first reading backs them or a required check digit vouches for them; the first
+ * reading's lines count likeliest number line first.
  */
 export function leituraOf({ whole, lineReadings }: PhotoText, slot: string): Leitura {
-  const backed = lineReadings.filter((reading) => {
-    const vin = findVinCandidates(reading)[0]?.vin;
-    return vin === undefined || isBackedBy(vin, whole);
+  const backed = lineReadings.filter(({ text }) => {
+    const best = findVinCandidates(text)[0];
+    return best === undefined || isBackedBy(best.vin, whole) || vouchedByCheckDigit(best);
   });
-  const readings = [...backed, byLikeness(whole).join('\n')];
-  const text = readings.join('\n');
-  const chassi = findVinCandidates(text)[0]?.vin ?? null;
-  const motor = isMotorSlot(slot) ? likeliestMotor(readings, chassi) : null;
-  return { chassi, motor, chassi_incerto: chassi !== null && isDoubtful(chassi, readings) };
+  const lineTexts = backed.map(({ text }) => text);
+  const found = [...lineTexts, byLikeness(whole).join('\n')].map(findVinCandidates);
+  const chassi = likeliestVin(found);
+  const motor = isMotorSlot(slot) ? likeliestMotor(whole, lineTexts, chassi) : null;
+  return { chassi, motor, chassi_incerto: chassi !== null && isDoubtful(chassi, found, backed) };
 }

@@ -57,4 +57,9 @@ describe.each([
     expect((await readLeitura(picture, 'Motor')).motor).toBe('CFZ123456');
     expect((await readLeitura(picture, 'Chassi')).motor).toBeNull();
   });
+
+  test('an engine plate in two parts after a prefix word: the whole number', async () => {
+    extractTextFromImage.mockResolvedValueOnce(answer(['MOTOR N° 518A2103 739340', 'FLEX 1.6']));
+    expect((await readLeitura(picture, 'Motor')).motor).toBe('518A2103739340');
+  });
 });

@@ -1,7 +1,7 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { failureText, logger } from '../../logger';
 import { oneAtATime } from '../../oneAtATime';
-import type { PhotoText } from './leitura';
+import type { LineReading, PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 import {
   CAPITALS_PX,
@@ -14,7 +14,8 @@ import {
 } from './readingScale';
 import { flattenLight } from './lineLight';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
-import { findVinCandidates, holdsSureVin } from './vinRules';
+import { choicesOfHocr, type Choice } from './readerChoices';
+import { findVinCandidates, holdsSureVin, normalizeNumero } from './vinRules';
 
 const CACHE_NAME = 'leitor-fotos-7.0.0';
 // The first reading's longest side: enough to find the lines (a label that fills the crop has
@@ -195,6 +196,9 @@ function flattenedCopy(source: HTMLCanvasElement): HTMLCanvasElement {
   return canvas;
 }
 
+/** A line read, with the characters weighed beside its own (see `LineReading`). */
+type RivalledLine = ReadLine & { rivals: string[] };
+
 // The worker holds one set of parameters: a reading's parameters and its recognition are one
 // step, or a second reading could set its whitelist between the first one's two calls.
 const workerStep = oneAtATime();
@@ -205,23 +209,62 @@ export function readCanvas(worker: ReaderWorker, canvas: HTMLCanvasElement, whit
     await worker.setParameters({
       tessedit_pageseg_mode: SINGLE_BLOCK as never,
       tessedit_char_whitelist: whitelist,
-    });
-    const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true });
-    const lines: ReadLine[] = [];
+      // The characters weighed beside each one chosen, for the restricted (number line) readings.
+      lstm_choice_mode: whitelist === '' ? '0' : '2',
+    } as never);
+    const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true, hocr: whitelist !== '' });
+    const choices = choicesOfHocr(data.hocr ?? '');
+    const lines: RivalledLine[] = [];
     for (const block of data.blocks ?? [])
       for (const paragraph of block.paragraphs)
         for (const line of paragraph.lines)
-          lines.push({ text: line.text, bbox: line.bbox, baseline: line.baseline });
+          lines.push({
+            text: line.text,
+            bbox: line.bbox,
+            baseline: line.baseline,
+            rivals: rivalsOf(
+              line.text,
+              line.words.flatMap((word) => word.symbols),
+              choices[lines.length] ?? [],
+            ),
+          });
     return { text: data.text, lines };
   });
 }
 
+// A character weighed at this confidence or more beside the one chosen leaves the choice open;
+// so does every character weighed beside one chosen with less than WEAK_CONFIDENCE.
+const RIVAL_CONFIDENCE = 60;
+const WEAK_CONFIDENCE = 50;
+
+/**
+ * For each letter and digit of a line, the others the reader weighed there (see `LineReading`),
+ * from its symbols and the character choices of its words.
+ */
+function rivalsOf(
+  text: string,
+  symbols: readonly { text: string; confidence: number }[],
+  words: readonly Choice[][][],
+): string[] {
+  const letters = words.flat();
+  const length = normalizeNumero(text).length;
+  if (letters.length !== length || symbols.length !== length) return [];
+  return letters.map((weighed, i) => {
+    const chosen = symbols[i]!;
+    const floor = chosen.confidence < WEAK_CONFIDENCE ? 0 : RIVAL_CONFIDENCE;
+    return weighed
+      .filter((choice) => choice.confidence >= floor && choice.text !== chosen.text)
+      .map((choice) => choice.text)
+      .join('');
+  });
+}
+
 /** Of a cut-out line's reading, the line nearest its middle: a neighbour's edge may show above or below. */
-function middleLine(lines: readonly ReadLine[], height: number): string {
-  let best: ReadLine | undefined;
+function middleLine(lines: readonly RivalledLine[], height: number): LineReading {
+  let best: RivalledLine | undefined;
   const off = (l: ReadLine) => Math.abs((l.bbox.y0 + l.bbox.y1) / 2 - height / 2);
   for (const line of lines) if (line.text.trim() !== '' && (!best || off(line) < off(best))) best = line;
-  return best?.text.trim() ?? '';
+  return { text: best?.text.trim() ?? '', rivals: best?.rivals ?? [] };
 }
 
 /**
@@ -262,15 +305,16 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
     if (line === null) return { whole: reading.text, lineReadings: [] };
     const region = regionOf(line, size);
     const part = await createImageBitmap(file, region.x, region.y, region.width, region.height);
-    const texts: string[] = [];
+    const texts: LineReading[] = [];
     try {
       // The line as it is first; with its light flattened only where that found no VIN (etched
       // glass, stamped metal): on a printed label the flattening reads worse.
       for (const isFlattened of [false, true]) {
-        if (isFlattened && findVinCandidates(texts.join('\n')).length > 0) break;
+        const readSoFar = texts.map(({ text }) => text).join('\n');
+        if (isFlattened && findVinCandidates(readSoFar).length > 0) break;
         for (const capitalPx of isFlattened ? FLATTENED_CAPITALS_PX : CAPITALS_PX) {
           // A sure VIN outranks all that a later reading could add.
-          if (holdsSureVin(texts.join('\n'))) break;
+          if (holdsSureVin(texts.map(({ text }) => text).join('\n'))) break;
           const canvas = drawLine(part, region, line, capitalPx, isFlattened);
           canvases.push(canvas);
           const { lines } = await readCanvas(worker, canvas, VIN_CHARACTERS);

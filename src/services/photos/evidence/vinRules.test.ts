@@ -2,6 +2,8 @@ import {
   compareNumero,
   findMotorCandidates,
   findVinCandidates,
+  charactersApart,
+  hasLookalikeRival,
   hasVinCheckDigit,
   holdsSureVin,
   isBackedBy,
@@ -109,6 +111,31 @@ describe('VIN candidates in a read text', () => {
 
   test('mapping leaves valid characters alone', () => {
     expect(mapVinCharacters('iOq-abc 9')).toBe('100ABC9');
+  });
+});
+
+describe('look-alikes the reader weighed', () => {
+  const vin = '93HJSHAHDSY400313';
+  const at = (position: number, rivals: string) =>
+    Object.assign(Array<string>(17).fill(''), { [position]: rivals });
+  test.each([
+    ['an 8 and a B beside an S', at(4, 'B8'), true],
+    ['a 5 beside the last S', at(9, '5'), true],
+    ['only letters beside a digit of the last four, where a letter makes no VIN', at(16, 'LZ'), false],
+    ['a 0 beside the first character, which is never 0', at(0, '0'), false],
+    ['characters alike to no one', at(4, 'EM'), false],
+    ['nothing weighed', [], false],
+  ])('%s: %s', (_case, rivals, isOpen) => {
+    expect(hasLookalikeRival(vin, rivals)).toBe(isOpen);
+  });
+
+  test.each([
+    ['the same', '936TNXMA761702662', '936TNXMA761702662', 0],
+    ['one look-alike', '93H97F6B51Z331063', '93H97F6B512331063', 1],
+    ['one dropped in front, one added inside', '936TNXMA761702662', '36TNXMAT761702662', 1],
+    ['another number', '936TNXMA761702662', '9BWZZZ377VT004251', 11],
+  ])('readings apart: %s', (_case, a, b, apart) => {
+    expect(charactersApart(a, b)).toBe(apart);
   });
 });
 

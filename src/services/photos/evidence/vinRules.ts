@@ -63,8 +63,11 @@ export function isVinShape(text: string): boolean {
   );
 }
 
-/** A VIN found in a text; `isWholeRun` when it stood on its own, not cut from a longer run. */
-export type VinCandidate = { vin: string; hasCheckDigit: boolean; isWholeRun: boolean };
+/**
+ * A VIN found in a text; `isWholeRun` when it stood on its own, not cut from a longer run;
+ * `rank` how it was found, lower for likelier (see `findVinCandidates`).
+ */
+export type VinCandidate = { vin: string; hasCheckDigit: boolean; isWholeRun: boolean; rank: number };
 
 // Words that name a number or a figure on a label or plate. A number never holds one: a run is
 // never joined across it, and one glued to a run's start is cut off ("FAB04" reads as "04").
@@ -138,7 +141,7 @@ function runsOf(line: string, longest: number): string[] {
  * among equals, the earlier line's comes first.
  */
 export function findVinCandidates(text: string): VinCandidate[] {
-  const ranked: (VinCandidate & { rank: number })[] = [];
+  const ranked: VinCandidate[] = [];
   for (const line of text.split(/\r?\n/)) {
     for (const raw of runsOf(line, VIN_LENGTH)) {
       const run = withoutGluedWord(mapVinCharacters(raw));
@@ -156,10 +159,10 @@ export function findVinCandidates(text: string): VinCandidate[] {
   ranked.sort((a, b) => a.rank - b.rank);
   const seen = new Set<string>();
   const candidates: VinCandidate[] = [];
-  for (const { vin, hasCheckDigit, isWholeRun } of ranked) {
-    if (seen.has(vin)) continue;
-    seen.add(vin);
-    candidates.push({ vin, hasCheckDigit, isWholeRun });
+  for (const candidate of ranked) {
+    if (seen.has(candidate.vin)) continue;
+    seen.add(candidate.vin);
+    candidates.push(candidate);
   }
   return candidates;
 }
@@ -179,6 +182,29 @@ function alikeInOrder(a: string, b: string): number {
     previous = row;
   }
   return previous[b.length]!;
+}
+
+/** How many characters two readings differ by: the longer one's that the other lacks in order. */
+export const charactersApart = (a: string, b: string): number =>
+  Math.max(a.length, b.length) - alikeInOrder(a, b);
+
+// Characters a reader takes for one another.
+const LOOKALIKES = ['8BS5', '0DQ', '1IL', '2Z', '6G'];
+
+/** Whether a reader may take one of two characters for the other. */
+export const areLookalikes = (a: string, b: string): boolean =>
+  a !== b && LOOKALIKES.some((group) => group.includes(a) && group.includes(b));
+
+/**
+ * Whether the reader weighed, for some character of `vin`, a look-alike that would make a VIN
+ * in its place as well: `rivals[i]` holds the characters it also weighed for `vin[i]`.
+ */
+export function hasLookalikeRival(vin: string, rivals: readonly string[]): boolean {
+  return [...vin].some((c, i) =>
+    [...(rivals[i] ?? '')].some(
+      (rival) => areLookalikes(c, rival) && isVinShape(vin.slice(0, i) + rival + vin.slice(i + 1)),
+    ),
+  );
 }
 
 /**

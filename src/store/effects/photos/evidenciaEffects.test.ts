@@ -35,11 +35,13 @@ function openWizardWith(photos = [chassi, motor]) {
   return store;
 }
 
-const evidencePayload = (photo: typeof chassi) => ({
+const evidencePayload = (photo: typeof chassi, impressao = 'ab12') => ({
+  __id: ID,
   bd_name: photo.bd_name,
   uri: photo.uri,
-  luz_foco: { sharpness: 20, brightness: 120, clipped: 0, shadows: 40, avisos: ['tremida' as const] },
+  medidas: { luz_foco: { sharpness: 10, brightness: 120, clipped: 0, shadows: 40 }, impressao },
   captura: null,
+  placa: 'ABC1D23',
 });
 
 beforeEach(() => {
@@ -190,9 +192,7 @@ test('without the module (Expo Go) the evidence is kept and nothing is read', as
 test('a confirmed photo’s fingerprint is kept in a table of its own and shown, beside nothing else', async () => {
   installReader(false);
   const store = openWizardWith([chassi]);
-  store.dispatch(
-    action('SALVA_EVIDENCIA_FOTO', { ...evidencePayload(chassi), impressao: 'ab12', placa: 'ABC1D23' }),
-  );
+  store.dispatch(action('SALVA_EVIDENCIA_FOTO', evidencePayload(chassi)));
   await eventually(() => store.getState().appReducer.impressoes_fotos.length === 1);
   await effectsSettled();
   const kept = await storage.readJson<unknown[]>(FINGERPRINT_TABLE);

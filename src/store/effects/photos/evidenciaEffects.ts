@@ -1,5 +1,7 @@
 import { call, put, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
+import { greyMeasuresOf } from '../../../services/photos/evidence/greyMeasuresOf';
+import { judgeLightFocus } from '../../../services/photos/evidence/lightFocus';
 import { displayUri } from '../../../services/photos/photoStore';
 import { probeReachability } from '../../../services/reachability';
 import { failureMessage } from '../../../services/ui/failureReport';
@@ -7,7 +9,8 @@ import { readEvidenciasOf, saveEvidencia, saveLeitura } from '../../plumbing/tab
 import { readImpressoes, saveImpressao } from '../../plumbing/tables/fingerprintTable';
 import { action, type Action } from '../../state/actions';
 import type { Evidencia } from '../../state/evidencia';
-import { isFilled, type PhotoEntry } from '../../state/laudo';
+import { isFilled, sameId, type PhotoEntry } from '../../state/laudo';
+import { currentRun } from '../../plumbing/runtime/effectRun';
 import { selectPhotos, selectWizardPlace } from '../../state/selectors';
 
 // The reader and its number rules arrive with the wizard, not with the first screens.
@@ -60,41 +63,46 @@ function* showImpressoes() {
 }
 
 /**
- * Keeps what the step found out about a confirmed photo (its light and focus, its capture, its
- * fingerprint), then reads the photos of the report in the background.
+ * Keeps what the step noticed about a confirmed photo (its light and focus, its capture, its
+ * fingerprint), once its measurement ends if the step had none yet; then, while the wizard still
+ * holds its report, the report's photos are read. Each photo's run goes to its end: the next
+ * confirm does not stop it, nor does the wizard's closing.
  */
 export function* saveEvidenciaFoto({ payload }: Action<'SALVA_EVIDENCIA_FOTO'>) {
-  const { reportId } = yield* select(selectWizardPlace);
-  if (reportId === null || !isFilled(reportId) || !payload?.bd_name || !payload.uri) return;
-  if (payload.impressao) {
+  const { __id: reportId, bd_name, uri, recorte } = payload ?? {};
+  if (reportId === undefined || !isFilled(reportId) || !bd_name || !uri) return;
+  // The step's view started the measurement: this finds it under way (or ended) and waits for it.
+  const medidas = payload?.medidas ?? (recorte ? yield* call(greyMeasuresOf, recorte) : null);
+  if (medidas) {
     const row = {
       __id: reportId,
-      bd_name: payload.bd_name,
-      placa: payload.placa ?? '',
+      bd_name,
+      placa: payload?.placa ?? '',
       data: new Date().toISOString(),
-      impressao: payload.impressao,
+      impressao: medidas.impressao,
     };
     try {
       yield* call(saveImpressao, row);
     } catch (failure) {
       logger.warn('[ERROR : SALVANDO_IMPRESSAO]', { message: failureMessage(failure) });
     }
-    yield* showImpressoes();
   }
   try {
     yield* call(saveEvidencia, {
       __id: reportId,
-      bd_name: payload.bd_name,
-      uri: payload.uri,
-      luz_foco: payload.luz_foco ?? null,
-      captura: payload.captura ?? null,
+      bd_name,
+      uri,
+      luz_foco: medidas ? { ...medidas.luz_foco, avisos: judgeLightFocus(medidas.luz_foco, bd_name) } : null,
+      captura: payload?.captura ?? null,
       leitura: null,
     });
   } catch (failure) {
     // Evidence only helps the inspector: the photo itself is kept whatever happens here.
     logger.warn('[ERROR : SALVANDO_EVIDENCIA]', { message: failureMessage(failure) });
   }
-  yield* readUnread(reportId);
+  const run = yield* currentRun();
+  const wizard = yield* select(selectWizardPlace);
+  if (!run?.isWizardGone && sameId(wizard.reportId, reportId)) yield* put(action('LE_NUMEROS_FOTOS'));
 }
 
 /** Shows the kept fingerprints and the open report's evidence, and reads what is still unread. */

@@ -10,8 +10,15 @@ import { freshDelivery, recordVersion } from '../../state/delivery';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 import { DELIVERY_TABLE, QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { PHOTO_STORAGE_FULL_MSG } from './photoEffects';
+import { EVIDENCE_TABLE } from '../../plumbing/tables/queueTable';
+import { FINGERPRINT_TABLE } from '../../plumbing/tables/fingerprintTable';
+import type { Evidencia } from '../../state/evidencia';
+import type { GreyMeasures } from '../../../services/photos/evidence/greyMeasures';
+import { greyMeasuresOf } from '../../../services/photos/evidence/greyMeasuresOf';
 
 jest.mock('expo-file-system', () => require('../../../../test/fileSystemDouble'));
+// The picture's measurement, held by the tests that need it to end late.
+jest.mock('../../../services/photos/evidence/greyMeasuresOf', () => ({ greyMeasuresOf: jest.fn() }));
 
 const KEPT = /^file:\/\/\/data\/document\/fotos\//;
 
@@ -75,21 +82,21 @@ describe('SET_USER_REPORT_PHOTOS', () => {
   });
 });
 
+const queued = () => deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? [];
+
+/** The wizard on the photo step of a stored report that the service took in part. */
+function photoStepOf(report: Laudo) {
+  deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
+  const delivery = { ...freshDelivery(report.__id, recordVersion(report)), dados_aceitos: true };
+  deviceStorage.data.set(DELIVERY_TABLE, JSON.stringify([delivery]));
+  const store = makeStore();
+  store.dispatch(action('SET_ID_NOVO_LAUDO', report.__id));
+  store.dispatch(action('SET_STEP_NOVO_LAUDO', 3));
+  store.dispatch(action('SET_STEP_USER_LAUDO_PHOTOS', report.photos));
+  return store;
+}
+
 describe('SET_USER_REPORT_PHOTOS stores the photos with the report', () => {
-  const queued = () => deviceStorage.json<Laudo[]>(QUEUE_TABLE) ?? [];
-
-  /** The wizard on the photo step of a stored report that the service took in part. */
-  function photoStepOf(report: Laudo) {
-    deviceStorage.data.set(QUEUE_TABLE, JSON.stringify([report]));
-    const delivery = { ...freshDelivery(report.__id, recordVersion(report)), dados_aceitos: true };
-    deviceStorage.data.set(DELIVERY_TABLE, JSON.stringify([delivery]));
-    const store = makeStore();
-    store.dispatch(action('SET_ID_NOVO_LAUDO', report.__id));
-    store.dispatch(action('SET_STEP_NOVO_LAUDO', 3));
-    store.dispatch(action('SET_STEP_USER_LAUDO_PHOTOS', report.photos));
-    return store;
-  }
-
   it('the stored record holds the photo, at its own step, before the next slot can show', async () => {
     const report = fakeReport({ step: 5, photos: [slot('Frente')] });
     const store = photoStepOf(report);
@@ -198,5 +205,100 @@ describe('SET_USER_REPORT_PHOTOS stores the photos with the report', () => {
     ]);
     expect(release).toHaveBeenCalledWith(picture.uri);
     release.mockRestore();
+  });
+});
+
+describe('what the step noticed about a confirmed photo', () => {
+  const evidence = () => deviceStorage.json<Evidencia[]>(EVIDENCE_TABLE) ?? [];
+  const fingerprints = () => deviceStorage.json<{ bd_name: string; impressao: string }[]>(FINGERPRINT_TABLE);
+  const measures = (sharpness: number, impressao: string): GreyMeasures => ({
+    luz_foco: { sharpness, brightness: 120, clipped: 0, shadows: 40 },
+    impressao,
+  });
+  const notice = (medidas: GreyMeasures | null) => ({ captura: null, medidas, placa: 'ABC1D23' });
+  const photoList = (store: ReturnType<typeof makeStore>) => store.app().user_laudo_photos as PhotoEntry[];
+
+  function measuredLate() {
+    let end!: (measured: GreyMeasures) => void;
+    jest.mocked(greyMeasuresOf).mockReturnValueOnce(new Promise((resolve) => (end = resolve)));
+    return (measured: GreyMeasures) => end(measured);
+  }
+
+  it('is kept beside the kept copy once its measurement ends, after the next photo was confirmed', async () => {
+    const endMeasure = measuredLate();
+    const store = photoStepOf(fakeReport({ __id: 'evid0001', step: 3, photos: [] }));
+    const chassi = cropped();
+    store.dispatch(
+      action('SET_USER_REPORT_PHOTOS', {
+        photos: [],
+        photo: chassi,
+        name: 'Chassi',
+        evidencia: notice(null),
+      }),
+    );
+    await eventually(() => photoList(store).length === 1);
+    store.dispatch(
+      action('SET_USER_REPORT_PHOTOS', {
+        photos: photoList(store),
+        photo: cropped(),
+        name: 'Motor',
+        evidencia: notice(measures(400, 'cd34')),
+      }),
+    );
+    await eventually(() => evidence().length === 1);
+    endMeasure(measures(10, 'ab12'));
+    await eventually(() => evidence().length === 2);
+    await effectsSettled();
+
+    // Measured on the cropped picture, kept under the slot's kept copy.
+    expect(greyMeasuresOf).toHaveBeenCalledWith({
+      uri: chassi.uri,
+      width: chassi.width,
+      height: chassi.height,
+    });
+    const [kept] = photoList(store);
+    expect(evidence().find((e) => e.bd_name === 'Chassi')).toEqual({
+      __id: 'evid0001',
+      bd_name: 'Chassi',
+      uri: kept?.uri,
+      luz_foco: { sharpness: 10, brightness: 120, clipped: 0, shadows: 40, avisos: ['tremida'] },
+      captura: null,
+      leitura: null,
+    });
+    expect(evidence().find((e) => e.bd_name === 'Motor')?.luz_foco?.avisos).toEqual([]);
+    expect(
+      fingerprints()
+        ?.map(({ bd_name, impressao }) => [bd_name, impressao])
+        .sort(),
+    ).toEqual([
+      ['Chassi', 'ab12'],
+      ['Motor', 'cd34'],
+    ]);
+  });
+
+  it('reaches its report when the wizard closed while the picture was measured', async () => {
+    const endMeasure = measuredLate();
+    const store = photoStepOf(fakeReport({ __id: 'evid0002', step: 3, photos: [] }));
+    store.dispatch(
+      action('SET_USER_REPORT_PHOTOS', {
+        photos: [],
+        photo: cropped(),
+        name: 'Frente',
+        evidencia: notice(null),
+      }),
+    );
+    await eventually(() => queued()[0]?.photos.length === 1);
+    store.dispatch(action('RESET_STEP_NOVO_LAUDO', {}));
+    endMeasure(measures(400, 'ef56'));
+    await eventually(() => evidence().length === 1);
+    await effectsSettled();
+
+    expect(evidence()[0]).toMatchObject({
+      __id: 'evid0002',
+      bd_name: 'Frente',
+      uri: queued()[0]?.photos[0]?.uri,
+    });
+    // The closed wizard is shown nothing of it.
+    expect(store.app().evidencias_fotos).toEqual([]);
   });
 });

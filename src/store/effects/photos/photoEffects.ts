@@ -1,4 +1,4 @@
-import { call, select } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 import { currentRun } from '../../plumbing/runtime/effectRun';
 import { putIntoWizard } from '../../plumbing/runtime/wizardWrites';
 import { takeStoreTicket } from '../../plumbing/tables/reportStore';
@@ -22,7 +22,7 @@ export function placePhoto(photos: readonly PhotoEntry[], photo: PhotoEntry): Ph
  * Puts a confirmed picture into the report's photo list. The picture is copied out of the cache
  * first (the system may purge the cache), so the entry names the kept copy. The stored record
  * takes the list before the wizard does (its step unchanged), so an app ended while the next slot
- * shows loses no confirmed photo.
+ * shows loses no confirmed photo. Then what the step noticed about the picture is kept beside it.
  */
 export function* setUserReportPhotos({ payload }: Action<'SET_USER_REPORT_PHOTOS'>) {
   const ticket = takeStoreTicket();
@@ -30,7 +30,7 @@ export function* setUserReportPhotos({ payload }: Action<'SET_USER_REPORT_PHOTOS
   yield* runJob(
     { tag: 'SALVANDO_FOTO', busy: 'SET_IS_SAVING_FOTO', onFailure: reportFullStorage },
     function* () {
-      const { photos, photo, name = '' } = payload ?? {};
+      const { photos, photo, name = '', evidencia } = payload ?? {};
       if (!photo) throw new Error('Nenhuma foto foi recebida para guardar.');
       const author = yield* call(currentAuthor);
       const kept = yield* call(keepPhoto, { ...photo, bd_name: name });
@@ -41,6 +41,18 @@ export function* setUserReportPhotos({ payload }: Action<'SET_USER_REPORT_PHOTOS
       }
       // A photo confirmed just before the wizard moved on belongs to no other report.
       yield* putIntoWizard(action('SET_STEP_USER_LAUDO_PHOTOS', list));
+      if (evidencia && reportId !== null) {
+        const { uri, width, height } = photo;
+        yield* put(
+          action('SALVA_EVIDENCIA_FOTO', {
+            ...evidencia,
+            __id: reportId,
+            bd_name: kept.bd_name,
+            uri: kept.uri,
+            recorte: { uri, width, height },
+          }),
+        );
+      }
       // Only now does the kept copy stand for the picture: a failure before leaves it in its slot.
       yield* call(releasePicture, photo.uri);
     },
