@@ -183,7 +183,9 @@ describe('SINCRONIZAR', () => {
     const readsOfRun = async (count: number) => {
       const reports: Laudo[] = [];
       for (let r = 0; r < count; r++) {
-        reports.push(fakeReport({ photos: [await keptPhoto(`Frente ${r}`), await keptPhoto(`Chassi ${r}`)] }));
+        reports.push(
+          fakeReport({ photos: [await keptPhoto(`Frente ${r}`), await keptPhoto(`Chassi ${r}`)] }),
+        );
       }
       queue(...reports);
       reads.mockClear();
