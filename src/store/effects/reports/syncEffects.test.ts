@@ -199,6 +199,15 @@ describe('SINCRONIZAR', () => {
     reads.mockRestore();
   });
 
+  it('sends a report listed twice once: its second turn finds what the first delivered', async () => {
+    const report = fakeReport({ photos: [await keptPhoto('Frente'), await keptPhoto('Chassi')] });
+    queue(report);
+    await synchronise([report, report]);
+    expect(await sandbox.control.requestsTo(DATA)).toHaveLength(1);
+    expect(await sandbox.control.requestsTo(PHOTO)).toHaveLength(2);
+    expect(queued()).toEqual([]);
+  });
+
   it.each([
     [
       'no connection',
