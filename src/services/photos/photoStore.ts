@@ -105,9 +105,10 @@ const store: PhotoStore = {
       const name = keptName(entry, reportId);
       await keeping(name, async () => {
         const blob = await fetchBlob(entry.uri);
-        const type = await bytesTypeOf(blob);
         await inStore('readwrite', (s) => s.put(blob, name));
-        keptTypes.set(name, type);
+        // Only a saving: a head that cannot be read now is read when the copy goes.
+        const type = await bytesTypeOf(blob).catch(() => undefined);
+        if (type !== undefined) keptTypes.set(name, type);
       });
       return { ...entry, uri: PREFIX + name };
     } catch (cause) {
