@@ -1,8 +1,12 @@
-import { Platform } from 'react-native';
+import { Platform as platformModule } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { failureText, logger, masked, registerSecret } from './logger';
 import { requestPolicy, type RequestKind } from './requestPolicy';
 import { statusFailure, temporaryFailure, type ApiAnswer, type ServiceFailure } from './serviceFailure';
+
+// react-native's index hands out `Platform` through a getter that requires the module again on
+// every read: held once here, as every request reads it twice.
+const Platform = platformModule;
 
 export type ApiMethod = 'GET' | 'POST';
 

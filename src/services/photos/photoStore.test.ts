@@ -190,6 +190,30 @@ describe('web photo store', () => {
     webStore.releasePicture(crop);
     await expect(fetch(crop)).rejects.toThrow();
   });
+
+  it('labels the part after its bytes, for a copy kept here and for one another page kept', async () => {
+    const labelOf = async (entry: PhotoEntry) => {
+      const part = (await webStore.photoPart(entry)) as File;
+      return [part.name, part.type];
+    };
+    const here = await webStore.keepPhoto(fakePhoto('A', { uri: objectUrlOf(PNG_BYTES), name: 'a.jpg' }));
+    expect(await labelOf(here)).toEqual(['a.png', 'image/png']);
+    // Another page's copy: in the same store, never kept by this one.
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('laudo_fotos', 1);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('fotos', 'readwrite');
+      tx.objectStore('fotos').put(new Blob([PNG_BYTES], { type: 'image/jpeg' }), 'outra-pagina.jpg');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    const elsewhere = fakePhoto('B', { uri: 'indexeddb:fotos/outra-pagina.jpg', name: 'b.jpg' });
+    expect(await labelOf(elsewhere)).toEqual(['b.png', 'image/png']);
+  });
 });
 
 describe('nativeFilePart', () => {

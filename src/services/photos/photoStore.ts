@@ -50,6 +50,15 @@ async function inStore<T>(
   return request.result;
 }
 
+/** The media type of a picture's bytes, from its head. */
+const bytesTypeOf = async (blob: Blob): Promise<string | null> =>
+  imageTypeOf(new Uint8Array(await blob.slice(0, 12).arrayBuffer()));
+
+// The media type of each kept copy's bytes, read once when the page keeps it: a kept name never
+// holds other bytes, so a run sends the copies kept since the page opened without reading their
+// heads again. Copies kept before (another page, an earlier visit) are read when they go.
+const keptTypes = new Map<string, string | null>();
+
 async function fetchBlob(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -97,6 +106,9 @@ const store: PhotoStore = {
       await keeping(name, async () => {
         const blob = await fetchBlob(entry.uri);
         await inStore('readwrite', (s) => s.put(blob, name));
+        // Only a saving: a head that cannot be read now is read when the copy goes.
+        const type = await bytesTypeOf(blob).catch(() => undefined);
+        if (type !== undefined) keptTypes.set(name, type);
       });
       return { ...entry, uri: PREFIX + name };
     } catch (cause) {
@@ -113,8 +125,8 @@ const store: PhotoStore = {
     const blob = await keptBlob(entry);
     // Named and typed after its bytes (else as the entry says), whatever the Blob says: the one
     // place the upload's file name and content type are decided.
-    const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
-    const { name, type } = labelFor(entry, imageTypeOf(head));
+    const known = isKept(entry.uri) ? keptTypes.get(entry.uri.slice(PREFIX.length)) : undefined;
+    const { name, type } = labelFor(entry, known !== undefined ? known : await bytesTypeOf(blob));
     return new File([blob], name, { type });
   },
 
@@ -131,7 +143,9 @@ const store: PhotoStore = {
     return pruneKept(
       async () => (await inStore('readonly', (s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
       async (uris) => {
-        await removeKept(uris.map((uri) => uri.slice(PREFIX.length)));
+        const names = uris.map((uri) => uri.slice(PREFIX.length));
+        await removeKept(names);
+        for (const name of names) keptTypes.delete(name);
         for (const uri of uris) {
           const url = shown.get(uri);
           if (url) URL.revokeObjectURL(url);

@@ -1,6 +1,8 @@
 /** A character the reader weighed at one place, with its confidence (0 to 100). */
 export type Choice = { text: string; confidence: number };
 
+// A line is an ocr_line, or in a heading or a caption one of these.
+const LINE = /class='ocr_(?:line|header|caption|textfloat)'/;
 const WORD = /class='ocrx_word'[^>]*>([^<\n]*)/;
 const CHOICE = /x_confs ([\d.]+)'>([^<]*)<\/span>/g;
 
@@ -11,7 +13,7 @@ const CHOICE = /x_confs ([\d.]+)'>([^<]*)<\/span>/g;
  */
 export function choicesOfHocr(hocr: string): Choice[][][][] {
   return hocr
-    .split("class='ocr_line'")
+    .split(LINE)
     .slice(1)
     .map((line) =>
       line

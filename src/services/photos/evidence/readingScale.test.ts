@@ -28,6 +28,23 @@ describe('numberLineOf', () => {
     expect(found.rect.width).toBeCloseTo(400 / Math.cos((6 * Math.PI) / 180) + 30);
   });
 
+  it('cuts the number alone, without the label word before it or a mark beside it', () => {
+    const box = (x0: number, x1: number, y1 = 40) => ({ x0, y0: 10, x1, y1 });
+    const sticker = {
+      ...line('CHASSI: 8AWH6TAD1B9086603 |', 0, 10, 500, 80),
+      words: [
+        { text: 'CHASSI:', bbox: box(0, 100) },
+        { text: '8AWH6TAD1B9086603', bbox: box(120, 420) },
+        // A plate's edge, taller than the letters.
+        { text: '|', bbox: box(480, 500, 80) },
+      ],
+    };
+    const found = numberLineOf([sticker], 1)!;
+    expect(found.capital).toBe(30);
+    expect(found.centre).toEqual({ x: 270, y: 25 });
+    expect(found.rect).toEqual({ x: 105, y: -8, width: 330, height: 66 });
+  });
+
   it.each([
     ['no lines', []],
     ['a label word alone', [line('CHASSI', 0, 0, 100, 20)]],

@@ -1,10 +1,10 @@
-import { numberLikeness } from './vinRules';
+import { isLabelWord, normalizeNumero, numberLikeness } from './vinRules';
 
 /** A box in the pixels of the image that was read. */
 export type Box = { x0: number; y0: number; x1: number; y1: number };
 
-/** A line the reader found: its text, its box and its baseline. */
-export type ReadLine = { text: string; bbox: Box; baseline: Box };
+/** A line the reader found: its text, its box and its baseline, and its words where known. */
+export type ReadLine = { text: string; bbox: Box; baseline: Box; words?: { text: string; bbox: Box }[] };
 
 /**
  * The heights capitals are brought to for the reader, in the order the number line is read:
@@ -41,6 +41,25 @@ const letterCount = (text: string): number => text.replace(/[^A-Za-z0-9]/g, '').
 
 const lineScore = (line: ReadLine): number => numberLikeness(line.text) * 100 + letterCount(line.text);
 
+/**
+ * The box of a line's words that may be the number, without the label words before or after it
+ * ("CHASSI:") and marks that are no letters or digits (a plate's edge read as "|"): cut with the
+ * number, a label word glued to it makes the reader merge their edges ("I:" and an 8 read as B).
+ * The line's own box where it tells no words.
+ */
+function numberBox(line: ReadLine): Box {
+  const words = (line.words ?? []).filter(
+    ({ text }) => normalizeNumero(text) !== '' && !isLabelWord(normalizeNumero(text)),
+  );
+  if (words.length === 0) return line.bbox;
+  return {
+    x0: Math.min(...words.map((w) => w.bbox.x0)),
+    y0: Math.min(...words.map((w) => w.bbox.y0)),
+    x1: Math.max(...words.map((w) => w.bbox.x1)),
+    y1: Math.max(...words.map((w) => w.bbox.y1)),
+  };
+}
+
 export function numberLineOf(lines: readonly ReadLine[], scale: number): NumberLine | null {
   let best: ReadLine | null = null;
   for (const line of lines) if (!best || lineScore(line) > lineScore(best)) best = line;
@@ -51,7 +70,8 @@ export function numberLineOf(lines: readonly ReadLine[], scale: number): NumberL
     scale <= 0
   )
     return null;
-  const { bbox, baseline } = best;
+  const { baseline } = best;
+  const bbox = numberBox(best);
   const angle = Math.atan2(baseline.y1 - baseline.y0, baseline.x1 - baseline.x0);
   const width = (bbox.x1 - bbox.x0) / scale;
   // A slanted line's box is taller than its capitals by the rise along its length.

@@ -223,7 +223,7 @@ export function readCanvas(
       tessedit_char_whitelist: whitelist,
       // The characters weighed beside each one chosen, for the restricted (number line) readings.
       lstm_choice_mode: whitelist === '' ? '0' : '2',
-    } as never);
+    });
     const { data } = await worker.recognize(canvas, {}, { text: true, blocks: true, hocr: whitelist !== '' });
     const choices = choicesOfHocr(data.hocr ?? '');
     const lines: RivalledLine[] = [];
@@ -234,6 +234,7 @@ export function readCanvas(
             text: line.text,
             bbox: line.bbox,
             baseline: line.baseline,
+            words: line.words.map(({ text, bbox }) => ({ text, bbox })),
             rivals: rivalsOf(
               line.text,
               line.words.flatMap((word) => word.symbols),

@@ -106,6 +106,9 @@ const LABEL_WORDS = [
   'COR',
 ].flatMap((word) => [mapVinCharacters(word), mapVinCharacters(word.replace(/I/g, ''))]);
 const LABEL_WORD_SET = new Set(LABEL_WORDS);
+
+/** Whether a word read names a number or a figure (see LABEL_WORDS) rather than being one. */
+export const isLabelWord = (word: string): boolean => LABEL_WORD_SET.has(mapVinCharacters(word));
 // Longest first, for the prefix cut; a lone N (or N0) glued to a run may be the number's own.
 const GLUED_WORDS = LABEL_WORDS.filter((w) => w.length >= 2 && w !== 'N0').sort(
   (a, b) => b.length - a.length,
@@ -121,11 +124,10 @@ function withoutGluedWord(run: string): string {
 function runsOf(line: string, longest: number): string[] {
   const tokens = line.split(/[^A-Za-z0-9]+/).filter(Boolean);
   const runs: string[] = [];
-  const isLabel = (token: string) => LABEL_WORD_SET.has(mapVinCharacters(token));
   for (let start = 0; start < tokens.length; start += 1) {
-    if (isLabel(tokens[start]!)) continue;
+    if (isLabelWord(tokens[start]!)) continue;
     let run = '';
-    for (let end = start; end < tokens.length && !isLabel(tokens[end]!); end += 1) {
+    for (let end = start; end < tokens.length && !isLabelWord(tokens[end]!); end += 1) {
       run += tokens[end];
       if (run.length > longest + 8) break;
       runs.push(run);

@@ -1,6 +1,5 @@
 import { call, put, select } from 'typed-redux-saga';
 import { logger } from '../../../services/logger';
-import { pause } from '../../../services/pause';
 import { failureMessage } from '../../../services/ui/failureReport';
 import { action } from '../../state/actions';
 import { freshDelivery, recordVersion, type Delivery } from '../../state/delivery';
@@ -13,13 +12,29 @@ import {
   saveDelivery,
 } from '../../plumbing/tables/deliveryTable';
 
-/** The stored state of this version of the report; a fresh one when none describes it. */
-export function* deliveryOf(report: Laudo) {
-  const versao = recordVersion(report);
-  const stored = yield* call(readDeliveries);
-  const known = stored.find((d) => sameId(d.__id, report.__id) && d.versao === versao);
-  return known ?? freshDelivery(report.__id, versao);
+/**
+ * The delivery states of a run over many reports, read from the device the first time a report
+ * needs them (a failed read is tried again by the next). While the run goes it is the one that
+ * writes its reports' states, so that read stays true for them; each attempt's end is laid over
+ * it, for a report that comes twice.
+ */
+export function runDeliveries() {
+  let known: readonly Delivery[] | null = null;
+  return {
+    /** The stored state of this version of the report; a fresh one when none describes it. */
+    async of(report: Laudo): Promise<Delivery> {
+      known ??= await readDeliveries();
+      const versao = recordVersion(report);
+      const found = known.find((d) => sameId(d.__id, report.__id) && d.versao === versao);
+      return found ?? freshDelivery(report.__id, versao);
+    },
+    ended(delivery: Delivery): void {
+      if (known) known = [...known.filter((d) => !sameId(d.__id, delivery.__id)), delivery];
+    },
+  };
 }
+
+export type RunDeliveries = ReturnType<typeof runDeliveries>;
 
 /** Shows one report's state on its pending row. */
 export function* showDelivery(delivery: Delivery) {
@@ -37,12 +52,19 @@ export function* showDelivery(delivery: Delivery) {
 export function deliveryWrites() {
   let waiting: Delivery | null = null;
   let writing: Promise<void> | null = null;
-  let hurry: AbortController | null = null;
+  // Starts the write waiting for its turn at once. A plain callback, not an abort signal: a
+  // listener on a new signal costs more than the rest of a photo's save.
+  let hurry: (() => void) | null = null;
   let failure: { cause: unknown } | null = null;
 
   async function writeWaiting(): Promise<void> {
-    hurry = new AbortController();
-    await pause(0, hurry.signal);
+    await new Promise<void>((start) => {
+      const turn = setTimeout(start, 0);
+      hurry = () => {
+        clearTimeout(turn);
+        start();
+      };
+    });
     hurry = null;
     while (waiting) {
       const delivery = waiting;
@@ -63,7 +85,7 @@ export function deliveryWrites() {
       writing ??= writeWaiting();
     },
     async settled(): Promise<void> {
-      hurry?.abort();
+      hurry?.();
       while (writing) await writing;
       if (failure) throw failure.cause;
     },

@@ -10,6 +10,8 @@ import { keepPhoto, photoPart } from '../../../services/photos/photoStore';
 import { runSaga } from 'redux-saga';
 import { action } from '../../state/actions';
 import { cacheItems } from '../../plumbing/tables/deviceTables';
+import { DELIVERY_TABLE } from '../../plumbing/tables/queueTable';
+import { storage } from '../../../services/storage';
 import type { Laudo, PhotoEntry } from '../../state/laudo';
 import { syncLaudos } from './syncEffects';
 
@@ -174,6 +176,36 @@ describe('SINCRONIZAR', () => {
     expect(await sandbox.control.requestsTo(PHOTO)).toHaveLength(0);
     expect(queued()).toEqual([]);
     expect(banners.at(-1)?.title).toBe('Tudo Certo');
+  });
+
+  it('reads the session and the delivery states once a run, however many reports and photos go', async () => {
+    const reads = jest.spyOn(storage, 'read');
+    const readsOfRun = async (count: number) => {
+      const reports: Laudo[] = [];
+      for (let r = 0; r < count; r++) {
+        reports.push(
+          fakeReport({ photos: [await keptPhoto(`Frente ${r}`), await keptPhoto(`Chassi ${r}`)] }),
+        );
+      }
+      queue(...reports);
+      reads.mockClear();
+      await synchronise(reports);
+      expect(banners.at(-1)?.title).toBe('Tudo Certo');
+      const keys = reads.mock.calls.map(([key]) => key);
+      return { token: keys.filter((k) => k === 'token'), states: keys.filter((k) => k === DELIVERY_TABLE) };
+    };
+    const one = await readsOfRun(1);
+    expect(await readsOfRun(3)).toEqual(one);
+    reads.mockRestore();
+  });
+
+  it('sends a report listed twice once: its second turn finds what the first delivered', async () => {
+    const report = fakeReport({ photos: [await keptPhoto('Frente'), await keptPhoto('Chassi')] });
+    queue(report);
+    await synchronise([report, report]);
+    expect(await sandbox.control.requestsTo(DATA)).toHaveLength(1);
+    expect(await sandbox.control.requestsTo(PHOTO)).toHaveLength(2);
+    expect(queued()).toEqual([]);
   });
 
   it.each([

@@ -10,11 +10,12 @@ import { setFlag, showRefusal } from '../../plumbing/runtime/effectSkeleton';
 import { failureMessage, reportFailure } from '../../../services/ui/failureReport';
 import { recordVersion, type Delivery } from '../../state/delivery';
 import {
-  deliveryOf,
   deliveryWrites,
   forgetDeliveries,
+  runDeliveries,
   showDelivery,
   type DeliveryWrites,
+  type RunDeliveries,
 } from './deliveryEffects';
 import { sameId, type Laudo } from '../../state/laudo';
 import { pruneKeptPhotos } from './photoPrune';
@@ -22,7 +23,7 @@ import { forgetStoredTimes } from './storedTimeEffects';
 import { fetchQueuedLaudos } from './queueEffects';
 import { QUEUE_TABLE } from '../../plumbing/tables/queueTable';
 import { fetchLaudos } from './reportsEffects';
-import { runSession } from '../../plumbing/session/session';
+import { runSession, type RunSession } from '../../plumbing/session/session';
 import { SessionExpiredError } from '../../../services/sessionExpiredError';
 import { readTable } from '../../plumbing/tables/deviceTables';
 import { ownReports } from './ownReports';
@@ -81,6 +82,14 @@ function unrecordedText(selected: number, delivered: number, unrecorded: unknown
     : `O aparelho não conseguiu registrar o envio (${failureMessage(unrecorded)}): ${sent} ${kept} sincronize de novo para tirá-los da lista.`;
 }
 
+/**
+ * What a run reads once for all its reports: the session, held to its validade before every
+ * request, and the delivery states.
+ */
+type RunReads = { session: RunSession; deliveries: RunDeliveries };
+
+const runReads = (): RunReads => ({ session: runSession(), deliveries: runDeliveries() });
+
 /** A manual run shows its banners as it goes; an automatic one keeps quiet until its outcome. */
 export type RunMode = { isAutomatic: boolean };
 const MANUAL: RunMode = { isAutomatic: false };
@@ -98,7 +107,7 @@ export function* syncReport(
   index: number,
   total_reports: number,
   mode: RunMode = MANUAL,
-  session = runSession(),
+  { session, deliveries }: RunReads = runReads(),
 ) {
   const photos = Array.isArray(report.photos) ? report.photos : [];
   yield* put(action('SET_SYNC_MAIN_TEXT', `Sincronizando item ${index + 1} de ${total_reports}`));
@@ -107,8 +116,8 @@ export function* syncReport(
   let delivery: Delivery | null = null;
   const writes = deliveryWrites();
   try {
-    delivery = yield* deliveryOf(report);
-    const values = yield* call(session);
+    delivery = yield* call(deliveries.of, report);
+    const values = yield* session();
     const accepted = new Set(delivery.fotos_aceitas);
     const missing = [...photos.entries()].filter(([, photo]) => !accepted.has(photo?.bd_name));
     // Each photo's body is read while the request before it is on its way: two at most in memory.
@@ -118,7 +127,7 @@ export function* syncReport(
       const answer = yield* askService('syncLaudo', { data: reportBody(values, report) });
       if (!isOk(answer.data)) {
         if (!mode.isAutomatic) showRefusal(answer.data);
-        yield* endAttempt(writes, delivery, refusalMessage(answer.data));
+        yield* endAttempt(writes, deliveries, delivery, refusalMessage(answer.data));
         return false;
       }
       logger.info(`> Laudo sincronizado com sucesso! [${String(report.__id)}]`);
@@ -131,7 +140,7 @@ export function* syncReport(
       yield* put(action('SET_SYNC_TASK_DESK', `enviando foto ${k + 1} de ${photos.length}...`));
       const body = yield* call(bodyOf, next as BodyRead);
       next = i + 1 < missing.length ? ahead(i + 1) : null;
-      yield* call(session); // a session that expires during the report ends here
+      yield* session(); // a session that expires during the report ends here
       const sent = yield* askService('syncFoto', { data: body });
       if (isOk(sent.data)) {
         delivery = { ...delivery, fotos_aceitas: [...delivery.fotos_aceitas, photo.bd_name] };
@@ -144,11 +153,11 @@ export function* syncReport(
         });
       }
     }
-    yield* endAttempt(writes, delivery, refusal);
+    yield* endAttempt(writes, deliveries, delivery, refusal);
     return refusal === null;
   } catch (failure) {
     reportFailure('SINCRONIZANDO_ITEM', failure, { banner: mode.isAutomatic ? null : undefined });
-    if (delivery) yield* endAttempt(writes, delivery, failureMessage(failure));
+    if (delivery) yield* endAttempt(writes, deliveries, delivery, failureMessage(failure));
     // The run ends with the session: nothing more goes until the next sign-in.
     if (failure instanceof SessionExpiredError) throw failure;
     return false;
@@ -160,9 +169,10 @@ export function* syncReport(
 }
 
 /** The attempt's end, stored and on the report's row: when it was and why it failed, if it did. */
-function* endAttempt(writes: DeliveryWrites, delivery: Delivery, erro: string | null) {
+function* endAttempt(writes: DeliveryWrites, run: RunDeliveries, delivery: Delivery, erro: string | null) {
   const ended = { ...delivery, ultima_tentativa: new Date().toISOString(), erro };
   writes.save(ended);
+  run.ended(ended);
   try {
     yield* call(writes.settled);
     yield* showDelivery(ended);
@@ -246,11 +256,10 @@ async function storedVersions(listed: readonly unknown[]): Promise<Laudo[]> {
 export function* sendReports(selected: readonly Laudo[], mode: RunMode) {
   const delivered: Laudo[] = [];
   let hasExpired = false;
-  // Read once for the run, held to its validade before each request.
-  const session = runSession();
+  const reads = runReads();
   for (const [index, report] of selected.entries()) {
     try {
-      if (yield* call(syncReport, report, index, selected.length, mode, session)) delivered.push(report);
+      if (yield* call(syncReport, report, index, selected.length, mode, reads)) delivered.push(report);
     } catch (failure) {
       // An expired session sends nothing more; the rest waits for the next sign-in.
       if (!(failure instanceof SessionExpiredError)) throw failure;

@@ -1,8 +1,9 @@
+import { call } from 'typed-redux-saga';
 import type { PhoneSession, ReportSession } from '../../../services/endpoints';
 import { CorruptValueError, storage } from '../../../services/storage';
 import { isRecord } from '../../../services/shapes';
 import { registerSecret } from '../../../services/logger';
-import { hasExpired } from '../../../services/validade';
+import { hasExpired, parseValidade } from '../../../services/validade';
 import { SessionExpiredError } from '../../../services/sessionExpiredError';
 import { expireSession, hasSessionEnded } from './sessionExpiry';
 
@@ -78,19 +79,31 @@ export async function phoneSession(): Promise<PhoneSession> {
   return { token, phone: telefone };
 }
 
+/** A run's session as read once: its values and the moment its `validade` names. */
+async function heldSession(): Promise<{ session: ReportSession; expiresAt: number }> {
+  const record = await readTokenRecord();
+  const token = await tokenOf(record);
+  const { username } = await readUser();
+  // An unreadable `validade` (NaN) never expires, as in `hasExpired`.
+  return { session: { token, usuario: username }, expiresAt: parseValidade(record.validade) };
+}
+
 /**
  * The report session of a run of many requests (the synchronisation): read from the device the
  * first time a request needs it (a failed read is tried again by the next), then held to its
- * `validade` before every request, as `readToken` would, without reading the device again.
+ * `validade` before every request, as `readToken` would, without reading the device again. Held,
+ * it answers without a wait: a run asks before every photo.
  */
-export function runSession(): () => Promise<ReportSession> {
-  let held: { record: TokenRecord; usuario: string | undefined } | null = null;
-  return async () => {
-    if (!held) {
-      const record = await readTokenRecord();
-      await tokenOf(record);
-      held = { record, usuario: (await readUser()).username };
+export function runSession() {
+  let held: { session: ReportSession; expiresAt: number } | null = null;
+  return function* session() {
+    held ??= yield* call(heldSession);
+    if (Date.now() > held.expiresAt) {
+      yield* call(expireSession);
+      throw new SessionExpiredError();
     }
-    return { token: await tokenOf(held.record), usuario: held.usuario };
+    return held.session;
   };
 }
+
+export type RunSession = ReturnType<typeof runSession>;
