@@ -435,16 +435,14 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
         const { plain, texts } = await withRegion(file, size, band, (part, region) =>
           readBand(worker, part, region, band, canvases, taken.chassi !== null),
         );
-        // Its reading with any character counts as one of them too: where it saw another
-        // character (a Z the others took for a 7), the VIN is in doubt. Where nothing was taken,
-        // the band's readings go first; where the number line was read in doubt, they only add
-        // to its, and never for a printed label or plate: there the band's preparations outvoted
-        // a number line read right.
+        // Its reading with any character backs them, as the first reading backs the number
+        // line's. Where nothing was taken, the band's readings go first; where the number line
+        // was read in doubt, they only add to its, and never for a printed label or plate:
+        // there the band's preparations outvoted a number line read right.
         if (texts.length > 0) {
           whole += `\n${plain}`;
-          const band = [...texts, { text: plain, rivals: [] }];
-          if (taken.chassi === null) lineReadings.unshift(...band);
-          else lineReadings.push(...band);
+          if (taken.chassi === null) lineReadings.unshift(...texts);
+          else lineReadings.push(...texts);
         }
       }
     }
