@@ -1,4 +1,11 @@
-import { evenContrast, flattenLight, hasLightInk, isPrintedSurface, reliefInk } from './lineLight';
+import {
+  evenContrast,
+  flattenLight,
+  hasLightInk,
+  isPrintedSurface,
+  reliefFill,
+  reliefInk,
+} from './lineLight';
 
 /** A `width` × `height` grey picture from `value(x, y)`, as RGBA, and the grey of its pixels. */
 function picture(width: number, height: number) {
@@ -83,6 +90,42 @@ describe('reliefInk', () => {
       for (const x of [3, 20, 38, 55]) expect(lineGrey(rgba, x, 8)).toBeGreaterThan(200);
     },
   );
+});
+
+describe('reliefFill', () => {
+  // A 100 × 32 cut-out line with capitals of 20 px: three upright strokes 4 px wide.
+  const { draw, greyAt: at } = picture(100, 32);
+  const starts = [20, 50, 80];
+  const inFace = (x: number, y: number) => y >= 6 && y < 26 && starts.some((s) => x >= s && x < s + 4);
+  /**
+   * Struck with the light falling along (dx, dy): the face the plate's own grey, a shadow 2 px
+   * wide where the face lies ahead along the light, a bright edge where it lies behind.
+   */
+  const struck = (dx: number, dy: number) =>
+    draw((x, y) => {
+      if (inFace(x, y)) return 130;
+      const near = (sign: number) => [1, 2].some((k) => inFace(x + sign * k * dx, y + sign * k * dy));
+      if (near(-1)) return 200;
+      if (near(1)) return 60;
+      return 130;
+    });
+
+  test.each([
+    [1, 1],
+    [1, -1],
+    [-1, 1],
+    [-1, -1],
+  ])('fills the face of a stroke as light as its plate (light along %i, %i)', (dx, dy) => {
+    const even = struck(dx, dy);
+    evenContrast(even, 100, 32, 20);
+    // Its contrast evened out, the face stays as light as the plate: a hollow letter.
+    expect(at(even, 21, 16)).toBeGreaterThan(150);
+
+    const rgba = struck(dx, dy);
+    reliefFill(rgba, 100, 32, 20);
+    for (const s of starts) for (const x of [s + 1, s + 2]) expect(at(rgba, x, 16)).toBeLessThan(90);
+    for (const x of [8, 36, 66, 94]) expect(at(rgba, x, 16)).toBeGreaterThan(180);
+  });
 });
 
 describe('hasLightInk', () => {

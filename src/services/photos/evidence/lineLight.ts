@@ -151,6 +151,81 @@ export function struckInk(rgba: Uint8ClampedArray, width: number, height: number
 /** The relief filter's reach, in capital heights: about a stroke's width. */
 export const RELIEF_REACH = 0.12;
 
+// How far, in capital heights, a struck stroke's bright edge may lie past its shadow: a stroke's
+// width and both edges.
+const FILL_REACH = 0.3;
+// The fill's memory along the light, in capital heights: a stroke's width. Longer, one edge's
+// departure trails over the plate beyond the stroke.
+const FILL_MEMORY = 0.15;
+
+/**
+ * The letters of a number struck into metal, filled, as dark on white, in place. Lit from one
+ * side, a struck stroke shows a shadow along its edges that face the light and a bright edge
+ * along the others, and its face may be as light as the plate (hollow letters, whose dark left
+ * edge turns an 8 into a B). The grey's departures from their surroundings, summed along the
+ * light's way (from shadow to bright edge, forgetting over about a stroke's width), stay low
+ * across the whole face: the shadow is counted in until the bright edge cancels it. The
+ * contrast is then evened out as for any dark letters.
+ */
+export function reliefFill(rgba: Uint8ClampedArray, width: number, height: number, capitalPx: number): void {
+  const count = width * height;
+  if (count === 0) return;
+  const grey = acrossStreaks(greyOf(rgba, count), width, height);
+  const mean = boxBlur(grey, width, height, Math.max(2, Math.round(capitalPx)));
+  const departure = grey.map((value, i) => value - mean[i]!);
+  const [dx, dy] = lightWay(departure, width, height, Math.max(1, Math.round(capitalPx * FILL_REACH)));
+  const keep = Math.exp(-1 / Math.max(1, capitalPx * FILL_MEMORY));
+  const sum = new Float32Array(count);
+  for (let row = 0; row < height; row += 1) {
+    const y = dy > 0 ? row : height - 1 - row;
+    for (let column = 0; column < width; column += 1) {
+      const x = dx > 0 ? column : width - 1 - column;
+      const px = x - dx;
+      const py = y - dy;
+      const before = px >= 0 && px < width && py >= 0 && py < height ? sum[py * width + px]! : 0;
+      sum[y * width + x] = departure[y * width + x]! + keep * before;
+    }
+  }
+  const black = percentile(sum, 0.02);
+  putInk(rgba, sum, black, -black);
+  evenContrast(rgba, width, height, capitalPx);
+}
+
+/**
+ * The diagonal the light falls along, from a struck stroke's shadow to its bright edge: the one
+ * along which the pixels well below their surroundings most often have one well above them
+ * within `reach`. Behind a shadow lies the plate, or at most the bright edge of the letter before.
+ */
+function lightWay(departure: Float32Array, width: number, height: number, reach: number) {
+  let squares = 0;
+  for (const d of departure) squares += d * d;
+  const spread = Math.sqrt(squares / departure.length) + 1e-3;
+  let best: (typeof DIAGONALS)[number] = DIAGONALS[0];
+  let bestEvidence = -1;
+  for (const diagonal of DIAGONALS) {
+    const [dx, dy] = diagonal;
+    let evidence = 0;
+    for (let y = 0; y < height; y += 1)
+      for (let x = 0; x < width; x += 1) {
+        const dark = -departure[y * width + x]! / spread;
+        if (dark <= 1) continue;
+        let light = 0;
+        for (let step = 1; step <= reach; step += 1) {
+          const ax = x + step * dx;
+          const ay = y + step * dy;
+          if (ax < 0 || ay < 0 || ax >= width || ay >= height) break;
+          light = Math.max(light, departure[ay * width + ax]! / spread);
+        }
+        evidence += dark * Math.max(0, light - 1);
+      }
+    if (evidence > bestEvidence) {
+      bestEvidence = evidence;
+      best = diagonal;
+    }
+  }
+  return best;
+}
+
 function greyOf(rgba: Uint8ClampedArray, count: number): Float32Array {
   const grey = new Float32Array(count);
   for (let i = 0, j = 0; i < count; i += 1, j += 4)

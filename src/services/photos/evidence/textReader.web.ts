@@ -13,7 +13,14 @@ import {
   type Region,
 } from './readingScale';
 import { greyOfDrawn } from './greyCopy.web';
-import { evenContrast, flattenLight, hasLightInk, isPrintedSurface, struckInk } from './lineLight';
+import {
+  evenContrast,
+  flattenLight,
+  hasLightInk,
+  isPrintedSurface,
+  reliefFill,
+  struckInk,
+} from './lineLight';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
 import { choicesOfHocr, type Choice } from './readerChoices';
 import { textBandOf } from './textBand';
@@ -289,8 +296,8 @@ const flattened: LinePreparation = (rgba, width, height, capitalPx) =>
 // struck or etched as a whole, not a label's line of words and figures.
 const NUMBER_TOKEN_MIN = 15;
 // A band found from its strokes is read at this capital height: light letters (etched glass)
-// with their light flattened; dark ones (stamped metal) with their contrast evened out, then
-// taken from their relief as well, then flattened.
+// with their light flattened; dark ones (stamped metal) filled from their relief, with their
+// contrast evened out, then taken from their relief as well, then flattened.
 const BAND_CAPITAL_PX = 30;
 type BandReading = { prepare: LinePreparation; capitalPx: number };
 // Two sizes of light letters: a VIN only one of them saw is shown in doubt.
@@ -298,8 +305,10 @@ const LIGHT_BAND: readonly BandReading[] = [
   { prepare: flattened, capitalPx: BAND_CAPITAL_PX },
   { prepare: flattened, capitalPx: 40 },
 ];
-// Struck letters read best with their contrast evened out a little larger.
+// Struck letters read best filled from their relief, then with their contrast evened out, both
+// a little larger.
 const DARK_BAND: readonly BandReading[] = [
+  { prepare: reliefFill, capitalPx: 40 },
   { prepare: evenContrast, capitalPx: 40 },
   { prepare: struckInk, capitalPx: BAND_CAPITAL_PX },
   { prepare: flattened, capitalPx: BAND_CAPITAL_PX },
