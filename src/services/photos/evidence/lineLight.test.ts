@@ -92,24 +92,24 @@ describe('reliefInk', () => {
   );
 });
 
-describe('reliefFill', () => {
-  // A 100 × 32 cut-out line with capitals of 20 px: three upright strokes 4 px wide.
-  const { draw, greyAt: at } = picture(100, 32);
-  const starts = [20, 50, 80];
-  const inFace = (x: number, y: number) => y >= 6 && y < 26 && starts.some((s) => x >= s && x < s + 4);
-  /**
-   * Struck with the light falling along (dx, dy): the face the plate's own grey, a shadow 2 px
-   * wide where the face lies ahead along the light, a bright edge where it lies behind.
-   */
-  const struck = (dx: number, dy: number) =>
-    draw((x, y) => {
-      if (inFace(x, y)) return 130;
-      const near = (sign: number) => [1, 2].some((k) => inFace(x + sign * k * dx, y + sign * k * dy));
-      if (near(-1)) return 200;
-      if (near(1)) return 60;
-      return 130;
-    });
+// A 100 × 32 cut-out line with capitals of 20 px: three upright strokes 4 px wide.
+const { draw, greyAt: at } = picture(100, 32);
+const starts = [20, 50, 80];
+const inFace = (x: number, y: number) => y >= 6 && y < 26 && starts.some((s) => x >= s && x < s + 4);
+/**
+ * Struck with the light falling along (dx, dy): the face the plate's own grey, a shadow 2 px
+ * wide where the face lies ahead along the light, a `bright` edge where it lies behind.
+ */
+const struck = (dx: number, dy: number, bright = 200) =>
+  draw((x, y) => {
+    if (inFace(x, y)) return 130;
+    const near = (sign: number) => [1, 2].some((k) => inFace(x + sign * k * dx, y + sign * k * dy));
+    if (near(-1)) return bright;
+    if (near(1)) return 60;
+    return 130;
+  });
 
+describe('reliefFill', () => {
   test.each([
     [1, 1],
     [1, -1],
@@ -135,6 +135,10 @@ describe('hasLightInk', () => {
   ])('%s', (_case, ground, ink, isLight) => {
     const rgba = line((x, y) => ground + (inStroke(x, y) ? ink : 0));
     expect(hasLightInk(rgba, 60, 16, 8)).toBe(isLight);
+  });
+
+  test('struck letters whose bright edge stands a little farther from the plate than their shadow are not light ink', () => {
+    expect(hasLightInk(struck(1, 1, 220), 100, 32, 20)).toBe(false);
   });
 });
 

@@ -23,13 +23,19 @@ function lightRatio(rgba: Uint8ClampedArray, width: number, height: number, radi
   return grey.map((value, i) => (value + 1) / (blurred[i]! + 1));
 }
 
-// The strokes stand out farther from their surroundings than anything of the surface does.
-const isLightRatio = (ratio: Float32Array): boolean =>
-  percentile(ratio, 0.99) - 1 > 1 - percentile(ratio, 0.01);
+// The strokes stand out farther from their surroundings (`margin` times as far) than anything
+// of the surface does.
+const isLightRatio = (ratio: Float32Array, margin = 1): boolean =>
+  percentile(ratio, 0.99) - 1 > margin * (1 - percentile(ratio, 0.01));
+
+// Letters struck into metal have a bright edge beside a shadow, each as far from the plate's
+// grey as the other (whichever wins by a little); etched letters stand three to four times as
+// far above their pane as anything stands below it.
+const LIGHT_INK_MARGIN = 2;
 
 /** Whether a cut-out line's letters are lighter than their surface (a VIN etched on glass). */
 export function hasLightInk(rgba: Uint8ClampedArray, width: number, height: number, radius: number): boolean {
-  return width * height > 0 && isLightRatio(lightRatio(rgba, width, height, radius));
+  return width * height > 0 && isLightRatio(lightRatio(rgba, width, height, radius), LIGHT_INK_MARGIN);
 }
 
 // A printed label's paper is the lightest thing on it: its lightest pixels stand at most this
@@ -192,18 +198,16 @@ export function reliefFill(rgba: Uint8ClampedArray, width: number, height: numbe
 }
 
 /**
- * The diagonal the light falls along, from a struck stroke's shadow to its bright edge: the one
- * along which the pixels well below their surroundings most often have one well above them
- * within `reach`. Behind a shadow lies the plate, or at most the bright edge of the letter before.
+ * How strongly each diagonal (of `DIAGONALS`) carries a struck stroke's shadow to its bright
+ * edge: over the pixels well below their surroundings, how far above them the brightest pixel
+ * within `reach` along it stands. Behind a shadow lies the plate, or at most the bright edge of
+ * the letter before, so the light's own way stands out.
  */
-function lightWay(departure: Float32Array, width: number, height: number, reach: number) {
+function lightEvidence(departure: Float32Array, width: number, height: number, reach: number): number[] {
   let squares = 0;
   for (const d of departure) squares += d * d;
   const spread = Math.sqrt(squares / departure.length) + 1e-3;
-  let best: (typeof DIAGONALS)[number] = DIAGONALS[0];
-  let bestEvidence = -1;
-  for (const diagonal of DIAGONALS) {
-    const [dx, dy] = diagonal;
+  return DIAGONALS.map(([dx, dy]) => {
     let evidence = 0;
     for (let y = 0; y < height; y += 1)
       for (let x = 0; x < width; x += 1) {
@@ -218,12 +222,14 @@ function lightWay(departure: Float32Array, width: number, height: number, reach:
         }
         evidence += dark * Math.max(0, light - 1);
       }
-    if (evidence > bestEvidence) {
-      bestEvidence = evidence;
-      best = diagonal;
-    }
-  }
-  return best;
+    return evidence;
+  });
+}
+
+/** The diagonal the light falls along, from a struck stroke's shadow to its bright edge. */
+function lightWay(departure: Float32Array, width: number, height: number, reach: number) {
+  const evidence = lightEvidence(departure, width, height, reach);
+  return DIAGONALS[evidence.indexOf(Math.max(...evidence))]!;
 }
 
 function greyOf(rgba: Uint8ClampedArray, count: number): Float32Array {
