@@ -64,8 +64,7 @@ export function evenContrast(rgba: Uint8ClampedArray, width: number, height: num
   if (count === 0) return;
   const grey = acrossStreaks(greyOf(rgba, count), width, height);
   const r = Math.max(2, Math.round(radius));
-  const mean = boxBlur(grey, width, height, r);
-  const departure = grey.map((value, i) => value - mean[i]!);
+  const departure = departureOf(grey, width, height, r);
   const spread = boxBlur(
     departure.map((d) => d * d),
     width,
@@ -93,34 +92,15 @@ const DIAGONALS = [
  * is the same metal as the plate: under a flat light it shows only as a shadow along one side
  * of each stroke and a bright edge along the other. Each pixel is scored by the grey up to
  * `reach` pixels one way along a diagonal less the grey as far the other way: inside a stroke
- * that is the bright edge less the shadow, whatever the face's own grey. Of the four diagonals,
- * the one along which most pixels have a shadow behind them and a bright edge ahead is taken
- * (inside a stroke, with the light where it fell): it may fall from any side.
+ * that is the bright edge less the shadow, whatever the face's own grey, along the diagonal the
+ * light falls along (see `lightWay`): it may fall from any side.
  */
 export function reliefInk(rgba: Uint8ClampedArray, width: number, height: number, reach: number): void {
   const count = width * height;
   if (count === 0) return;
   const grey = greyOf(rgba, count);
   const k = Math.max(1, Math.round(reach));
-  const mean = boxBlur(grey, width, height, Math.max(2, 4 * k));
-  const at = (x: number, y: number) =>
-    Math.max(0, Math.min(height - 1, y)) * width + Math.max(0, Math.min(width - 1, x));
-  let best: (typeof DIAGONALS)[number] = DIAGONALS[0];
-  let bestEvidence = -1;
-  for (const diagonal of DIAGONALS) {
-    const [dx, dy] = diagonal;
-    let evidence = 0;
-    for (let y = 0; y < height; y += 1)
-      for (let x = 0; x < width; x += 1) {
-        const ahead = grey[at(x + k * dx, y + k * dy)]! - mean[y * width + x]!;
-        const behind = mean[y * width + x]! - grey[at(x - k * dx, y - k * dy)]!;
-        evidence += Math.max(0, Math.min(ahead, behind));
-      }
-    if (evidence > bestEvidence) {
-      bestEvidence = evidence;
-      best = diagonal;
-    }
-  }
+  const best = lightWayOf(grey, width, height, reach / RELIEF_REACH);
   const score = reliefAlong(grey, width, height, best[0], best[1], k);
   const top = Math.max(1e-3, percentile(score, 0.99));
   // Stronger relief is darker ink: reversed, as putInk maps low to black.
@@ -176,10 +156,8 @@ const FILL_MEMORY = 0.15;
 export function reliefFill(rgba: Uint8ClampedArray, width: number, height: number, capitalPx: number): void {
   const count = width * height;
   if (count === 0) return;
-  const grey = acrossStreaks(greyOf(rgba, count), width, height);
-  const mean = boxBlur(grey, width, height, Math.max(2, Math.round(capitalPx)));
-  const departure = grey.map((value, i) => value - mean[i]!);
-  const [dx, dy] = lightWay(departure, width, height, Math.max(1, Math.round(capitalPx * FILL_REACH)));
+  const departure = departureOf(acrossStreaks(greyOf(rgba, count), width, height), width, height, capitalPx);
+  const [dx, dy] = lightWay(departure, width, height, capitalPx);
   const keep = Math.exp(-1 / Math.max(1, capitalPx * FILL_MEMORY));
   const sum = new Float32Array(count);
   for (let row = 0; row < height; row += 1) {
@@ -226,11 +204,20 @@ function lightEvidence(departure: Float32Array, width: number, height: number, r
   });
 }
 
+/** Each pixel's grey less the mean around it, within `radius` (at least 2). */
+function departureOf(grey: Float32Array, width: number, height: number, radius: number): Float32Array {
+  const mean = boxBlur(grey, width, height, Math.max(2, Math.round(radius)));
+  return grey.map((value, i) => value - mean[i]!);
+}
+
 /** The diagonal the light falls along, from a struck stroke's shadow to its bright edge. */
-function lightWay(departure: Float32Array, width: number, height: number, reach: number) {
-  const evidence = lightEvidence(departure, width, height, reach);
+function lightWay(departure: Float32Array, width: number, height: number, capitalPx: number) {
+  const evidence = lightEvidence(departure, width, height, Math.max(1, Math.round(capitalPx * FILL_REACH)));
   return DIAGONALS[evidence.indexOf(Math.max(...evidence))]!;
 }
+
+const lightWayOf = (grey: Float32Array, width: number, height: number, capitalPx: number) =>
+  lightWay(departureOf(grey, width, height, capitalPx), width, height, capitalPx);
 
 function greyOf(rgba: Uint8ClampedArray, count: number): Float32Array {
   const grey = new Float32Array(count);
