@@ -10,7 +10,6 @@ describe('the root effect', () => {
       expect(typeof effect).toBe('function');
     }
   });
-
 });
 
 // Three triggers' effects, one of each kind of run, stand in as runs that wait to be let go.
@@ -47,9 +46,23 @@ describe('a trigger runs as its table entry says', () => {
   });
 
   it.each([
-    ['BUSCA_UFS', 'latest', [{ n: 1, ended: false, stopped: true }, { n: 2, ended: true, stopped: false }]],
+    [
+      'BUSCA_UFS',
+      'latest',
+      [
+        { n: 1, ended: false, stopped: true },
+        { n: 2, ended: true, stopped: false },
+      ],
+    ],
     ['ENVIO_AUTOMATICO', 'first', [{ n: 1, ended: true, stopped: false }]],
-    ['SALVA_EVIDENCIA_FOTO', 'every', [{ n: 1, ended: true, stopped: false }, { n: 2, ended: true, stopped: false }]],
+    [
+      'SALVA_EVIDENCIA_FOTO',
+      'every',
+      [
+        { n: 1, ended: true, stopped: false },
+        { n: 2, ended: true, stopped: false },
+      ],
+    ],
   ] as const)('%s (%s wins): a second action while the first runs', async (type, _wins, expected) => {
     const store = makeStore();
     store.dispatch({ type, payload: { n: 1 } } as never);

@@ -1,14 +1,5 @@
 import type { Channel, Task } from 'redux-saga';
-import {
-  call,
-  cancel,
-  cancelled,
-  fork,
-  join,
-  race,
-  spawn,
-  take,
-} from 'typed-redux-saga';
+import { call, cancel, cancelled, fork, join, race, spawn, take } from 'typed-redux-saga';
 import { closeDevice } from '../services/deviceWrites';
 import { logger } from '../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from './state/actions';
