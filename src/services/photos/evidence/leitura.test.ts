@@ -41,6 +41,19 @@ describe('leituraOf', () => {
       '5YJ5DXEL18X840656',
     ],
     [
+      // Stamped metal: the doubled 2 made two readings and the first one a run of 18, whose
+      // windows each saw a VIN that no reading saw standing whole.
+      'readings that saw the VIN whole beat more readings of a run with a character doubled',
+      read('0 C2KYTZT3SA46556\n9C2KY72ZT3SA465564', [
+        '9C2KY72ZT3SA465564',
+        '9C2KY7ZT3SA465564',
+        '9C2KY72ZT3SA465564',
+        '9C2KY7ZT3SA465564',
+      ]),
+      'chassi',
+      '9C2KY7ZT3SA465564',
+    ],
+    [
       'a required check digit vouches for a line reading the first reading garbled',
       read('a\\W2AETI2CKE088:', ['3VW2AE732CK608811', '3VW2AE7J2CK608811']),
       'chassi',

@@ -48,14 +48,20 @@ const DIGIT_LOOKALIKES = /[BSZGDLT]/;
 
 const failsCheckDigit = (vin: string): boolean => isCheckDigitRequired(vin) && !hasVinCheckDigit(vin);
 
+// A VIN cut from a longer run (a character doubled, or a stray one glued) is one of its guesses:
+// it counts for half of a reading that saw it standing whole.
+const CUT_VOTE = 0.5;
+
 /**
  * The likeliest VIN of several readings: never one whose required check digit fails while
- * another holds, then the one most readings saw, then the best found (a whole run first, see
- * `findVinCandidates`), then the earlier reading's.
+ * another holds, then the one most readings saw (a whole run a vote, a cut one half), then the
+ * best found (a whole run first, see `findVinCandidates`), then the earlier reading's.
  */
 function likeliestVin(found: readonly VinCandidate[][]): string | null {
   const votes = new Map<string, number>();
-  for (const candidates of found) for (const { vin } of candidates) votes.set(vin, (votes.get(vin) ?? 0) + 1);
+  for (const candidates of found)
+    for (const { vin, isWholeRun } of candidates)
+      votes.set(vin, (votes.get(vin) ?? 0) + (isWholeRun ? 1 : CUT_VOTE));
   const seen = (vin: string) => votes.get(vin)!;
   // A stable sort: among equals, the earlier reading's first.
   const [best] = found
