@@ -22,7 +22,8 @@ function standIn(body: 'never' | 'truncated' | 'whole'): Response {
     truncated: () => Promise.resolve(whole.slice(0, whole.byteLength - 5)),
     whole: () => Promise.resolve(whole),
   }[body];
-  return { status: 200, headers, arrayBuffer: read } as unknown as Response;
+  const text = async () => new TextDecoder().decode(await read());
+  return { status: 200, headers, arrayBuffer: read, text } as unknown as Response;
 }
 
 const LIMIT_MS = 300;

@@ -87,14 +87,15 @@ function untilAborted(signal: AbortSignal): Promise<never> {
  * back what came before the cut) fails as a broken read; a compressed body is decoded by the
  * platform, so its length says nothing about the header's and is not compared. A browser fails
  * a short body itself, and hides `Content-Encoding` from a page of another origin: there the
- * length is not compared at all.
+ * length is not compared at all, and the browser decodes the text itself.
  */
 async function readWhole(response: Response, signal: AbortSignal): Promise<string> {
+  if (Platform.OS === 'web') return Promise.race([response.text(), untilAborted(signal)]);
   const bytes = await Promise.race([response.arrayBuffer(), untilAborted(signal)]);
   const declared = Number(response.headers.get('content-length') ?? NaN);
   const encoding = response.headers.get('content-encoding');
   const isPlain = !encoding || encoding.toLowerCase() === 'identity';
-  if (Platform.OS !== 'web' && isPlain && Number.isFinite(declared) && bytes.byteLength < declared) {
+  if (isPlain && Number.isFinite(declared) && bytes.byteLength < declared) {
     throw new Error(`resposta incompleta: ${bytes.byteLength} de ${declared} bytes`);
   }
   return new TextDecoder().decode(bytes);
