@@ -68,25 +68,35 @@ export function masked(value: unknown): Masked {
   return new Masked(maskValue(value));
 }
 
+// Held once: where globals sit behind a sandbox's interceptor (jest's contexts, the bench's run),
+// looking them up for every value of a record costs more than masking it.
+const { isArray } = Array;
+const { keys, getPrototypeOf } = Object;
+const PLAIN = Object.prototype;
+
 export function maskValue(value: unknown, depth = 0): unknown {
   if (value instanceof Masked) return value.value;
   if (depth > 8) return '[…]';
   if (typeof value === 'string') return maskText(value, depth);
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Error) return { message: scrubText(value.message) };
-  if (isFormDataLike(value)) {
-    const parts: Record<string, unknown> = {};
-    value.forEach((v, k) => {
-      parts[k] = typeof v === 'string' ? maskField(k, v, depth) : '[arquivo]';
-    });
-    return { FormData: parts };
+  if (isArray(value)) return value.slice(0, 50).map((v) => maskValue(v, depth + 1));
+  // A plain record (the most of what is logged) is none of the platform's kinds below.
+  const proto: unknown = getPrototypeOf(value);
+  if (proto !== PLAIN && proto !== null) {
+    if (value instanceof Error) return { message: scrubText(value.message) };
+    if (isFormDataLike(value)) {
+      const parts: Record<string, unknown> = {};
+      value.forEach((v, k) => {
+        parts[k] = typeof v === 'string' ? maskField(k, v, depth) : '[arquivo]';
+      });
+      return { FormData: parts };
+    }
+    if (typeof Blob !== 'undefined' && value instanceof Blob) return `[arquivo ${value.size} bytes]`;
   }
-  if (typeof Blob !== 'undefined' && value instanceof Blob) return `[arquivo ${value.size} bytes]`;
-  if (Array.isArray(value)) return value.slice(0, 50).map((v) => maskValue(v, depth + 1));
   const out: Record<string, unknown> = {};
   // Keys, not entries: destructuring each entry costs an iterator once compiled for the app.
   const record = value as Record<string, unknown>;
-  for (const k of Object.keys(record)) out[k] = maskField(k, record[k], depth);
+  for (const k of keys(record)) out[k] = maskField(k, record[k], depth);
   return out;
 }
 

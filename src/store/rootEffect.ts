@@ -1,17 +1,5 @@
 import type { Channel, Task } from 'redux-saga';
-import {
-  call,
-  cancel,
-  cancelled,
-  fork,
-  join,
-  race,
-  spawn,
-  take,
-  takeEvery,
-  takeLatest,
-  takeLeading,
-} from 'typed-redux-saga';
+import { call, cancel, cancelled, fork, join, race, spawn, take } from 'typed-redux-saga';
 import { closeDevice } from '../services/deviceWrites';
 import { logger } from '../services/logger';
 import { TRIGGERS, type Action, type TriggerType } from './state/actions';
@@ -114,24 +102,39 @@ function effectOf<T extends TriggerType>(type: T): Effect<T> {
   return busy ? whileBusy(busy, EFFECTS[type]) : EFFECTS[type];
 }
 
-const TAKERS = { latest: takeLatest, first: takeLeading, every: takeEvery } as const;
-
-function* register<T extends TriggerType>(type: T) {
-  const { wins } = runOf(type);
-  if (wins === 'alone') return;
-  yield* TAKERS[wins](type, contained(type, effectOf(type)));
+/**
+ * Starts the triggers' runs as their entries say, one watcher for all of them: every action the
+ * app dispatches meets one match here, not one per trigger.
+ */
+function* runTriggers() {
+  const workers = new Map<TriggerType, ReturnType<typeof contained<TriggerType>>>();
+  const last = new Map<TriggerType, Task>();
+  for (const type of TRIGGERS) {
+    if (runOf(type).wins !== 'alone') workers.set(type, contained(type, effectOf(type)));
+  }
+  for (;;) {
+    const act = yield* take<Action<TriggerType>>((a: { type: string }) => workers.has(a.type as TriggerType));
+    const { wins } = runOf(act.type);
+    const running = last.get(act.type);
+    if (running?.isRunning()) {
+      if (wins === 'first') continue;
+      if (wins === 'latest') yield* cancel(running);
+    }
+    const task = yield* fork(workers.get(act.type)!, act);
+    if (wins !== 'every') last.set(act.type, task);
+  }
 }
 
 /** What the session watches besides the triggers. */
-export const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry];
+const WATCHES = [watchReconnection, watchForeground, watchSessionExpiry];
 
 /**
  * Each trigger runs as its entry of TRIGGER_RUNS says: latest wins (a newer action of a type stops
  * that type's run at its wait), first wins, or every action runs to its end. Then the watches of the connection, of the app's
  * return to the foreground and of the session's expiry.
  */
-export function* registerAll() {
-  for (const type of TRIGGERS) if (type !== SIGN_OUT) yield* register(type);
+function* registerAll() {
+  yield* fork(runTriggers);
   for (const watch of WATCHES) yield* fork(watch);
 }
 
