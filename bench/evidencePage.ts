@@ -77,10 +77,10 @@ Object.assign(window, {
     /** What the app makes of a slot's photo, as the comparison step shows it. */
     async readLeitura(uri: string, slot: string) {
       const started = performance.now();
-      const leitura = leituraOf(await readPhotoText({ uri, width: 0, height: 0 }), slot);
+      const leitura = leituraOf(await readPhotoText({ uri, width: 0, height: 0 }, slot), slot);
       return { leitura, ms: performance.now() - started };
     },
-    readText: (uri: string) => readPhotoText({ uri, width: 0, height: 0 }),
+    readText: (uri: string, slot?: string) => readPhotoText({ uri, width: 0, height: 0 }, slot),
     isSame: (read: string, expected: string) => compareNumero(read, expected).isSame,
   },
 });

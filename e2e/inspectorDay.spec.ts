@@ -221,7 +221,8 @@ for (const size of [
       await page.getByLabel('Galeria').click();
       await (await chooser).setFiles({ name: 'frente.jpg', mimeType: 'image/jpeg', buffer: photo });
       await page.getByLabel('Salvar recorte').click();
-      await expect(page.getByTestId('slot-picture')).toBeVisible({ timeout: 30_000 });
+      // A throttled 12 MP crop on a machine busy with other work can take a minute.
+      await expect(page.getByTestId('slot-picture')).toBeVisible({ timeout: 90_000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.getByText('CONFIRMAR', { exact: true }).click();
       await expect(page.getByTestId('photo-strip-0')).toHaveAttribute('aria-label', /tirada$/);

@@ -73,6 +73,13 @@ describe('leituraOf', () => {
       'ASTAB086028594',
     ],
     [
+      // Struck plate: each reading misread another end of it (a rim read as 1, K read as J).
+      'among engine numbers seen alike, the one nearest the others, not the longest',
+      read('NS 366661', ['JNS366661', '1KNS366661', 'KNS366661']),
+      'motor',
+      'KNS366661',
+    ],
+    [
       // The line read with a VIN's characters only took the closing asterisk for a 4.
       "among equal engine numbers the first reading's, which reads signs as signs",
       read('MOTOR\nJl 5724615* |', ['B57246154', 'LX C EAA 6 E']),

@@ -33,7 +33,7 @@ export type PhotoText = { whole: string; lineReadings: LineReading[] };
 export type Leitura = { chassi: string | null; motor: string | null; chassi_incerto: boolean };
 
 /** Engine numbers are looked for only on the engine's own photos: elsewhere plates and codes match too. */
-const isMotorSlot = (slot: string): boolean => /motor/i.test(slot);
+export const isMotorSlot = (slot: string): boolean => /motor/i.test(slot);
 
 /** The lines of a text, the likeliest number line first (a stable order among equals). */
 const byLikeness = (text: string): string[] =>
@@ -119,26 +119,27 @@ function motorOf(reading: string, chassi: string | null): string | null {
 }
 
 /**
- * The engine number most readings saw, the longer among equals (a reading that lost a part of
- * it), then the first reading's, which reads signs as signs: a line read with a VIN's characters
- * only turns a plate's asterisks into letters or digits.
+ * The engine number most readings saw; among equals the one nearest the others (fewest
+ * characters apart from them all: readings that each misread another character of it, or added
+ * a mark of the plate's edge at an end, still surround it), then the longer (a reading that lost
+ * a part of it), then the first reading's, which reads signs as signs: a line read with a VIN's
+ * characters only turns a plate's asterisks into letters or digits.
  */
 function likeliestMotor(
   whole: string,
   lineReadings: readonly string[],
   chassi: string | null,
 ): string | null {
-  const seen = new Map<string, number>();
-  for (const reading of [whole, ...lineReadings]) {
-    const motor = motorOf(reading, chassi);
-    if (motor !== null) seen.set(motor, (seen.get(motor) ?? 0) + 1);
-  }
-  let best: string | null = null;
-  for (const [motor, count] of seen) {
-    const bestCount = best === null ? 0 : seen.get(best)!;
-    if (count > bestCount || (count === bestCount && motor.length > best!.length)) best = motor;
-  }
-  return best;
+  const read = [whole, ...lineReadings]
+    .map((reading) => motorOf(reading, chassi))
+    .filter((motor): motor is string => motor !== null);
+  const seen = (motor: string) => read.filter((other) => other === motor).length;
+  const apart = (motor: string) => read.reduce((sum, other) => sum + charactersApart(motor, other), 0);
+  // A stable sort: among equals, the first reading's first.
+  const [best] = [...new Set(read)].sort(
+    (a, b) => seen(b) - seen(a) || apart(a) - apart(b) || b.length - a.length,
+  );
+  return best ?? null;
 }
 
 /** A VIN whose required check digit holds: a reading that garbled the line seldom makes one. */

@@ -14,7 +14,7 @@ export function readLeitura(picture: SizedPicture, slot: string): Promise<Leitur
   const key = `${slot}\n${picture.uri}`;
   let reading = underway.get(key);
   if (!reading) {
-    reading = inReadingTurn(async () => leituraOf(await readPhotoText(picture), slot));
+    reading = inReadingTurn(async () => leituraOf(await readPhotoText(picture, slot), slot));
     underway.set(key, reading);
     void reading.then(
       () => underway.delete(key),

@@ -16,10 +16,11 @@ export function preloadTextReader(): void {}
 /**
  * The text of a photo, one recognised line a line: ML Kit answers its blocks with their lines
  * inside, Vision one line each. The engine reads once, so there is no number line to read
- * again; the same line choice and rules then pick the numbers out (leitura.ts). (The
- * browser's reader is textReader.web.ts.)
+ * again, and it reads every slot's photo alike (`_slot` names the slot, as on the web); the
+ * same line choice and rules then pick the numbers out (leitura.ts). (The browser's reader is
+ * textReader.web.ts.)
  */
-export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
+export async function readPhotoText(picture: SizedPicture, _slot = ''): Promise<PhotoText> {
   const reader = extractor();
   if (!reader?.isSupported) throw new Error('Leitura de texto indisponível');
   // The module takes a path, not a file address.

@@ -1,7 +1,7 @@
 import type { Worker as ReaderWorker } from 'tesseract.js';
 import { failureText, logger } from '../../logger';
 import { oneAtATime } from '../../oneAtATime';
-import { leituraOf, type LineReading, type PhotoText } from './leitura';
+import { isMotorSlot, leituraOf, type LineReading, type PhotoText } from './leitura';
 import type { SizedPicture } from './lightFocus';
 import {
   CAPITALS_PX,
@@ -23,8 +23,9 @@ import {
 } from './lineLight';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
 import { choicesOfHocr, type Choice } from './readerChoices';
+import { clearLineEnds } from './lineEnds';
 import { textBandOf } from './textBand';
-import { findVinCandidates, holdsSureVin, normalizeNumero } from './vinRules';
+import { findMotorCandidates, findVinCandidates, holdsSureVin, normalizeNumero } from './vinRules';
 
 const CACHE_NAME = 'leitor-fotos-7.0.0';
 // The first reading's longest side: enough to find the lines (a label that fills the crop has
@@ -34,10 +35,16 @@ const FIRST_SIDE = 1024;
 // The number line is read again with only a VIN's characters: without I, O and Q the reader
 // stops seeing a stroke of J or 9 as an I.
 const VIN_CHARACTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
+// An engine number's: the same, and the separators a plate stamps between or around its parts,
+// which read with a VIN's characters only turn into letters or digits of the number.
+const MOTOR_CHARACTERS = `${VIN_CHARACTERS}*-`;
 // Single block: the automatic layout splits a slanted number line in two.
 const SINGLE_BLOCK = '6';
 // A band found from its strokes alone is one line by construction.
 const SINGLE_LINE = '7';
+// The same without the reader's own line finding, which let a struck plate's separators and
+// rim split or lengthen the line.
+const RAW_LINE = '13';
 
 const folderUrl = (): string => new URL(`/${READER_FOLDER}/`, window.location.href).href;
 
@@ -160,8 +167,9 @@ async function drawSmall(file: Blob, width: number, height: number): Promise<HTM
 type LinePreparation = (rgba: Uint8ClampedArray, width: number, height: number, capitalPx: number) => void;
 
 /**
- * The number line alone, turned upright, its capitals brought to about `capitalPx`, then
- * `prepare`d; `part` is the region of the picture at `origin` that holds the line.
+ * The number line alone, turned upright, its capitals brought to about `capitalPx` (its width
+ * to `widthScale` times that scale), then `prepare`d; `part` is the region of the picture at
+ * `origin` that holds the line.
  */
 function drawLine(
   part: ImageBitmap,
@@ -169,17 +177,18 @@ function drawLine(
   line: NumberLine,
   capitalPx: number,
   prepare?: LinePreparation,
+  widthScale = 1,
 ): HTMLCanvasElement {
   const scale = capitalPx / line.capital;
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(line.rect.width * scale));
+  canvas.width = Math.max(1, Math.round(line.rect.width * scale * widthScale));
   canvas.height = Math.max(1, Math.round(line.rect.height * scale));
   const g = canvas.getContext('2d');
   if (!g) throw new Error('Não foi possível ler a foto');
   g.fillStyle = '#fff';
   g.fillRect(0, 0, canvas.width, canvas.height);
   g.imageSmoothingQuality = 'high';
-  g.scale(scale, scale);
+  g.scale(scale * widthScale, scale);
   g.translate(-line.rect.x + line.centre.x, -line.rect.y + line.centre.y);
   g.rotate(-line.angle);
   g.drawImage(part, origin.x - line.centre.x, origin.y - line.centre.y);
@@ -299,7 +308,8 @@ const NUMBER_TOKEN_MIN = 15;
 // with their light flattened; dark ones (stamped metal) filled from their relief, with their
 // contrast evened out, then taken from their relief as well, then flattened.
 const BAND_CAPITAL_PX = 30;
-type BandReading = { prepare: LinePreparation; capitalPx: number };
+/** One reading of a band: how it is prepared, the height of its capitals and its width's scale. */
+type BandReading = { prepare: LinePreparation; capitalPx: number; widthScale?: number };
 // Two sizes of light letters: a VIN only one of them saw is shown in doubt.
 const LIGHT_BAND: readonly BandReading[] = [
   { prepare: flattened, capitalPx: BAND_CAPITAL_PX },
@@ -314,9 +324,58 @@ const DARK_BAND: readonly BandReading[] = [
   { prepare: flattened, capitalPx: BAND_CAPITAL_PX },
 ];
 
+/** Struck letters with their contrast evened out, without the plate's rim at either end. */
+const struckLine: LinePreparation = (rgba, width, height, capitalPx) => {
+  evenContrast(rgba, width, height, capitalPx);
+  clearLineEnds(rgba, width, height, capitalPx);
+};
+// An engine plate's struck number, read at three widths: the reader takes a struck 9 for an S,
+// an L for a 1 or a 0 for a 6 at one width and not at another, and the readings vote.
+const STRUCK_NUMBER_BAND: readonly BandReading[] = [0.8, 1, 1.25].map((widthScale) => ({
+  prepare: struckLine,
+  capitalPx: BAND_CAPITAL_PX,
+  widthScale,
+}));
+
 /**
- * The number line's readings: as it is first; with its light flattened only where that found no
- * VIN (etched glass, stamped metal), as on a printed label the flattening reads worse.
+ * What a slot's number is read as: its characters, when the readings need no more, and how a
+ * band is read (by the polarity of its letters) and judged.
+ */
+type NumberKind = {
+  characters: string;
+  /** Whether the readings so far hold a number no later reading could displace. */
+  isSettled: (text: string) => boolean;
+  /** Whether the number line is worth reading again with its light flattened, after `text`. */
+  wantsFlattening: (text: string) => boolean;
+  /** Whether a band's reading with any character reads as one number. */
+  readsAsNumber: (plain: string) => boolean;
+  bandReadings: (isLight: boolean) => { readings: readonly BandReading[]; layout: string };
+};
+
+// A VIN's line is flattened only where nothing like one was read: on a printed label the
+// flattening reads worse.
+const VIN_KIND: NumberKind = {
+  characters: VIN_CHARACTERS,
+  isSettled: holdsSureVin,
+  wantsFlattening: (text) => findVinCandidates(text).length === 0,
+  readsAsNumber: (plain) =>
+    plain.split(/\s+/).some((token) => normalizeNumero(token).length >= NUMBER_TOKEN_MIN),
+  bandReadings: (isLight) => ({ readings: isLight ? LIGHT_BAND : DARK_BAND, layout: SINGLE_LINE }),
+};
+
+// An engine number has no check digit to settle it: every reading runs, and they vote. It is
+// struck, never etched: a plate's bright rims may make its letters look light.
+const MOTOR_KIND: NumberKind = {
+  characters: MOTOR_CHARACTERS,
+  isSettled: () => false,
+  wantsFlattening: () => true,
+  readsAsNumber: (plain) => findMotorCandidates(plain).length > 0,
+  bandReadings: () => ({ readings: STRUCK_NUMBER_BAND, layout: RAW_LINE }),
+};
+
+/**
+ * The number line's readings with `kind`'s characters: as it is first; with its light flattened
+ * where `kind` wants it (etched glass, stamped metal).
  */
 async function readNumberLine(
   worker: ReaderWorker,
@@ -324,16 +383,17 @@ async function readNumberLine(
   region: Region,
   line: NumberLine,
   canvases: HTMLCanvasElement[],
+  kind: NumberKind,
 ): Promise<LineReading[]> {
   const texts: LineReading[] = [];
   for (const prepare of [undefined, flattened]) {
-    if (prepare && findVinCandidates(textOf(texts)).length > 0) break;
+    if (prepare && !kind.wantsFlattening(textOf(texts))) break;
     for (const capitalPx of prepare ? FLATTENED_CAPITALS_PX : CAPITALS_PX) {
       // A sure VIN outranks all that a later reading could add.
-      if (holdsSureVin(textOf(texts))) break;
+      if (kind.isSettled(textOf(texts))) break;
       const canvas = drawLine(part, region, line, capitalPx, prepare);
       canvases.push(canvas);
-      const { lines } = await readCanvas(worker, canvas, VIN_CHARACTERS);
+      const { lines } = await readCanvas(worker, canvas, kind.characters);
       texts.push(middleLine(lines, canvas.height));
     }
   }
@@ -354,6 +414,7 @@ async function readBand(
   band: NumberLine,
   canvases: HTMLCanvasElement[],
   isInDoubt: boolean,
+  kind: NumberKind,
 ): Promise<{ plain: string; texts: LineReading[] }> {
   const original = drawLine(part, region, band, BAND_CAPITAL_PX);
   canvases.push(original);
@@ -362,17 +423,17 @@ async function readBand(
   if (isInDoubt && isPrintedSurface(pixels, original.width, original.height)) return { plain: '', texts: [] };
   let plain = '';
   const texts: LineReading[] = [];
-  for (const { prepare, capitalPx } of isLight ? LIGHT_BAND : DARK_BAND) {
-    if (holdsSureVin(textOf(texts))) break;
-    const canvas = drawLine(part, region, band, capitalPx, prepare);
+  const { readings, layout } = kind.bandReadings(isLight);
+  for (const { prepare, capitalPx, widthScale } of readings) {
+    if (kind.isSettled(textOf(texts))) break;
+    const canvas = drawLine(part, region, band, capitalPx, prepare, widthScale);
     canvases.push(canvas);
     if (texts.length === 0) {
       plain = (await readCanvas(worker, canvas, '', SINGLE_LINE)).text.trim();
       // A label's line of words and figures adds nothing.
-      if (!plain.split(/\s+/).some((token) => normalizeNumero(token).length >= NUMBER_TOKEN_MIN))
-        return { plain: '', texts: [] };
+      if (!kind.readsAsNumber(plain)) return { plain: '', texts: [] };
     }
-    const { lines } = await readCanvas(worker, canvas, VIN_CHARACTERS, SINGLE_LINE);
+    const { lines } = await readCanvas(worker, canvas, kind.characters, layout);
     texts.push(middleLine(lines, canvas.height));
   }
   return { plain, texts };
@@ -399,10 +460,13 @@ async function withRegion<T>(
  * then cut out, turned upright, scaled so its capitals stand about 30 px high and read again
  * with a VIN's characters only, and once more at 40 px unless that reading holds a sure VIN;
  * where neither holds a VIN, the same twice more with the line's light flattened. Where the
- * readings hold no chassis number that would be taken, or only one in doubt, the band of the photo whose strokes stand out most is cut out
- * and read as one line (faint letters the first reading did not see).
+ * readings hold no chassis number that would be taken, or only one in doubt, the band of the
+ * photo whose strokes stand out most is cut out and read as one line (faint letters the first
+ * reading did not see). On an engine's photo (`slot`) the number is an engine number: read with
+ * its own characters, its line always read four times and its band at three widths.
  */
-export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
+export async function readPhotoText(picture: SizedPicture, slot = ''): Promise<PhotoText> {
+  const kind = isMotorSlot(slot) ? MOTOR_KIND : VIN_KIND;
   const worker = await readerWorker();
   const response = await fetch(picture.uri);
   if (!response.ok) throw new Error(`Imagem indisponível (HTTP ${response.status})`);
@@ -434,7 +498,7 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
       line === null
         ? []
         : await withRegion(file, size, line, (part, region) =>
-            readNumberLine(worker, part, region, line, canvases),
+            readNumberLine(worker, part, region, line, canvases, kind),
           );
     let whole = reading.text;
     const taken = leituraOf({ whole, lineReadings }, '');
@@ -442,7 +506,7 @@ export async function readPhotoText(picture: SizedPicture): Promise<PhotoText> {
       const band = textBandOf(greyOfDrawn(first, first.width, first.height, FIRST_SIDE), firstScale);
       if (band !== null) {
         const { plain, texts } = await withRegion(file, size, band, (part, region) =>
-          readBand(worker, part, region, band, canvases, taken.chassi !== null),
+          readBand(worker, part, region, band, canvases, taken.chassi !== null, kind),
         );
         // Its reading with any character backs them, as the first reading backs the number
         // line's. Where nothing was taken, the band's readings go first; where the number line

@@ -129,6 +129,15 @@ describe('look-alikes the reader weighed', () => {
     expect(hasLookalikeRival(vin, rivals)).toBe(isOpen);
   });
 
+  // Etched glass: a Z or a 2 whose base has faded reads as a 7, and the reader weighs them there.
+  test.each([
+    ['a 2 beside a 7', '9BDR738P917297965', at(10, '2')],
+    ['a Z beside a 7', '9BDR738P917297965', at(10, 'Z')],
+    ['a 7 beside a Z', '9BDR738P91Z297965', at(10, '7')],
+  ])('%s at the plant leaves the choice open', (_case, read, rivals) => {
+    expect(hasLookalikeRival(read, rivals)).toBe(true);
+  });
+
   test.each([
     ['the same', '936TNXMA761702662', '936TNXMA761702662', 0],
     ['one look-alike', '93H97F6B51Z331063', '93H97F6B512331063', 1],

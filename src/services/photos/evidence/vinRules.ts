@@ -190,8 +190,8 @@ function alikeInOrder(a: string, b: string): number {
 export const charactersApart = (a: string, b: string): number =>
   Math.max(a.length, b.length) - alikeInOrder(a, b);
 
-// Characters a reader takes for one another.
-const LOOKALIKES = ['8BS5', '0DQ', '1IL', '2Z', '6G'];
+// Characters a reader takes for one another (a 2 or a Z whose base has faded reads as a 7).
+const LOOKALIKES = ['8BS5', '0DQ', '1IL', '27Z', '6G'];
 
 /** Whether a reader may take one of two characters for the other. */
 export const areLookalikes = (a: string, b: string): boolean =>
