@@ -324,9 +324,9 @@ const DARK_BAND: readonly BandReading[] = [
   { prepare: flattened, capitalPx: BAND_CAPITAL_PX },
 ];
 
-/** Struck letters with their contrast evened out, without the plate's rim at either end. */
+/** Struck letters filled from their relief, without the plate's rim at either end. */
 const struckLine: LinePreparation = (rgba, width, height, capitalPx) => {
-  evenContrast(rgba, width, height, capitalPx);
+  reliefFill(rgba, width, height, capitalPx);
   clearLineEnds(rgba, width, height, capitalPx);
 };
 // An engine plate's struck number, read at three widths: the reader takes a struck 9 for an S,
