@@ -3,6 +3,7 @@
  * its figures as bench rows to the file named by BENCH_OUT.
  */
 import '../test/webPlatform';
+import '../test/webOs';
 import { writeFileSync } from 'node:fs';
 import { runSaga } from 'redux-saga';
 import { createSandboxApi } from '../e2e/sandboxApi';

@@ -4,6 +4,7 @@
  * figures as bench rows to the file named by BENCH_OUT.
  */
 import '../test/webPlatform';
+import '../test/webOs';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { runInThisContext } from 'node:vm';
@@ -22,7 +23,8 @@ import { syncLaudos } from '../src/store/effects/reports/syncEffects';
 import type { BenchRow } from './benchTypes';
 import { median } from './measure';
 
-// The web photo store: kept copies are Blobs, sent as real multipart file parts.
+// The web app: its platform (test/webOs) and its photo store, whose kept copies are Blobs, sent
+// as real multipart file parts.
 jest.mock('../src/services/photos/photoStore', () =>
   jest.requireActual('../src/services/photos/photoStore.ts'),
 );
