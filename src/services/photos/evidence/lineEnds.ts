@@ -51,8 +51,8 @@ export function clearLineEnds(
       }
 }
 
-/** The ink pixels connected to `start` (4-neighbours), marked in `seen`. */
-function connectedInk(
+/** The pixels connected to `start` (4-neighbours) where `isInk`, marked in `seen`. */
+export function connectedInk(
   start: number,
   width: number,
   height: number,

@@ -23,6 +23,7 @@ import {
 } from './lineLight';
 import { READER_FILES, READER_FOLDER } from './readerAssets';
 import { choicesOfHocr, type Choice } from './readerChoices';
+import { clearCounterDots } from './counterDots';
 import { clearLineEnds } from './lineEnds';
 import { textBandOf } from './textBand';
 import { findMotorCandidates, findVinCandidates, holdsSureVin, normalizeNumero } from './vinRules';
@@ -350,6 +351,8 @@ type NumberKind = {
   /** Whether a band's reading with any character reads as one number. */
   readsAsNumber: (plain: string) => boolean;
   bandReadings: (isLight: boolean) => { readings: readonly BandReading[]; layout: string };
+  /** What is done to the number line after its own preparation, if anything. */
+  finish?: LinePreparation;
 };
 
 // A VIN's line is flattened only where nothing like one was read: on a printed label the
@@ -371,7 +374,18 @@ const MOTOR_KIND: NumberKind = {
   wantsFlattening: () => true,
   readsAsNumber: (plain) => findMotorCandidates(plain).length > 0,
   bandReadings: () => ({ readings: STRUCK_NUMBER_BAND, layout: RAW_LINE }),
+  // A monospace plate's dotted zero reads as a 6 or a G: every cut has its dots painted over.
+  finish: clearCounterDots,
 };
+
+/** `prepare`, then `finish`: either may be missing. */
+const thenFinish = (prepare?: LinePreparation, finish?: LinePreparation): LinePreparation | undefined =>
+  prepare && finish
+    ? (rgba, width, height, capitalPx) => {
+        prepare(rgba, width, height, capitalPx);
+        finish(rgba, width, height, capitalPx);
+      }
+    : (prepare ?? finish);
 
 /**
  * The number line's readings with `kind`'s characters: as it is first; with its light flattened
@@ -391,7 +405,7 @@ async function readNumberLine(
     for (const capitalPx of prepare ? FLATTENED_CAPITALS_PX : CAPITALS_PX) {
       // A sure VIN outranks all that a later reading could add.
       if (kind.isSettled(textOf(texts))) break;
-      const canvas = drawLine(part, region, line, capitalPx, prepare);
+      const canvas = drawLine(part, region, line, capitalPx, thenFinish(prepare, kind.finish));
       canvases.push(canvas);
       const { lines } = await readCanvas(worker, canvas, kind.characters);
       texts.push(middleLine(lines, canvas.height));
@@ -426,7 +440,7 @@ async function readBand(
   const { readings, layout } = kind.bandReadings(isLight);
   for (const { prepare, capitalPx, widthScale } of readings) {
     if (kind.isSettled(textOf(texts))) break;
-    const canvas = drawLine(part, region, band, capitalPx, prepare, widthScale);
+    const canvas = drawLine(part, region, band, capitalPx, thenFinish(prepare, kind.finish), widthScale);
     canvases.push(canvas);
     if (texts.length === 0) {
       plain = (await readCanvas(worker, canvas, '', SINGLE_LINE)).text.trim();
@@ -463,7 +477,8 @@ async function withRegion<T>(
  * readings hold no chassis number that would be taken, or only one in doubt, the band of the
  * photo whose strokes stand out most is cut out and read as one line (faint letters the first
  * reading did not see). On an engine's photo (`slot`) the number is an engine number: read with
- * its own characters, its line always read four times and its band at three widths.
+ * its own characters, its line always read four times and its band at three widths, each cut
+ * without the dots of dotted zeros.
  */
 export async function readPhotoText(picture: SizedPicture, slot = ''): Promise<PhotoText> {
   const kind = isMotorSlot(slot) ? MOTOR_KIND : VIN_KIND;
