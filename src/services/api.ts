@@ -73,13 +73,23 @@ function readBody(text: string): unknown {
   }
 }
 
-/** Rejects once the signal aborts: a read that never settles still ends at the time limit. */
-function untilAborted(signal: AbortSignal): Promise<never> {
-  return new Promise((_resolve, reject) => {
-    const abort = () => reject(new Error('tempo esgotado'));
-    if (signal.aborted) abort();
-    else signal.addEventListener('abort', abort, { once: true });
+/**
+ * The time limit of one exchange: `signal` aborts the request and `expired` rejects at the same
+ * moment, so a body read that never settles still ends there. One timer and no listener per request.
+ */
+function timeLimit(ms: number) {
+  const timer = new AbortController();
+  let expire: (reason: Error) => void = () => undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = reject;
   });
+  // Raced only while a body is read: the rest of the time nothing waits on it.
+  expired.catch(() => undefined);
+  const stop = setTimeout(() => {
+    timer.abort();
+    expire(new Error('tempo esgotado'));
+  }, ms);
+  return { signal: timer.signal, expired, end: () => clearTimeout(stop) };
 }
 
 /**
@@ -89,9 +99,9 @@ function untilAborted(signal: AbortSignal): Promise<never> {
  * a short body itself, and hides `Content-Encoding` from a page of another origin: there the
  * length is not compared at all, and the browser decodes the text itself.
  */
-async function readWhole(response: Response, signal: AbortSignal): Promise<string> {
-  if (Platform.OS === 'web') return Promise.race([response.text(), untilAborted(signal)]);
-  const bytes = await Promise.race([response.arrayBuffer(), untilAborted(signal)]);
+async function readWhole(response: Response, expired: Promise<never>): Promise<string> {
+  if (Platform.OS === 'web') return Promise.race([response.text(), expired]);
+  const bytes = await Promise.race([response.arrayBuffer(), expired]);
   const declared = Number(response.headers.get('content-length') ?? NaN);
   const encoding = response.headers.get('content-encoding');
   const isPlain = !encoding || encoding.toLowerCase() === 'identity';
@@ -137,12 +147,13 @@ export async function callApi({
 }: ApiRequest): Promise<ApiAnswer> {
   registerSecret(AppConfig.defaultToken);
   const finalHeaders = mergeHeaders(method, headers);
-  logger.debug('[CALL API URL]', endpoint);
-  // Headers and body are masked once for both lines that show them: masking parses `dados`.
+  // The URL, headers and body are masked once for the three lines that show them: masking parses `dados`.
+  const url = masked(endpoint);
+  logger.debug('[CALL API URL]', url);
   const body = data && masked(data);
   const shownHeaders = masked(finalHeaders);
-  logger.debug('[CALL API COMPLETE]', { headers: shownHeaders, method, url: endpoint, params, data: body });
-  const request: Record<string, unknown> = { headers: shownHeaders, method, url: endpoint };
+  logger.debug('[CALL API COMPLETE]', { headers: shownHeaders, method, url, params, data: body });
+  const request: Record<string, unknown> = { headers: shownHeaders, method, url };
   if (params) request.params = params;
   if (body) request.data = body;
   logger.debug('[REQUEST]', request);
@@ -154,12 +165,11 @@ export async function callApi({
   // The limit covers the whole exchange, the body read included: on iOS a body cut after its
   // headers never settles by itself, and the abort alone does not end its read.
   const limitMs = requestPolicy().timeoutMs[kind];
-  const timer = new AbortController();
-  const stop = setTimeout(() => timer.abort(), limitMs);
+  const limit = timeLimit(limitMs);
   // The user reads Portuguese only: the platform's own words for the cause go to the log.
   const failed = (cut: 'no-answer' | 'interrupted', message: string, cause: unknown): ServiceFailure => {
     logger.debug('[CALL API FALHA]', { url: endpoint, causa: failureText(cause) });
-    return timer.signal.aborted
+    return limit.signal.aborted
       ? temporaryFailure('timeout', timeoutMessage(limitMs))
       : temporaryFailure(cut, message);
   };
@@ -171,7 +181,7 @@ export async function callApi({
         method,
         headers: sentHeaders,
         body: data,
-        signal: timer.signal,
+        signal: limit.signal,
       });
     } catch (cause) {
       throw failed(
@@ -183,7 +193,7 @@ export async function callApi({
 
     let text: string;
     try {
-      text = await readWhole(response, timer.signal);
+      text = await readWhole(response, limit.expired);
     } catch (cause) {
       throw failed(
         'interrupted',
@@ -195,6 +205,6 @@ export async function callApi({
     if (response.status < 200 || response.status > 299) throw statusFailure(answer);
     return answer;
   } finally {
-    clearTimeout(stop);
+    limit.end();
   }
 }
