@@ -4,6 +4,17 @@ const read = (whole: string, lineReadings: string[] = []) => ({
   whole,
   lineReadings: lineReadings.map((text) => ({ text, rivals: [] })),
 });
+/** A line reading with the characters the reader also weighed at some of its places. */
+const weighed = (text: string, rivalsAt: Record<number, string>) => ({
+  text,
+  rivals: Object.assign(Array<string>(text.length).fill(''), rivalsAt),
+});
+// Sticker: both line readings read a worn 6 as "G6" and weighed a 6 for the G; the first
+// reading kept the 6 once but took the last 8 for a 3.
+const doubledGlyph = (rivalsAt: Record<number, string>[]) => ({
+  whole: 'FAB 01/2021 MOD 2021\nCHASSI: 8AWH6TAD1B9086603',
+  lineReadings: rivalsAt.map((at) => weighed('8AWHG6TAD1B9086608', at)),
+});
 
 describe('leituraOf', () => {
   test.each([
@@ -52,6 +63,18 @@ describe('leituraOf', () => {
       ]),
       'chassi',
       '9C2KY7ZT3SA465564',
+    ],
+    [
+      'a glyph read twice, the reader weighing one for the other, is taken back',
+      doubledGlyph([{ 4: '6', 5: 'G' }, { 4: '6' }]),
+      'chassi',
+      '8AWH6TAD1B9086608',
+    ],
+    [
+      'a doubled look-alike the reader did not weigh stays as read',
+      doubledGlyph([{}, {}]),
+      'chassi',
+      '8AWH6TAD1B9086603',
     ],
     [
       'a required check digit vouches for a line reading the first reading garbled',

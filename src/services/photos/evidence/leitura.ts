@@ -1,4 +1,5 @@
 import {
+  areLookalikes,
   charactersApart,
   findMotorCandidates,
   findVinCandidates,
@@ -75,16 +76,49 @@ function likeliestVin(found: readonly VinCandidate[][]): string | null {
   return best?.vin ?? null;
 }
 
-/** Whether a cut-out line's reading of `vin` left a look-alike open at one of its characters. */
-function readerWavered(vin: string, { text, rivals }: LineReading): boolean {
-  const at = mapVinCharacters(text).indexOf(vin);
-  return at >= 0 && hasLookalikeRival(vin, rivals.slice(at, at + VIN_LENGTH));
+/**
+ * A reading's text with one glyph that it read twice taken back: of two neighbouring look-alikes
+ * ("G6" where the line holds one worn 6), the one for which the reader also weighed its
+ * neighbour. One text for each such character; none where the reader does not tell.
+ */
+function withoutDoubledGlyphs({ text, rivals }: LineReading): string[] {
+  const places = [...text.matchAll(/[A-Za-z0-9]/g)].map((match) => match.index);
+  const variants: string[] = [];
+  for (let k = 0; k + 1 < places.length; k += 1) {
+    const [at, next] = [places[k]!, places[k + 1]!];
+    const [a, b] = [text[at]!.toUpperCase(), text[next]!.toUpperCase()];
+    if (next !== at + 1 || !areLookalikes(a, b)) continue;
+    if (rivals[k]?.includes(b)) variants.push(text.slice(0, at) + text.slice(next));
+    if (rivals[k + 1]?.includes(a)) variants.push(text.slice(0, next) + text.slice(next + 1));
+  }
+  return variants;
+}
+
+/** The VINs a cut-out line's reading holds: as read, then with a doubled glyph taken back. */
+function lineCandidates(reading: LineReading): VinCandidate[] {
+  const asRead = findVinCandidates(reading.text);
+  const taken = withoutDoubledGlyphs(reading)
+    .flatMap(findVinCandidates)
+    .filter(
+      ({ vin }, at, all) => !asRead.some((c) => c.vin === vin) && all.findIndex((c) => c.vin === vin) === at,
+    );
+  return [...asRead, ...taken];
+}
+
+/**
+ * Whether a cut-out line's reading of `vin` left a look-alike open at one of its characters, or
+ * saw it only with a doubled glyph taken back.
+ */
+function readerWavered(vin: string, reading: LineReading): boolean {
+  const at = mapVinCharacters(reading.text).indexOf(vin);
+  if (at < 0) return withoutDoubledGlyphs(reading).some((text) => mapVinCharacters(text).includes(vin));
+  return hasLookalikeRival(vin, reading.rivals.slice(at, at + VIN_LENGTH));
 }
 
 /**
  * Whether a VIN chosen among several readings is in doubt: its check digit fails where it is
  * required, its serial holds a letter that looks like a digit, the reader weighed a look-alike
- * for one of its characters, another reading saw a VIN a few characters apart, or, where the
+ * for one of its characters or saw it only with a doubled glyph taken back, another reading saw a VIN a few characters apart, or, where the
  * line was read again, no second reading saw it and no check digit vouches for it. Nothing is
  * ever corrected: a doubtful reading is only said to be one.
  */
@@ -157,7 +191,7 @@ export function leituraOf({ whole, lineReadings }: PhotoText, slot: string): Lei
     return best === undefined || isBackedBy(best.vin, whole) || vouchedByCheckDigit(best);
   });
   const lineTexts = backed.map(({ text }) => text);
-  const found = [...lineTexts, byLikeness(whole).join('\n')].map(findVinCandidates);
+  const found = [...backed.map(lineCandidates), findVinCandidates(byLikeness(whole).join('\n'))];
   const chassi = likeliestVin(found);
   const motor = isMotorSlot(slot) ? likeliestMotor(whole, lineTexts, chassi) : null;
   return { chassi, motor, chassi_incerto: chassi !== null && isDoubtful(chassi, found, backed) };
