@@ -1,4 +1,5 @@
 import { connectedInk } from './lineEnds';
+import { greyOf } from './lineLight';
 
 // A dot as large as this share of a capital's square, at most, may be a zero's: a counter's
 // ink is a dot, never a stroke.
@@ -7,13 +8,10 @@ const DOT_AREA = 0.06;
 // dark plate) is as large as the stroke round it.
 const DOT_OF_COUNTER = 0.35;
 
-const greyAt = (rgba: Uint8ClampedArray, i: number) =>
-  (rgba[i * 4]! * 299 + rgba[i * 4 + 1]! * 587 + rgba[i * 4 + 2]! * 114) / 1000;
-
 /** The grey halfway between the cut's darker and lighter twentieths: ink below it. */
-function inkGrey(rgba: Uint8ClampedArray, count: number): number {
+function inkGrey(grey: Float32Array, count: number): number {
   const histogram = new Uint32Array(256);
-  for (let i = 0; i < count; i += 1) histogram[Math.round(greyAt(rgba, i))]! += 1;
+  for (let i = 0; i < count; i += 1) histogram[Math.round(grey[i]!)]! += 1;
   const at = (share: number) => {
     let seen = 0;
     for (let g = 0; g < 256; g += 1) if ((seen += histogram[g]!) >= share * count) return g;
@@ -35,9 +33,10 @@ export function clearCounterDots(
   capitalPx: number,
 ): void {
   const count = width * height;
-  const threshold = inkGrey(rgba, count);
+  const grey = greyOf(rgba, count);
+  const threshold = inkGrey(grey, count);
   const ink = new Uint8Array(count);
-  for (let i = 0; i < count; i += 1) ink[i] = greyAt(rgba, i) < threshold ? 1 : 0;
+  for (let i = 0; i < count; i += 1) ink[i] = grey[i]! < threshold ? 1 : 0;
   // Each light region, numbered; those that reach the cut's edge are no counter.
   const region = new Int32Array(count).fill(-1);
   const regions: { pixels: number[]; isOpen: boolean }[] = [];

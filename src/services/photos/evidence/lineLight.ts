@@ -219,7 +219,8 @@ function lightWay(departure: Float32Array, width: number, height: number, capita
 const lightWayOf = (grey: Float32Array, width: number, height: number, capitalPx: number) =>
   lightWay(departureOf(grey, width, height, capitalPx), width, height, capitalPx);
 
-function greyOf(rgba: Uint8ClampedArray, count: number): Float32Array {
+/** The grey of each pixel of an RGBA picture (the luma weights). */
+export function greyOf(rgba: Uint8ClampedArray, count: number): Float32Array {
   const grey = new Float32Array(count);
   for (let i = 0, j = 0; i < count; i += 1, j += 4)
     grey[i] = (rgba[j]! * 299 + rgba[j + 1]! * 587 + rgba[j + 2]! * 114) / 1000;
