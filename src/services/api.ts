@@ -1,6 +1,6 @@
 import { Platform as platformModule } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
-import { failureText, logger, masked, registerSecret } from './logger';
+import { failureText, logger, masked, maskedBody, registerSecret } from './logger';
 import { requestPolicy, type RequestKind } from './requestPolicy';
 import { statusFailure, temporaryFailure, type ApiAnswer, type ServiceFailure } from './serviceFailure';
 
@@ -150,7 +150,7 @@ export async function callApi({
   // The URL, headers and body are masked once for the three lines that show them: masking parses `dados`.
   const url = masked(endpoint);
   logger.debug('[CALL API URL]', url);
-  const body = data && masked(data);
+  const body = data && maskedBody(data);
   const shownHeaders = masked(finalHeaders);
   logger.debug('[CALL API COMPLETE]', { headers: shownHeaders, method, url, params, data: body });
   const request: Record<string, unknown> = { headers: shownHeaders, method, url };

@@ -84,7 +84,7 @@ describe('callWithRetry against the sandbox', () => {
     setRequestPolicy({ ...DEFAULT_REQUEST_POLICY, retryPausesMs: [60_000] });
     await sandbox.control.fault({ path: UFS, httpStatus: 500 });
     const stop = new AbortController();
-    const result = callWithRetry(serviceCall('fetchUfs', { params: {} }), stop.signal).catch(
+    const result = callWithRetry(serviceCall('fetchUfs', { params: {} }), stop).catch(
       (failure: unknown) => failure,
     );
     // stopped while it pauses after its first attempt

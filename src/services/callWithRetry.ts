@@ -38,17 +38,22 @@ function finalFailure(failure: unknown, request: ServiceCall): unknown {
   return { ...failure, message: UNCONFIRMED_MESSAGE, isUnconfirmed: true };
 }
 
+/** What stops a call from outside: an AbortController, whose signal is made only once read. */
+export type CallStop = { readonly signal: AbortSignal };
+
 /**
  * A service call that tries again, after the policy's growing pauses, while its failure is
  * retryable under the request's resend rule (its endpoint's entry); the last failure is the call's. A stopped call
- * (`signal`) makes no further attempt; the one under way still completes.
+ * (`stop`) makes no further attempt; the one under way still completes. The stop's signal is read
+ * only after a failure: most calls never need one.
  */
-export async function callWithRetry(request: ServiceCall, signal?: AbortSignal): Promise<ApiAnswer> {
+export async function callWithRetry(request: ServiceCall, stop?: CallStop): Promise<ApiAnswer> {
   const pauses = requestPolicy().retryPausesMs;
   for (let attempt = 0; ; attempt++) {
     try {
       return await callApi(request);
     } catch (failure) {
+      const signal = stop?.signal;
       if (attempt >= pauses.length || !isRetryable(failure, request.resend) || signal?.aborted) {
         throw finalFailure(failure, request);
       }

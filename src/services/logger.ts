@@ -68,6 +68,21 @@ export function masked(value: unknown): Masked {
   return new Masked(maskValue(value));
 }
 
+// Each request body's masked form, made the first time it is needed: a run masks a photo's body
+// while the request before it is on its way. Bodies are not changed once built; one that were
+// would show its parts as they stood then, never a part unmasked.
+const maskedBodies = new WeakMap<object, Masked>();
+
+/** A request body masked once, for every line that shows it. */
+export function maskedBody(body: object): Masked {
+  let view = maskedBodies.get(body);
+  if (view === undefined) {
+    view = masked(body);
+    maskedBodies.set(body, view);
+  }
+  return view;
+}
+
 // Held once: where globals sit behind a sandbox's interceptor (jest's contexts, the bench's run),
 // looking them up for every value of a record costs more than masking it.
 const { isArray } = Array;

@@ -50,6 +50,25 @@ async function inStore<T>(
   return request.result;
 }
 
+/**
+ * One read in its own transaction: its result as soon as the request has it. A read commits
+ * nothing, so waiting for the transaction's end would only delay the photo (a run reads one per
+ * request it sends).
+ */
+function readStore<T>(work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return onDevice(async () => {
+    const db = await openDb();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(STORE_NAME, 'readonly');
+      const request = work(tx.objectStore(STORE_NAME));
+      request.onsuccess = () => resolve(request.result);
+      // A failed request fails its transaction too: both end up here.
+      tx.onerror = () => reject(tx.error ?? request.error);
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  });
+}
+
 /** The media type of a picture's bytes, from its head. */
 const bytesTypeOf = async (blob: Blob): Promise<string | null> =>
   imageTypeOf(new Uint8Array(await blob.slice(0, 12).arrayBuffer()));
@@ -69,7 +88,7 @@ async function keptBlob(entry: Pick<PhotoEntry, 'uri' | 'bd_name'>): Promise<Blo
   let blob: unknown;
   try {
     blob = isKept(entry.uri)
-      ? await inStore('readonly', (s) => s.get(entry.uri.slice(PREFIX.length)))
+      ? await readStore((s) => s.get(entry.uri.slice(PREFIX.length)))
       : await fetchBlob(entry.uri);
   } catch (cause) {
     throw new MissingPhotoError(entry, cause);
@@ -141,7 +160,7 @@ const store: PhotoStore = {
 
   prunePhotos(referencedPhotos: ReferencedPhotos): Promise<number> {
     return pruneKept(
-      async () => (await inStore('readonly', (s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
+      async () => (await readStore((s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
       async (uris) => {
         const names = uris.map((uri) => uri.slice(PREFIX.length));
         await removeKept(names);

@@ -1,7 +1,7 @@
 import { call, cancelled, put } from 'typed-redux-saga';
 import { AlertBanner } from '../../../services/ui/AlertBanner';
 import { isOk, refusalMessage } from '../../../services/envelope';
-import { logger } from '../../../services/logger';
+import { logger, maskedBody } from '../../../services/logger';
 import { probeReachability } from '../../../services/reachability';
 import { action, type Action } from '../../state/actions';
 import { askService } from '../../plumbing/requests/askService';
@@ -38,10 +38,14 @@ export const hasSituation = (record: unknown): record is Laudo => isRecord(recor
 
 type BodyRead = Promise<{ body: FormData } | { failure: unknown }>;
 
-// A body read ahead of its turn: its failure waits, unreported, until its turn comes.
+// A body read ahead of its turn: its failure waits, unreported, until its turn comes. It is
+// masked for its log lines as soon as it is read, while the request before it is on its way.
 const readAhead = (read: Promise<FormData>): BodyRead =>
   read.then(
-    (body) => ({ body }),
+    (body) => {
+      maskedBody(body);
+      return { body };
+    },
     (failure: unknown) => ({ failure }),
   );
 
@@ -121,7 +125,10 @@ export function* syncReport(
     const accepted = new Set(delivery.fotos_aceitas);
     const missing = [...photos.entries()].filter(([, photo]) => !accepted.has(photo?.bd_name));
     // Each photo's body is read while the request before it is on its way: two at most in memory.
-    const ahead = (i: number) => readAhead(photoBody(values, report, missing[i][1]));
+    // The read starts a microtask later, once this turn has handed that request over, so that
+    // building the body never holds the request up.
+    const ahead = (i: number) =>
+      readAhead(Promise.resolve().then(() => photoBody(values, report, missing[i][1])));
     let next = missing.length > 0 ? ahead(0) : null;
     if (!delivery.dados_aceitos) {
       const answer = yield* askService('syncLaudo', { data: reportBody(values, report) });

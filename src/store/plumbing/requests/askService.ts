@@ -17,7 +17,7 @@ import { expireSession } from '../session/sessionExpiry';
 /** The call as a waiting step: a stopped effect makes no further attempt. */
 function stoppableCall(request: ServiceCall): Promise<ApiAnswer> {
   const stopped = new AbortController();
-  return Object.assign(callWithRetry(request, stopped.signal), { [CANCEL]: () => stopped.abort() });
+  return Object.assign(callWithRetry(request, stopped), { [CANCEL]: () => stopped.abort() });
 }
 
 /**
