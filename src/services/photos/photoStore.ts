@@ -27,13 +27,19 @@ function openDb(): Promise<IDBDatabase> {
   return opening;
 }
 
-/** Work on the store in one transaction; resolves once the transaction has committed. */
-function inTransaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => T): Promise<T> {
+/**
+ * Work on the store in one transaction; resolves once the transaction has committed, or as soon
+ * as the work calls `done` with its result.
+ */
+function inTransaction<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore, done: (result: T) => void) => T,
+): Promise<T> {
   return onDevice(async () => {
     const db = await openDb();
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(STORE_NAME, mode);
-      const result = work(tx.objectStore(STORE_NAME));
+      const result = work(tx.objectStore(STORE_NAME), resolve);
       tx.oncomplete = () => resolve(result);
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
@@ -41,32 +47,21 @@ function inTransaction<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore
   });
 }
 
-/** One request in its own transaction: its result once the transaction has committed. */
+/**
+ * One request in its own transaction: a write's result once the transaction has committed, a
+ * read's as soon as the request has it. A read commits nothing, so waiting for its transaction's
+ * end would only delay the photo (a run reads one per request it sends).
+ */
 async function inStore<T>(
   mode: IDBTransactionMode,
   work: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  const request = await inTransaction(mode, work);
-  return request.result;
-}
-
-/**
- * One read in its own transaction: its result as soon as the request has it. A read commits
- * nothing, so waiting for the transaction's end would only delay the photo (a run reads one per
- * request it sends).
- */
-function readStore<T>(work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  return onDevice(async () => {
-    const db = await openDb();
-    return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction(STORE_NAME, 'readonly');
-      const request = work(tx.objectStore(STORE_NAME));
-      request.onsuccess = () => resolve(request.result);
-      // A failed request fails its transaction too: both end up here.
-      tx.onerror = () => reject(tx.error ?? request.error);
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    });
+  const request = await inTransaction<IDBRequest<T>>(mode, (store, done) => {
+    const asked = work(store);
+    if (mode === 'readonly') asked.onsuccess = () => done(asked);
+    return asked;
   });
+  return request.result;
 }
 
 /** The media type of a picture's bytes, from its head. */
@@ -88,7 +83,7 @@ async function keptBlob(entry: Pick<PhotoEntry, 'uri' | 'bd_name'>): Promise<Blo
   let blob: unknown;
   try {
     blob = isKept(entry.uri)
-      ? await readStore((s) => s.get(entry.uri.slice(PREFIX.length)))
+      ? await inStore('readonly', (s) => s.get(entry.uri.slice(PREFIX.length)))
       : await fetchBlob(entry.uri);
   } catch (cause) {
     throw new MissingPhotoError(entry, cause);
@@ -160,7 +155,7 @@ const store: PhotoStore = {
 
   prunePhotos(referencedPhotos: ReferencedPhotos): Promise<number> {
     return pruneKept(
-      async () => (await readStore((s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
+      async () => (await inStore('readonly', (s) => s.getAllKeys())).map((key) => PREFIX + String(key)),
       async (uris) => {
         const names = uris.map((uri) => uri.slice(PREFIX.length));
         await removeKept(names);

@@ -118,9 +118,10 @@ function readerWavered(vin: string, reading: LineReading): boolean {
 /**
  * Whether a VIN chosen among several readings is in doubt: its check digit fails where it is
  * required, its serial holds a letter that looks like a digit, the reader weighed a look-alike
- * for one of its characters or saw it only with a doubled glyph taken back, another reading saw a VIN a few characters apart, or, where the
- * line was read again, no second reading saw it and no check digit vouches for it. Nothing is
- * ever corrected: a doubtful reading is only said to be one.
+ * for one of its characters or saw it only with a doubled glyph taken back, another reading saw
+ * a VIN a few characters apart, or, where the line was read again, no second reading saw it and
+ * no check digit vouches for it. Nothing is ever corrected: a doubtful reading is only said to be
+ * one.
  */
 function isDoubtful(
   vin: string,

@@ -100,7 +100,8 @@ export function reliefInk(rgba: Uint8ClampedArray, width: number, height: number
   if (count === 0) return;
   const grey = greyOf(rgba, count);
   const k = Math.max(1, Math.round(reach));
-  const best = lightWayOf(grey, width, height, reach / RELIEF_REACH);
+  const capitalPx = reach / RELIEF_REACH;
+  const best = lightWay(departureOf(grey, width, height, capitalPx), width, height, capitalPx);
   const score = reliefAlong(grey, width, height, best[0], best[1], k);
   const top = Math.max(1e-3, percentile(score, 0.99));
   // Stronger relief is darker ink: reversed, as putInk maps low to black.
@@ -215,9 +216,6 @@ function lightWay(departure: Float32Array, width: number, height: number, capita
   const evidence = lightEvidence(departure, width, height, Math.max(1, Math.round(capitalPx * FILL_REACH)));
   return DIAGONALS[evidence.indexOf(Math.max(...evidence))]!;
 }
-
-const lightWayOf = (grey: Float32Array, width: number, height: number, capitalPx: number) =>
-  lightWay(departureOf(grey, width, height, capitalPx), width, height, capitalPx);
 
 /** The grey of each pixel of an RGBA picture (the luma weights). */
 export function greyOf(rgba: Uint8ClampedArray, count: number): Float32Array {
